@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ok } from './envelope'
+import { Router, type ServerKey } from './router'
+
+describe('Router', () => {
+  const r = new Router()
+  const h = (name: string) => () => ok(name)
+  r.server('POST', 'api/x', h('server x'))
+  r.pdcom('GET', '/pdAppUpdateList/list', h('update'))
+  r.pd('GET', 'pda/taskDetail', h('detail'))
+  r.pd('GET', 'common/x', h('pd common'))
+  r.pd('GET', 'pda/pdaTaskMain/:taskId', h('task'))
+  r.sys('POST', '/tenement/user/appOffLine', h('offline'))
+  r.wms('GET', 'wms/pickMain/:id/lines/:line', h('lines'))
+  r.mall('GET', 'customer/list', h('customers'))
+
+  const hit = (method: string, path: string) => {
+    const m = r.match(method, path)
+    return m && { name: (m.handler({} as never) as { data: unknown }).data, params: m.params }
+  }
+
+  it.each<[string, string, string, Record<string, string>]>([
+    ['POST', '/server/api/x', 'server x', {}],
+    ['GET', '/pd/api/common/pdAppUpdateList/list', 'update', {}],
+    ['GET', '/pd/api/common//pdAppUpdateList/list', 'update', {}],
+    ['GET', '/pd/api/pda/taskDetail', 'detail', {}],
+    ['GET', '/pd/api//pda/taskDetail', 'detail', {}],
+    ['GET', '/pd/api/pda//taskDetail', 'detail', {}],
+    ['GET', '/pd/api/pda/pdaTaskMain/42', 'task', { taskId: '42' }],
+    ['get', '/pd/api/pda/pdaTaskMain/%E5%BC%A0%2F1', 'task', { taskId: '张/1' }],
+    ['POST', '/sys/api//tenement/user/appOffLine', 'offline', {}],
+    ['GET', '/wms/api/wms/pickMain/7/lines/3', 'lines', { id: '7', line: '3' }],
+    ['GET', '/mall/api/customer/list', 'customers', {}],
+  ])('%s %s reaches %s', (method, path, name, params) => {
+    expect(hit(method, path)).toEqual({ name, params })
+  })
+
+  it.each<[string, string]>([
+    ['GET', '/server/api/x'], // other method
+    ['GET', '/pd/api/common/x'], // under pdcom, not pd
+    ['GET', '/pd/api/pda/pdaTaskMain/'], // empty parameter
+    ['GET', '/pd/api/pda/pdaTaskMain/%E0%A4%A'], // undecodable parameter
+    ['GET', '/pd/api/pda/taskDetail/more'],
+    ['GET', '/pd/apipda/taskDetail'],
+    ['GET', '/mall/api/pdAppUpdateList/list'], // a path of another base
+  ])('%s %s matches nothing', (method, path) => {
+    expect(r.match(method, path)).toBeNull()
+  })
+
+  it('tells "/pd/api/commonX" (a pd path) from the pdcom base', () => {
+    const only = new Router().pd('GET', 'commonX/y', h('pd'))
+    expect(only.match('GET', '/pd/api/commonX/y')).not.toBeNull()
+  })
+
+  it('registers the same path on each base apart', () => {
+    const each = new Router()
+    const servers: ServerKey[] = ['server', 'pd', 'sys', 'wms', 'mall']
+    for (const s of servers) each.add(s, 'GET', 'same', h(s))
+    expect(servers.map((s) => each.match('GET', `/${s === 'server' ? 'server' : `${s}/api`}/same`)?.handler({} as never)))
+      .toEqual(servers.map((s) => ok(s)))
+  })
+})

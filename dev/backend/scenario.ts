@@ -1,0 +1,107 @@
+// The in-memory world the stand-in back-end answers from. Plain data, rebuilt whole on reset;
+// each area's handlers read and change it, and later areas add their own collections here.
+import { createHash } from 'node:crypto'
+
+export type Row = Record<string, unknown>
+
+export interface Tenant {
+  id: number
+  tenantCode: string
+  companyName: string
+}
+
+export interface Account {
+  id: number
+  username: string
+  /** lower-case hex MD5 of the password: the client only ever sends the digest */
+  passwordDigest: string
+  employeeId: number
+  name: string
+  role: 'worker' | 'manager'
+  rights: Row[]
+}
+
+export interface Scenario {
+  tenant: Tenant
+  accounts: Account[]
+  /** system-configuration entries */
+  sysconfig: Row[]
+  /** device ids (`mac`) allowed to sign in */
+  approvedDevices: string[]
+  tasks: {
+    /** open tasks anyone may claim */
+    hall: Row[]
+    /** tasks claimed by a worker */
+    mine: Row[]
+  }
+  /** what an accepted sign-in tells about the user's organisation, privileges and stock keeping */
+  signInProfile: SignInProfile
+  /** sign-in tokens handed out, newest last */
+  sessions: Session[]
+  /** device-approval applications as received, newest last */
+  deviceApplications: Row[]
+}
+
+export interface SignInProfile {
+  organization: { id: number; name: string }
+  privilegeMap: {
+    priceAuth: boolean
+    selProfitStatus: boolean
+    printModify: boolean
+    editAppOrderFillDate: boolean
+    lookPriceAuth: boolean
+    returnStorehouseId: number | null
+    returnStorehouseName: string
+  }
+  batchFlag: boolean
+  batchCargoSpace: boolean
+  orderGoods: boolean
+}
+
+export interface Session {
+  token: string
+  username: string
+  tenantCode: string
+}
+
+export interface ScenarioOptions {
+  /** the demo accounts' password; a setting so no deployment is tied to the default */
+  password?: string
+}
+
+export const DEFAULT_DEMO_PASSWORD = '123456'
+
+function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex')
+}
+
+export function createScenario(options: ScenarioOptions = {}): Scenario {
+  const passwordDigest = md5Hex(options.password ?? DEFAULT_DEMO_PASSWORD)
+  return {
+    tenant: { id: 1, tenantCode: 'KV001', companyName: '科凡仓储演示' },
+    accounts: [
+      { id: 101, username: 'worker01', passwordDigest, employeeId: 2001, name: '张三', role: 'worker', rights: [] },
+      { id: 102, username: 'manager01', passwordDigest, employeeId: 2002, name: '李四', role: 'manager', rights: [] },
+    ],
+    sysconfig: [],
+    approvedDevices: ['00000000-0000-4000-8000-000000000001'],
+    tasks: { hall: [], mine: [] },
+    signInProfile: {
+      organization: { id: 11, name: '科凡演示总部' },
+      privilegeMap: {
+        priceAuth: true,
+        selProfitStatus: true,
+        printModify: false,
+        editAppOrderFillDate: false,
+        lookPriceAuth: true,
+        returnStorehouseId: 31,
+        returnStorehouseName: '退货仓',
+      },
+      batchFlag: false,
+      batchCargoSpace: true,
+      orderGoods: true,
+    },
+    sessions: [],
+    deviceApplications: [],
+  }
+}

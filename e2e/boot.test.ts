@@ -1,0 +1,9 @@
+import { test, expect } from './fixtures'
+
+test('the built app boots at phone size and shows the tab bar', async ({ app }) => {
+  await app.open()
+  const tabs = app.page.getByTestId('tabbar-item')
+  await expect(tabs).toHaveText(['首页', '任务大厅', '我的'])
+  await expect(app.page.locator('#splash')).toHaveCount(0)
+  expect(app.errors).toEqual([])
+})

@@ -1,0 +1,42 @@
+// Browser-flow fixtures: each worker runs its own stand-in back-end on a free loopback port,
+// serving the built app; every test starts from a fresh scenario.
+import { test as base, expect, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { createBackend, type Backend } from '../dev/backend/server'
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+
+export interface AppFixture {
+  page: Page
+  /** console errors and page errors seen so far */
+  errors: string[]
+  /** opens the app at its entry */
+  open(): Promise<void>
+}
+
+export const test = base.extend<{ backend: Backend; app: AppFixture }, { workerBackend: Backend }>({
+  workerBackend: [
+    async ({}, use) => {
+      const backend = await createBackend({ port: 0, distDir })
+      await use(backend)
+      await backend.close()
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ workerBackend }, use) => {
+    workerBackend.reset()
+    await use(workerBackend)
+  },
+  app: async ({ page, backend }, use) => {
+    const errors: string[] = []
+    page.on('console', (msg) => { if (msg.type() === 'error') errors.push(msg.text()) })
+    page.on('pageerror', (err) => errors.push(String(err)))
+    await use({
+      page,
+      errors,
+      open: async () => { await page.goto(backend.url) },
+    })
+  },
+})
+
+export { expect }

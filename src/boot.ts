@@ -1,0 +1,45 @@
+// Start-up in its fixed order: the store (sysinfo read now, no request, no socket), the
+// per-screen services, the mount, launch and show, then the entry screen.
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import App from './App.vue'
+import { appConfig } from './pages'
+import { createRootStore, type RootStore } from './store'
+import { installServices } from './services'
+import { createApplication, type Application } from './application'
+import { installNav, installSystemBack, reLaunch, appHidden, appShown } from './platform/nav'
+import { lifecycle } from './platform'
+
+export interface Started {
+  app: VueApp
+  pinia: Pinia
+  store: RootStore
+  application: Application
+  /** settles once the entry screen has rendered (or failed to) */
+  entry: Promise<unknown>
+  stop(): void
+}
+
+export function startApp(el: string | Element, o: { systemBack?: boolean } = {}): Started {
+  const pinia = createPinia()
+  const store = createRootStore(pinia)
+
+  const app = createApp(App)
+  app.use(pinia)
+  installNav(app)
+  installServices(app, store)
+  app.mount(el)
+
+  const application = createApplication(pinia)
+  application.launch()
+  application.show()
+  const offHide = lifecycle.onHide(() => { appHidden(); application.hide() })
+  const offShow = lifecycle.onShow(() => { application.show(); appShown() })
+  const offBack = o.systemBack === false ? () => undefined : installSystemBack()
+
+  const entry = reLaunch(`/${appConfig.entry}`).catch((e) => console.error('[app] entry screen failed', e))
+  return {
+    app, pinia, store, application, entry,
+    stop() { offHide(); offShow(); offBack(); app.unmount() },
+  }
+}

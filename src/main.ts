@@ -1,0 +1,3 @@
+import { startApp } from './boot'
+
+void startApp('#app').entry.finally(() => document.getElementById('splash')?.remove())

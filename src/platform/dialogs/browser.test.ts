@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import type { DialogsApi } from '../types'
+import { browserDialogs } from './browser'
+
+const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElement>(`[data-test="${sel}"]`)
+const $$ = (sel: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
+const visible = (el: HTMLElement | null): boolean => !!el && el.style.display !== 'none'
+const click = (sel: string, i = 0): void => $$(sel)[i].click()
+
+const d: DialogsApi = browserDialogs()
+afterEach(async () => {
+  vi.useRealTimers()
+  // answer whatever a failed test left open, so the next one starts on an empty page
+  for (const el of $$('modal-cancel')) el.click()
+  for (const el of $$('picker-cancel')) el.click()
+  await new Promise((r) => setTimeout(r, 50))
+})
+
+describe('modal', () => {
+  it('shows the content as plain text with its line breaks, never as markup', async () => {
+    const p = d.showModal({ title: '提示', content: '第一行\n<b>第二行</b>', showCancel: false })
+    await nextTick()
+    const msg = $('modal')!.querySelector('.van-dialog__message')!
+    expect(msg.textContent).toBe('第一行\n<b>第二行</b>')
+    expect(msg.querySelector('b')).toBeNull()
+    expect($('modal-cancel')).toBeNull()
+    click('modal-confirm')
+    expect(await p).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('uses the given button texts and resolves cancel', async () => {
+    const p = d.showModal({ content: 'x', confirmText: '保存', cancelText: '放弃' })
+    await nextTick()
+    expect($('modal-confirm')!.textContent).toBe('保存')
+    expect($('modal-cancel')!.textContent).toBe('放弃')
+    click('modal-cancel')
+    expect(await p).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('hands back the text typed into an editable modal', async () => {
+    const p = d.showModal({ title: '人数', editable: true, placeholderText: '请输入' })
+    await nextTick()
+    const input = $('modal-input') as HTMLInputElement
+    expect(input.placeholder).toBe('请输入')
+    input.value = '3'
+    input.dispatchEvent(new Event('input'))
+    click('modal-confirm')
+    expect(await p).toEqual({ confirm: true, cancel: false, content: '3' })
+  })
+
+  it('answers the two-button confirm with a boolean', async () => {
+    const p = d.confirm({ title: '温馨提示', content: '是否开始打印订单', confirmText: '确定', cancelText: '取消' })
+    await nextTick()
+    click('modal-cancel')
+    expect(await p).toBe(false)
+  })
+
+  it('removes an answered modal from the page', async () => {
+    const p = d.showModal({ content: 'gone' })
+    await nextTick()
+    click('modal-confirm')
+    await p
+    await new Promise((r) => setTimeout(r, 50))
+    expect($('modal')).toBeNull()
+  })
+})
+
+describe('toast and loading', () => {
+  it('hides a toast after 1500 ms unless told otherwise; a new toast starts its own time', async () => {
+    vi.useFakeTimers()
+    d.showToast({ title: '抢单成功', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(1400)
+    expect($('toast')!.textContent).toBe('抢单成功')
+    expect(visible($('toast'))).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(visible($('toast'))).toBe(false)
+
+    d.showToast({ title: '打印完毕', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(1000)
+    d.showToast({ title: '连接中...', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(1900)
+    expect($('toast')!.textContent).toBe('连接中...')
+    expect(visible($('toast'))).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(visible($('toast'))).toBe(false)
+  })
+
+  it('keeps one loading overlay: a second show updates its text, one hide hides it, a toast leaves it alone', async () => {
+    d.showLoading({ title: '加载中' })
+    d.showLoading({ title: '连接中...' })
+    await nextTick()
+    expect($$('loading')).toHaveLength(1)
+    expect($('loading')!.textContent).toBe('连接中...')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    d.showToast({ title: 'x' })
+    d.hideToast()
+    await nextTick()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    d.hideLoading()
+    await nextTick()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+})
+
+describe('action sheet and pickers', () => {
+  it('resolves the tapped item', async () => {
+    const p = d.showActionSheet({ itemList: ['拍照', '相册'] })
+    await nextTick()
+    expect($$('action-sheet-item').map((e) => e.textContent)).toEqual(['拍照', '相册'])
+    click('action-sheet-item', 1)
+    expect(await p).toEqual({ tapIndex: 1 })
+  })
+
+  it.each([
+    ['day', '2024-05-06', '2024-05-06'],
+    ['month', '2024-05-06', '2024-05'],
+    ['year', '2024', '2024'],
+    ['day', '2024/5/6', '2024-05-06'],
+  ] as const)('date picker with fields %s starting at %s confirms %s', async (fields, value, expected) => {
+    const p = d.pickDate({ value, fields })
+    await nextTick()
+    expect($('date-picker')).not.toBeNull()
+    click('picker-confirm')
+    expect(await p).toBe(expected)
+  })
+
+  it('keeps the date picker inside start and end', async () => {
+    const p = d.pickDate({ value: '2030-01-01', start: '2020-01-01', end: '2024-12-31' })
+    await nextTick()
+    click('picker-confirm')
+    expect(await p).toBe('2024-12-31')
+  })
+
+  it('resolves null when a picker is cancelled', async () => {
+    const p = d.pickDate({ value: '2024-01-01' })
+    await nextTick()
+    click('picker-cancel')
+    expect(await p).toBeNull()
+  })
+
+  it('list picker confirms the index it starts on', async () => {
+    const p = d.pickList({ items: ['A库', 'B库', 'C库'], value: 2 })
+    await nextTick()
+    expect($('list-picker')).not.toBeNull()
+    click('picker-confirm')
+    expect(await p).toBe(2)
+  })
+})

@@ -1,0 +1,245 @@
+// Notices and dialogs on Vant. Each dialog is its own small app mounted on document.body, so a
+// screen's own component tree never has to host it, and each element carries a data-test
+// attribute that browser tests select by.
+import { createApp, h, reactive, type VNode } from 'vue'
+import { ActionSheet, DatePicker, Dialog, Field, Picker, Popup, Toast, showImagePreview, type ToastType } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/field/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/popup/style'
+import 'vant/es/picker/style'
+import 'vant/es/date-picker/style'
+import 'vant/es/image-preview/style'
+import type {
+  ActionSheetOptions, ActionSheetResult, DatePickerOptions, DialogsApi, ImagePreviewOptions, ListPickerOptions,
+  ModalOptions, ModalResult, ToastOptions,
+} from '../types'
+
+const DEFAULT_TOAST_MS = 1500
+const CONFIRM_TEXT = '确定'
+const CANCEL_TEXT = '取消'
+const DEFAULT_START = '1970-01-01'
+const DEFAULT_END = '2099-12-31'
+
+interface Mounted { root: HTMLElement; unmount(): void }
+
+function mountOnBody(render: () => VNode): Mounted {
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const app = createApp({ render })
+  app.mount(root)
+  let gone = false
+  return {
+    root,
+    unmount() {
+      if (gone) return
+      gone = true
+      app.unmount()
+      root.remove()
+    },
+  }
+}
+
+/** Vant renders the buttons itself; tag them once they are in the DOM */
+function tag(root: ParentNode, selector: string, value: string): void {
+  root.querySelectorAll(selector).forEach((el) => el.setAttribute('data-test', value))
+}
+
+const toastType = (icon: ToastOptions['icon']): ToastType =>
+  icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+
+type DateFields = NonNullable<DatePickerOptions['fields']>
+const COLUMNS: Record<DateFields, Array<'year' | 'month' | 'day'>> = {
+  day: ['year', 'month', 'day'],
+  month: ['year', 'month'],
+  year: ['year'],
+}
+
+/** "YYYY-MM-DD", "YYYY-MM" or "YYYY" (also with "/") as a local date; null when unreadable */
+function parseDateText(text: string | undefined): Date | null {
+  const m = /^(\d{4})(?:[-/](\d{1,2}))?(?:[-/](\d{1,2}))?/.exec((text ?? '').trim())
+  if (!m) return null
+  const d = new Date(Number(m[1]), m[2] ? Number(m[2]) - 1 : 0, m[3] ? Number(m[3]) : 1)
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+function dateColumnsValue(d: Date, fields: DateFields): string[] {
+  const parts = [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
+  return parts.slice(0, COLUMNS[fields].length)
+}
+
+export function browserDialogs(): DialogsApi {
+  // one toast and one loading overlay for the whole app; a second show just updates them
+  const toast = reactive({ show: false, message: '', type: 'text' as ToastType, forbidClick: false })
+  const loading = reactive({ show: false, message: '' })
+  let toastHost: Mounted | undefined
+  let loadingHost: Mounted | undefined
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+  const ensureToast = (): void => {
+    toastHost ??= mountOnBody(() => h(Toast, {
+      show: toast.show, message: toast.message, type: toast.type, forbidClick: toast.forbidClick,
+      duration: 0, 'data-test': 'toast', 'onUpdate:show': (v: boolean) => { toast.show = v },
+    }))
+  }
+  const ensureLoading = (): void => {
+    loadingHost ??= mountOnBody(() => h(Toast, {
+      show: loading.show, message: loading.message, type: 'loading', forbidClick: true,
+      duration: 0, 'data-test': 'loading',
+    }))
+  }
+
+  function showModal(o: ModalOptions): Promise<ModalResult> {
+    return new Promise((resolve) => {
+      // an editable modal starts its field with the content text
+      const state = reactive({ show: true, text: o.content ?? '' })
+      let settled = false
+      const finish = (confirm: boolean): void => {
+        if (settled) return
+        settled = true
+        state.show = false
+        resolve(confirm
+          ? { confirm: true, cancel: false, ...(o.editable ? { content: state.text } : {}) }
+          : { confirm: false, cancel: true })
+      }
+      const host = mountOnBody(() => h(Dialog, {
+        show: state.show,
+        title: o.title || undefined,
+        // plain text: Vant keeps line breaks (pre-wrap) and never parses it as HTML here
+        message: o.editable ? undefined : (o.content ?? ''),
+        allowHtml: false,
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText || CONFIRM_TEXT,
+        cancelButtonText: o.cancelText || CANCEL_TEXT,
+        'data-test': 'modal',
+        onConfirm: () => finish(true),
+        onCancel: () => finish(false),
+        'onUpdate:show': (v: boolean) => { if (!v) finish(false) },
+        onClosed: () => host.unmount(),
+      }, o.editable
+        ? { default: () => h(Field, {
+          modelValue: state.text,
+          placeholder: o.placeholderText ?? '',
+          'onUpdate:modelValue': (v: string) => { state.text = v },
+        }) }
+        : undefined))
+      tag(host.root, '.van-dialog__confirm', 'modal-confirm')
+      tag(host.root, '.van-dialog__cancel', 'modal-cancel')
+      tag(host.root, '.van-field__control', 'modal-input')
+    })
+  }
+
+  /** a bottom popup around a Vant picker; resolves what `pick` makes of the confirmed values */
+  function pickerPopup<T>(testId: string, picker: (done: (v: T | null) => void) => VNode): Promise<T | null> {
+    return new Promise((resolve) => {
+      const state = reactive({ show: true })
+      let settled = false
+      const finish = (v: T | null): void => {
+        if (settled) return
+        settled = true
+        state.show = false
+        resolve(v)
+      }
+      const host = mountOnBody(() => h(Popup, {
+        show: state.show, position: 'bottom', round: true, 'data-test': testId,
+        'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
+        onClosed: () => host.unmount(),
+      }, { default: () => picker(finish) }))
+      tag(host.root, '.van-picker__confirm', 'picker-confirm')
+      tag(host.root, '.van-picker__cancel', 'picker-cancel')
+    })
+  }
+
+  return {
+    showToast(o) {
+      ensureToast()
+      clearTimeout(toastTimer)
+      Object.assign(toast, { show: true, message: o.title, type: toastType(o.icon), forbidClick: !!o.mask })
+      const ms = o.duration ?? DEFAULT_TOAST_MS
+      if (ms > 0) toastTimer = setTimeout(() => { toast.show = false }, ms)
+    },
+    hideToast() {
+      clearTimeout(toastTimer)
+      toast.show = false
+    },
+    showLoading(o) {
+      ensureLoading()
+      loading.message = o.title
+      loading.show = true
+    },
+    hideLoading() {
+      loading.show = false
+    },
+    showModal,
+    async confirm(o) {
+      const r = await showModal({ title: o.title, content: o.content, confirmText: o.confirmText, cancelText: o.cancelText, showCancel: true })
+      return r.confirm
+    },
+    showActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult | null> {
+      return new Promise((resolve) => {
+        const state = reactive({ show: true })
+        let settled = false
+        const finish = (index: number | null): void => {
+          if (settled) return
+          settled = true
+          state.show = false
+          resolve(index === null ? null : { tapIndex: index })
+        }
+        const host = mountOnBody(() => h(ActionSheet, {
+          show: state.show,
+          title: o.title || undefined,
+          actions: o.itemList.map((name) => ({ name })),
+          cancelText: CANCEL_TEXT,
+          closeOnClickAction: false,
+          'data-test': 'action-sheet',
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
+          onClosed: () => host.unmount(),
+        }))
+        tag(host.root, '.van-action-sheet__item', 'action-sheet-item')
+      })
+    },
+    pickDate(o) {
+      const fields: DateFields = o.fields ?? 'day'
+      const min = parseDateText(o.start) ?? parseDateText(DEFAULT_START)!
+      const max = parseDateText(o.end) ?? parseDateText(DEFAULT_END)!
+      const given = parseDateText(o.value) ?? new Date()
+      const start = new Date(Math.min(Math.max(given.getTime(), min.getTime()), max.getTime()))
+      const value = reactive({ v: dateColumnsValue(start, fields) })
+      return pickerPopup<string>('date-picker', (done) => h(DatePicker, {
+        modelValue: value.v,
+        columnsType: COLUMNS[fields],
+        minDate: min,
+        maxDate: max,
+        title: o.title ?? '',
+        confirmButtonText: CONFIRM_TEXT,
+        cancelButtonText: CANCEL_TEXT,
+        'onUpdate:modelValue': (v: string[]) => { value.v = v },
+        onConfirm: ({ selectedValues }: { selectedValues: string[] }) => done(selectedValues.join('-')),
+        onCancel: () => done(null),
+      }))
+    },
+    pickList(o: ListPickerOptions) {
+      const start = o.value !== undefined && o.value >= 0 && o.value < o.items.length ? o.value : 0
+      const value = reactive({ v: [start] as number[] })
+      return pickerPopup<number>('list-picker', (done) => h(Picker, {
+        modelValue: value.v,
+        columns: o.items.map((text, i) => ({ text, value: i })),
+        title: o.title ?? '',
+        confirmButtonText: CONFIRM_TEXT,
+        cancelButtonText: CANCEL_TEXT,
+        'onUpdate:modelValue': (v: number[]) => { value.v = v },
+        onConfirm: ({ selectedValues }: { selectedValues: unknown[] }) =>
+          done(typeof selectedValues[0] === 'number' ? selectedValues[0] : null),
+        onCancel: () => done(null),
+      }))
+    },
+    previewImage(o: ImagePreviewOptions) {
+      if (!o.urls.length) return
+      const at = typeof o.current === 'string' ? o.urls.indexOf(o.current) : (o.current ?? 0)
+      showImagePreview({ images: o.urls, startPosition: Math.max(0, Math.min(at, o.urls.length - 1)) })
+    },
+  }
+}

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { standInScreen } from '@/pages'
+import { hookScreen, mountPages, stackRoutes, flushPromises } from '@/test/screens'
+import {
+  getCurrentPages, navigateBack, navigateTo, raiseOnTop, reLaunch, redirectTo, switchTab,
+  systemBack, setNavigationBarTitle, navState, buildQuery, resolveRoute, parseAddress,
+} from './index'
+
+const HOME = 'pages/index/index/index'
+const HALL = 'pages/missionHall/missionHall'
+const MINE = 'pages/myMission/myMission'
+const A = 'pages/index/goods/goods'
+const B = 'pages/index/editGoods/editGoods'
+const C = 'pages/index/brandList/brandList'
+const LOGIN = 'pages/login/login/login'
+
+let log: string[]
+let wrapper: ReturnType<typeof mountPages>
+
+beforeEach(async () => {
+  log = []
+  wrapper = mountPages({
+    [HOME]: hookScreen('home', log), [HALL]: hookScreen('hall', log), [MINE]: hookScreen('mine', log),
+    [A]: hookScreen('a', log), [B]: hookScreen('b', log, {
+      methods: { searchData(this: { counter: number }, n: number) { this.counter += n } },
+    }),
+    [C]: hookScreen('c', log), [LOGIN]: hookScreen('login', log),
+  })
+  await reLaunch(`/${HOME}`)
+  log.length = 0
+})
+afterEach(() => {
+  wrapper.unmount()
+  for (const r of [HOME, HALL, MINE, A, B, C, LOGIN]) standInScreen(r, null)
+})
+
+describe('navigation verbs', () => {
+  it('navigateTo keeps the screen below mounted and hidden; back uncovers it', async () => {
+    await navigateTo(`/${A}?x=1`)
+    expect(log).toEqual(['home.onHide', 'a.onLoad {"x":"1"}', 'a.onShow', 'a.onReady'])
+    expect(stackRoutes()).toEqual([HOME, A])
+    const frames = wrapper.findAll('[data-test=page]')
+    expect(frames).toHaveLength(2)
+    expect(frames[0].isVisible()).toBe(false)
+    expect(frames[1].isVisible()).toBe(true)
+    log.length = 0
+    await navigateBack()
+    expect(log).toEqual(['a.onUnload', 'home.onShow'])
+    expect(wrapper.findAll('[data-test=page]')).toHaveLength(1)
+  })
+
+  it('navigateBack by 2 closes two screens top first and never the last one', async () => {
+    await navigateTo(`/${A}`)
+    await navigateTo(`/${B}`)
+    await navigateTo(`/${C}`)
+    log.length = 0
+    await navigateBack({ delta: 2 })
+    expect(log).toEqual(['c.onUnload', 'b.onUnload', 'a.onShow'])
+    expect(stackRoutes()).toEqual([HOME, A])
+    await navigateBack(9)
+    expect(stackRoutes()).toEqual([HOME])
+    log.length = 0
+    await navigateBack()
+    expect(log).toEqual([])
+  })
+
+  it('redirectTo replaces the top screen', async () => {
+    await navigateTo(`/${A}`)
+    log.length = 0
+    await redirectTo(`/${B}?k=v`)
+    expect(log).toEqual(['a.onUnload', 'b.onLoad {"k":"v"}', 'b.onShow', 'b.onReady'])
+    expect(stackRoutes()).toEqual([HOME, B])
+  })
+
+  it('switchTab closes every non-tab screen and keeps visited tabs alive', async () => {
+    await navigateTo(`/${A}`)
+    log.length = 0
+    await switchTab(`/${HALL}`)
+    expect(log).toEqual(['a.onUnload', 'hall.onLoad {}', 'hall.onShow', 'hall.onReady'])
+    log.length = 0
+    await switchTab(`/${HOME}`)
+    expect(log).toEqual(['hall.onHide', 'home.onShow'])
+    expect(stackRoutes()).toEqual([HOME])
+    // both tabs still mounted, only one visible
+    expect(wrapper.findAll('[data-test=page]')).toHaveLength(2)
+  })
+
+  it('reLaunch closes tabs too: a later visit loads the tab again', async () => {
+    await switchTab(`/${HALL}`)
+    await navigateTo(`/${A}`)
+    log.length = 0
+    await reLaunch(`/${LOGIN}`)
+    expect(log).toEqual(['a.onUnload', 'hall.onUnload', 'home.onUnload', 'login.onLoad {}', 'login.onShow', 'login.onReady'])
+    expect(wrapper.findAll('[data-test=page]')).toHaveLength(1)
+    log.length = 0
+    await switchTab(`/${HOME}`)
+    expect(log).toEqual(['login.onUnload', 'home.onLoad {}', 'home.onShow', 'home.onReady'])
+  })
+
+  it('a screen that is not built fails to open with a logged warning and leaves the stack alone', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(navigateTo('/pages/index/goods/nothingHere')).rejects.toThrow(/no such screen/)
+    await expect(navigateTo('/pages/index/replenishment/index')).rejects.toThrow(/not available/)
+    expect(warn).toHaveBeenCalledTimes(2)
+    expect(stackRoutes()).toEqual([HOME])
+    expect(log).toEqual([])
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['../brandList/brandList', B, C],
+    ['./children/add/add', 'pages/index/batchManagement/batchManagement', 'pages/index/batchManagement/children/add/add'],
+    ['/pages/index/goods/goods', B, A],
+    ['../../x/y', 'pages/index/a/b', 'pages/x/y'],
+  ])('%s from %s', (path, from, expected) => {
+    expect(resolveRoute(path, from)).toBe(expected)
+  })
+
+  it('query values are decoded exactly once', async () => {
+    const tricky = 'a&b=c#d 中%25'
+    await navigateTo(`/${A}${buildQuery({ name: tricky, n: 5 })}`)
+    expect(getCurrentPages()[1].query).toEqual({ name: tricky, n: '5' })
+    expect(parseAddress('/x/y?k=%2541').query).toEqual({ k: '%41' })
+  })
+
+  it('a relative address resolves against the screen on top', async () => {
+    await navigateTo(`/${B}`)
+    await navigateTo('../brandList/brandList')
+    expect(stackRoutes()).toEqual([HOME, B, C])
+  })
+})
+
+describe('screens talk to each other', () => {
+  it('a picker writes a field of the screen below and calls its method', async () => {
+    await navigateTo(`/${B}`)
+    await navigateTo(`/${C}`)
+    const pages = getCurrentPages()
+    const below = pages[pages.length - 2].instance as unknown as { picked: unknown; counter: number; searchData(n: number): void }
+    below.picked = [{ id: 7 }]
+    below.searchData(2)
+    await navigateBack()
+    await nextTick()
+    expect(below.picked).toEqual([{ id: 7 }])
+    expect(below.counter).toBe(2)
+  })
+
+  it('an event is raised on the top screen only', async () => {
+    const got: string[] = []
+    const home = getCurrentPages()[0]
+    home.events.on('scanCodeData', (p: { code: string }) => got.push(`home ${p.code}`))
+    await navigateTo(`/${A}`)
+    getCurrentPages()[1].events.on('scanCodeData', (p: { code: string }) => got.push(`a ${p.code}`))
+    expect(raiseOnTop('scanCodeData', { code: '690' })).toBe(true)
+    await navigateBack()
+    raiseOnTop('scanCodeData', { code: '691' })
+    expect(got).toEqual(['a 690', 'home 691'])
+  })
+
+  it('the opener hands a record to the opened screen and hears back', async () => {
+    const heard: unknown[] = []
+    const opened = await navigateTo({ url: `/${A}`, events: { picked: (d) => heard.push(d) } })
+    opened.openerChannel.emit('acceptData', { id: 1 })
+    const received: unknown[] = []
+    opened.eventChannel.on('acceptData', (d) => received.push(d)) // listened after the send
+    opened.eventChannel.emit('picked', { ok: true })
+    expect(received).toEqual([{ id: 1 }])
+    expect(heard).toEqual([{ ok: true }])
+  })
+})
+
+describe('system back and titles', () => {
+  it('onBackPress returning true keeps the screen; a tab screen leaves the app', async () => {
+    standInScreen(A, hookScreen('a', log, { onBackPress: () => true }))
+    await navigateTo(`/${A}`)
+    expect(await systemBack()).toBe(true)
+    expect(stackRoutes()).toEqual([HOME, A])
+    await navigateBack()
+    expect(await systemBack()).toBe(false)
+    expect(stackRoutes()).toEqual([HOME])
+  })
+
+  it('a screen with a system title bar can retitle itself; own-header screens have no bar', async () => {
+    await navigateTo(`/${A}`)
+    await flushPromises()
+    expect(wrapper.find('[data-route="pages/index/goods/goods"] [data-test=nav-title]').text()).toBe('商品档案')
+    setNavigationBarTitle({ title: '商品详情' })
+    await nextTick()
+    expect(wrapper.find('[data-route="pages/index/goods/goods"] [data-test=nav-title]').text()).toBe('商品详情')
+    expect(wrapper.find(`[data-route="${HOME}"] [data-test=nav-bar]`).exists()).toBe(false)
+    expect(navState.stack[1].title).toBe('商品详情')
+  })
+})

@@ -1,0 +1,311 @@
+// The page stack that stands in for the handset's navigation. Screens stay mounted while covered;
+// tab screens live from their first visit until a relaunch. Hooks run in the handset's order:
+// open = load, show, ready; covered = hide; uncovered = show; closed = unload.
+import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { findRoute, screenLoader, type RouteRow } from '@/pages'
+import { parseAddress } from './address'
+import { Emitter, EventChannel, type Listener } from './events'
+
+export type PageHookName =
+  | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onBackPress'
+  | 'onPageScroll' | 'onReachBottom' | 'onPullDownRefresh'
+
+export interface PageRecord {
+  readonly id: number
+  readonly route: string
+  /** decoded query values, as texts */
+  readonly query: Record<string, string>
+  readonly row: RouteRow
+  readonly component: Component
+  instance: ComponentPublicInstance | null
+  /** the window title; null for screens that draw their own header */
+  title: string | null
+  /** the opened screen's end of the channel to its opener */
+  readonly eventChannel: EventChannel
+  /** the opener's end: what the opener emits reaches the opened screen */
+  readonly openerChannel: EventChannel
+  readonly events: Emitter
+  mounted: boolean
+}
+
+export interface NavOptions {
+  url: string
+  /** listeners for what the opened screen sends back over its channel */
+  events?: Record<string, Listener>
+}
+
+type NavArg = string | NavOptions
+
+let nextId = 1
+const log = {
+  warn: (...parts: unknown[]) => console.warn('[nav]', ...parts),
+  error: (...parts: unknown[]) => console.error('[nav]', ...parts),
+}
+
+const state = shallowReactive({
+  /** bottom to top; the bottom is the current tab, or any screen after a relaunch */
+  stack: [] as PageRecord[],
+  /** tab screens alive, by route */
+  tabs: [] as PageRecord[],
+})
+
+/** what the host renders: every live screen, the visible one on top */
+export const navState = state
+
+export function getCurrentPages(): PageRecord[] {
+  return [...state.stack]
+}
+
+export function topPage(): PageRecord | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+export function callHook(record: PageRecord | undefined, hook: PageHookName, ...args: unknown[]): unknown {
+  const vm = record?.instance
+  const fn = (vm?.$options as Record<string, unknown> | undefined)?.[hook]
+  if (typeof fn !== 'function') return undefined
+  try {
+    const result = fn.apply(vm, args)
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      ;(result as Promise<unknown>).catch((e) => log.error(`${hook} of ${record!.route} failed`, e))
+    }
+    return result
+  } catch (e) {
+    log.error(`${hook} of ${record!.route} failed`, e)
+    return undefined
+  }
+}
+
+// Mount and ready are reported by the page frame that renders the record.
+const mountWaiters = new Map<number, () => void>()
+export function pageMounted(record: PageRecord): void {
+  record.mounted = true
+  mountWaiters.get(record.id)?.()
+  mountWaiters.delete(record.id)
+}
+
+async function createRecord(route: string, query: Record<string, string>, openerEvents?: Record<string, Listener>): Promise<{ record: PageRecord }> {
+  const row = findRoute(route)
+  if (!row) throw new Error(`no such screen: ${route}`)
+  const loader = screenLoader(route)
+  if (!loader) throw new Error(`screen not available yet: ${route}`)
+  const mod = await loader()
+  const [opener, opened] = EventChannel.pair(openerEvents)
+  const record = reactive({
+    id: nextId++,
+    route,
+    query,
+    row,
+    component: markRaw(mod.default),
+    instance: null,
+    title: row.title,
+    eventChannel: markRaw(opened),
+    openerChannel: markRaw(opener),
+    events: markRaw(new Emitter()),
+    mounted: false,
+  }) as PageRecord
+  return { record }
+}
+
+function waitMounted(record: PageRecord): Promise<void> {
+  if (record.mounted) return Promise.resolve()
+  return new Promise((resolve) => mountWaiters.set(record.id, resolve))
+}
+
+function unload(record: PageRecord): void {
+  callHook(record, 'onUnload')
+  record.events.clear()
+  mountWaiters.delete(record.id)
+}
+
+// Navigations run one after another: a screen is loaded before the next verb looks at the stack.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function toOptions(arg: NavArg): NavOptions {
+  return typeof arg === 'string' ? { url: arg } : arg
+}
+
+function target(arg: NavArg) {
+  const { url, events } = toOptions(arg)
+  const { route, query } = parseAddress(url, topPage()?.route)
+  return { url, route, query, events }
+}
+
+function refuse(verb: string, url: string, e: unknown): never {
+  log.warn(`${verb} ${url} refused:`, e instanceof Error ? e.message : e)
+  throw e instanceof Error ? e : new Error(String(e))
+}
+
+async function showTab(route: string, query: Record<string, string>): Promise<PageRecord> {
+  let record = state.tabs.find((t) => t.route === route)
+  if (record) {
+    state.stack = [record]
+    callHook(record, 'onShow')
+    return record
+  }
+  const created = await createRecord(route, query)
+  record = created.record
+  state.tabs = [...state.tabs, record]
+  state.stack = [record]
+  await waitMounted(record)
+  return record
+}
+
+/** opens a screen on top; the result is the opened screen's record, and its opener channel */
+export function navigateTo(arg: NavArg): Promise<PageRecord> {
+  return serial(async () => {
+    const t = target(arg)
+    const row = findRoute(t.route)
+    if (row?.tab) return switchTabNow(t.route, t.url)
+    let created
+    try {
+      created = await createRecord(t.route, t.query, t.events)
+    } catch (e) {
+      refuse('navigateTo', t.url, e)
+    }
+    const below = topPage()
+    callHook(below, 'onHide')
+    state.stack = [...state.stack, created.record]
+    await waitMounted(created.record)
+    return created.record
+  })
+}
+
+/** replaces the top screen */
+export function redirectTo(arg: NavArg): Promise<PageRecord> {
+  return serial(async () => {
+    const t = target(arg)
+    const row = findRoute(t.route)
+    if (row?.tab) return switchTabNow(t.route, t.url)
+    let created
+    try {
+      created = await createRecord(t.route, t.query, t.events)
+    } catch (e) {
+      refuse('redirectTo', t.url, e)
+    }
+    const top = topPage()
+    if (top) {
+      if (top.row.tab) callHook(top, 'onHide')
+      else unload(top)
+    }
+    state.stack = [...state.stack.slice(0, -1), created.record]
+    await waitMounted(created.record)
+    return created.record
+  })
+}
+
+/** closes every screen, tabs included, and opens one */
+export function reLaunch(arg: NavArg): Promise<PageRecord> {
+  return serial(async () => {
+    const t = target(arg)
+    let created
+    try {
+      created = await createRecord(t.route, t.query, t.events)
+    } catch (e) {
+      refuse('reLaunch', t.url, e)
+    }
+    const closing = [...state.stack].reverse()
+    for (const tab of state.tabs) if (!closing.includes(tab)) closing.push(tab)
+    for (const r of closing) unload(r)
+    state.tabs = created.record.row.tab ? [created.record] : []
+    state.stack = [created.record]
+    await waitMounted(created.record)
+    return created.record
+  })
+}
+
+async function switchTabNow(route: string, url: string): Promise<PageRecord> {
+  const row = findRoute(route)
+  if (!row?.tab) refuse('switchTab', url, new Error(`not a tab: ${route}`))
+  const current = topPage()
+  if (current?.route === route && state.stack.length === 1) return current
+  if (!state.tabs.some((r) => r.route === route) && !screenLoader(route)) {
+    refuse('switchTab', url, new Error(`screen not available yet: ${route}`))
+  }
+  for (const r of [...state.stack].reverse()) {
+    if (r.row.tab) { if (r === current) callHook(r, 'onHide') } else unload(r)
+  }
+  state.stack = state.stack.filter((r) => r.row.tab)
+  return showTab(route, {})
+}
+
+/** shows a tab screen, closing every screen that is not a tab */
+export function switchTab(arg: NavArg): Promise<PageRecord> {
+  return serial(async () => {
+    const t = target(arg)
+    return switchTabNow(t.route, t.url)
+  })
+}
+
+/** closes the top `delta` screens (never the last one) */
+export function navigateBack(arg?: number | { delta?: number }): Promise<void> {
+  return serial(async () => {
+    const wanted = typeof arg === 'number' ? arg : (arg?.delta ?? 1)
+    const delta = Math.min(Math.max(1, Math.floor(wanted) || 1), state.stack.length - 1)
+    if (delta <= 0) {
+      log.warn('navigateBack: nothing to go back to')
+      return
+    }
+    const closing = state.stack.slice(-delta).reverse()
+    state.stack = state.stack.slice(0, -delta)
+    for (const r of closing) unload(r)
+    callHook(topPage(), 'onShow')
+  })
+}
+
+/** the system back action; false when it leaves the app */
+export function systemBack(): Promise<boolean> {
+  const top = topPage()
+  if (top && callHook(top, 'onBackPress', { from: 'backbutton' }) === true) return Promise.resolve(true)
+  if (!top || top.row.tab || top.row.quit || state.stack.length < 2) return Promise.resolve(false)
+  return navigateBack(1).then(() => true)
+}
+
+export function setNavigationBarTitle(o: { title: string }): void {
+  const top = topPage()
+  if (top && top.row.title !== null) {
+    top.title = o.title
+    if (typeof document !== 'undefined') document.title = o.title
+  }
+}
+
+/** raises a named event on the screen on top of the stack; true when it listened */
+export function raiseOnTop(name: string, payload?: unknown): boolean {
+  return topPage()?.events.emit(name, payload) ?? false
+}
+
+export function startPullDownRefresh(): void {
+  callHook(topPage(), 'onPullDownRefresh')
+}
+export function stopPullDownRefresh(): void {
+  // the pull gesture belongs to the list views; nothing to stop here
+}
+
+/** app to background and back */
+export function appHidden(): void { callHook(topPage(), 'onHide') }
+export function appShown(): void { callHook(topPage(), 'onShow') }
+
+/** the record of the screen a component belongs to */
+export function pageOf(vm: ComponentPublicInstance | null | undefined): PageRecord | undefined {
+  let inst = vm?.$
+  while (inst) {
+    const rec = (inst.props as { record?: PageRecord } | undefined)?.record
+    if (inst.type && (inst.type as { name?: string }).name === 'PageFrame' && rec) return rec
+    inst = inst.parent ?? undefined
+  }
+  return undefined
+}
+
+/** only for tests: forget every screen */
+export function resetNav(): void {
+  for (const r of [...state.stack, ...state.tabs]) r.events.clear()
+  state.stack = []
+  state.tabs = []
+  mountWaiters.clear()
+  queue = Promise.resolve()
+}
