@@ -6,6 +6,7 @@ import App from './App.vue'
 import { appConfig } from './pages'
 import { createRootStore, type RootStore } from './store'
 import { installServices } from './services'
+import { installLoading } from './components/loading'
 import { createApplication, type Application } from './application'
 import { installNav, installSystemBack, reLaunch, appHidden, appShown } from './platform/nav'
 import { lifecycle } from './platform'
@@ -28,6 +29,7 @@ export function startApp(el: string | Element, o: { systemBack?: boolean } = {})
   app.use(pinia)
   installNav(app)
   installServices(app, store)
+  installLoading(app)
   app.mount(el)
 
   const application = createApplication(pinia)

@@ -20,8 +20,10 @@ export interface AppSettings {
   baseUrls: BaseUrls
   /** use the simulated label printer instead of Web Bluetooth (demos, browser tests) */
   simulatedPrinter: boolean
-  /** the device id reported where the platform gives none (a native shell sets the real one) */
+  /** the platform to report; absent: read from the user agent */
   platform?: 'android' | 'ios' | 'web'
+  /** the page that iOS users are sent to for an update; absent: the web front end */
+  updatePageUrl?: string
 }
 
 declare global {
