@@ -16,6 +16,7 @@ export interface AppFixture {
 
 export const test = base.extend<{ backend: Backend; app: AppFixture }, { workerBackend: Backend }>({
   workerBackend: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const backend = await createBackend({ port: 0, distDir })
       await use(backend)

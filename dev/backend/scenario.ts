@@ -40,6 +40,12 @@ export interface Scenario {
   sessions: Session[]
   /** device-approval applications as received, newest last */
   deviceApplications: Row[]
+  /** accepted picking and review completions, newest last */
+  fulfilments: Fulfilment[]
+  /** the audit and print state that the next completions report */
+  fulfilOutcome: FulfilOutcome
+  /** server print jobs created, newest last */
+  printJobs: Row[]
 }
 
 export interface SignInProfile {
@@ -56,6 +62,21 @@ export interface SignInProfile {
   batchFlag: boolean
   batchCargoSpace: boolean
   orderGoods: boolean
+}
+
+export interface Fulfilment {
+  kind: 'picking' | 'pickingReview'
+  taskMainId: string
+  /** the other completion fields as received, texts as sent */
+  fields: Record<string, string>
+}
+
+export interface FulfilOutcome {
+  auditMessage: string
+  auditStatus: string
+  manualAuditRequired: boolean
+  printHandled: boolean
+  printStatus: string
 }
 
 export interface Session {
@@ -103,5 +124,8 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     },
     sessions: [],
     deviceApplications: [],
+    fulfilments: [],
+    fulfilOutcome: { auditMessage: '审核成功', auditStatus: 'SUCCESS', manualAuditRequired: false, printHandled: false, printStatus: 'SUCCESS' },
+    printJobs: [],
   }
 }
