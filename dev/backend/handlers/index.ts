@@ -2,10 +2,12 @@
 import { Router } from '../router'
 import { registerCommon } from './common'
 import { registerSignIn } from './signin'
+import { registerCatalog } from './catalog'
 
 export function createRoutes(): Router {
   const r = new Router()
   registerCommon(r)
   registerSignIn(r)
+  registerCatalog(r)
   return r
 }

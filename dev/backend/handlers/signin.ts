@@ -1,0 +1,89 @@
+// Sign-in, the enterprise check of the add-account screen and device approval, for the demo
+// tenant. Refusals come in the shapes the client acts on: the sign-in answers `data` {isSuccess, msg}.
+import { randomBytes } from 'node:crypto'
+import type { IncomingHttpHeaders } from 'node:http'
+import { fail, ok } from '../envelope'
+import type { Router } from '../router'
+import type { Account, Scenario } from '../scenario'
+import type { HandlerContext } from '../types'
+
+const header = (headers: IncomingHttpHeaders, name: string): string => {
+  const v = headers[name.toLowerCase()]
+  return (Array.isArray(v) ? v[0] : v) ?? ''
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+function findAccount(scenario: Scenario, username: string): Account | undefined {
+  return scenario.accounts.find((a) => a.username === username)
+}
+
+/** a credential refusal: the client reads `msg` and acts on some of its texts */
+const refuse = (msg: string) => fail(msg, { isSuccess: false, msg })
+
+function signIn({ query, headers, scenario }: HandlerContext) {
+  const userName = text(query.userName)
+  const digest = text(query.password).toLowerCase()
+  const mac = text(query.mac)
+  // a malformed call, not a credential problem: the client only shows the message
+  if (!userName || !digest || !mac || query.loginSource !== '1') {
+    return fail('登录参数不完整', { isSuccess: true, msg: '登录参数不完整' })
+  }
+  if (header(headers, 'tenantCode') !== scenario.tenant.tenantCode) return refuse('企业不存在')
+  const account = findAccount(scenario, userName)
+  if (!account) return refuse('用户不存在')
+  if (account.passwordDigest !== digest) return refuse('密码错误')
+  if (!scenario.approvedDevices.includes(mac)) return refuse('该电脑未申请认证')
+
+  const token = randomBytes(16).toString('hex')
+  scenario.sessions.push({ token, username: account.username, tenantCode: scenario.tenant.tenantCode })
+  const p = scenario.signInProfile
+  return ok({
+    token,
+    user: { username: account.username, name: account.name, photo: '', id: account.id, giftRestrictions: 0 },
+    employeeId: account.employeeId,
+    organization: { ...p.organization },
+    privilegeMap: { ...p.privilegeMap },
+    batchFlag: p.batchFlag,
+    batchCargoSpace: p.batchCargoSpace,
+    orderGoods: p.orderGoods,
+  })
+}
+
+function checkTenant({ query, scenario }: HandlerContext) {
+  const userName = text(query.userName)
+  const digest = text(query.password).toLowerCase()
+  if (!userName || !digest) return fail('账号和密码不能为空')
+  const account = findAccount(scenario, userName)
+  if (!account || account.passwordDigest !== digest) return fail('账号或密码错误')
+  const { id, companyName, tenantCode } = scenario.tenant
+  return ok({ tenant: { id, account: account.username, companyName }, tenantCode })
+}
+
+function applyForDevice({ headers, body, scenario }: HandlerContext) {
+  const rec = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+  if (header(headers, 'tenantCode') !== scenario.tenant.tenantCode) return fail('企业不存在')
+  const account = findAccount(scenario, header(headers, 'X-User'))
+  if (!account) return fail('用户不存在')
+  const mac = text(rec.mac)
+  if (!mac) return fail('设备标识为空')
+  if (!text(rec.applicationInfo).trim()) return fail('请填写申请原因')
+  scenario.deviceApplications.push({
+    account: account.username,
+    applicationInfo: rec.applicationInfo,
+    computerName: rec.computerName,
+    ip: rec.ip,
+    mac,
+    machineName: rec.machineName,
+  })
+  // the demo tenant's manager approves at once, so a demo can go on to sign in
+  if (!scenario.approvedDevices.includes(mac)) scenario.approvedDevices.push(mac)
+  return ok()
+}
+
+export function registerSignIn(r: Router): void {
+  r.server('GET', 'api/account/user', signIn)
+  r.server('GET', 'api/account/tenant', checkTenant)
+  // the client joins the base and the path with a doubled slash
+  r.sys('POST', '/tenement/authentication', applyForDevice)
+}
