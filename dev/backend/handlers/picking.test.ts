@@ -1,0 +1,164 @@
+// @vitest-environment node
+// A picking task worked through the client's own records against the stand-in back-end on real
+// HTTP: tabs, saves, out-of-stock marks, removing a pick, sealing boxes, label data, completion.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { httpFacility } from '@/platform'
+import { browserHttp } from '@/platform/http/browser'
+import { defaultBaseUrls, useSettings } from '@/platform/settings'
+import { fakes } from '@/test/fakes'
+import { pickingFulfil } from '@/api/fulfil'
+import { decodeJob } from '@/common/gprint/decode'
+import { typesetting } from '@/common/gprint/typesetting'
+import { boxLabelJobs } from '@/common/picking/labels'
+import {
+  pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingSaveRules, printInfoOf, taskDetailSave,
+  type PickingDetailParams, type PickingHeader, type TaskDetailLine,
+} from '@/common/picking/records'
+import { createBackend, type Backend } from '../server'
+
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+
+let b: Backend
+beforeAll(async () => { b = await createBackend({ port: 0 }) })
+afterAll(() => b.close())
+
+const TOKEN = 'e'.repeat(32)
+beforeEach(() => {
+  b.reset()
+  b.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
+  httpFacility.use(browserHttp())
+  useSettings({ baseUrls: defaultBaseUrls(b.url) })
+  fakes.storage.set('Token', TOKEN)
+  fakes.storage.set('User', 'worker01')
+})
+
+const TASK = { purchaseId: '3001', billType: 'XS', taskMainId: '141' }
+const query = (o: Partial<PickingDetailParams> = {}) =>
+  pickingDetailQuery({ pageNum: 1, pageSize: 100, keyword: '', status: 1, ...TASK, ...o })
+
+async function lines(o: Partial<PickingDetailParams> = {}): Promise<TaskDetailLine[]> {
+  const reply = await pickingCalls.detail(query(o))
+  expect(reply.meta).toMatchObject({ success: true })
+  return reply.data.page.list
+}
+const names = (list: TaskDetailLine[]) => list.map((l) => l.name)
+
+async function pick(line: TaskDetailLine, cases: number, loose: number) {
+  return pickingCalls.save(taskDetailSave({ ...line, pointItem: cases, pointScattered: loose }, 'picked', pickingSaveRules(false)))
+}
+
+describe('detail query', () => {
+  it('answers the header, a page of lines still to pick and the box count', async () => {
+    const reply = await pickingCalls.detail(query({ pageSize: 3 }))
+    expect(reply.data.picking).toMatchObject({ id: 141, myTaskId: 9001, taskOrderNo: 'JH20240601-001', whPartName: 'A区' })
+    expect(reply.data.page).toMatchObject({ isLastPage: false, total: 4, size: 3 })
+    expect(reply.data.packNo).toBe(0)
+    const [water] = reply.data.page.list
+    expect(water).toMatchObject({ id: 501, taskId: '610001', relationDetailId: 70001, itemQuantity: 2, scatteredQuantity: 5 })
+    expect(water).not.toHaveProperty('pointItem')
+    expect((await pickingCalls.detail(query({ pageNum: 2, pageSize: 3 }))).data.page).toMatchObject({ isLastPage: true, list: [expect.anything()] })
+  })
+
+  it('narrows by keyword and location, orders by cases and groups the locations', async () => {
+    expect(names(await lines({ keyword: '6901234500028' }))).toEqual(['红烧牛肉面 五连包'])
+    expect(names(await lines({ hwCode: 'A0102', keyword: undefined }))).toEqual(['清泉矿泉水 550ml', '抽纸 三层 100抽'])
+    expect((await lines({ sortFiled: 'order by itemQuantity desc' })).map((l) => l.itemQuantity)).toEqual([3, 2, 1, 0])
+    expect(await lines({ status: 0, pageSize: 40 })).toEqual([
+      { hwCode: 'A0102', hwName: 'A-01-02', itemQuantity: 2, scatteredQuantity: 11 },
+      { hwCode: 'A0205', hwName: 'A-02-05', itemQuantity: 3, scatteredQuantity: 0 },
+      { hwCode: 'B0201', hwName: 'B-02-01', itemQuantity: 1, scatteredQuantity: 2 },
+    ])
+  })
+
+  it('refuses a task that is not there and a call without sign-in', async () => {
+    expect((await pickingCalls.detail(query({ taskMainId: 99 }))).meta).toEqual({ success: false, message: '任务不存在' })
+    fakes.storage.set('Token', 'stale')
+    expect((await pickingCalls.detail(query())).meta.message).toBe('Token校验失败异常')
+  })
+})
+
+describe('line saves', () => {
+  it('moves a saved line to the picked tab with its pair, keeping the body as sent', async () => {
+    const [water] = await lines()
+    const reply = await pick(water, 2, 4)
+    expect(reply.data?.obj).toMatchObject({ id: '610001', itemQuantity: 2, scatteredQuantity: 4, letEdit: 0 })
+    expect(names(await lines())).not.toContain(water.name)
+    expect(await lines({ status: 2 })).toEqual([expect.objectContaining({ taskId: '610001', pointItem: 2, pointScattered: 4 })])
+    expect(Object.keys(b.scenario.pickingSaves[0])).toEqual([
+      'goodsId', 'id', 'relationDetailId', 'mytaskId', 'itemQuantity', 'scatteredQuantity', 'batchDetailId',
+      'breakItemQuantity', 'breakScatteredQuantity', 'ProposalHwName', 'containerId', 'batchNo',
+    ])
+  })
+
+  it('marks a line out of stock and lists it among the exceptions', async () => {
+    const [, noodles] = await lines()
+    const body = taskDetailSave({ ...noodles, pointItem: 3 }, 'outOfStock', pickingSaveRules(true))
+    expect((await pickingCalls.save(body)).data?.obj).toMatchObject({ itemQuantity: 0, scatteredQuantity: 0, letEdit: 1 })
+    expect(await lines({ status: 3 })).toEqual([expect.objectContaining({ relationDetailId: '70002', letEdit: 1, pointItem: 0 })])
+  })
+
+  it.each([
+    ['more than ordered', (l: TaskDetailLine) => taskDetailSave({ ...l, pointItem: 3 }, 'picked', pickingSaveRules(false)), '拣货数量超出订单数量'],
+    ['a mark with quantities', (l: TaskDetailLine) => ({ ...taskDetailSave(l, 'outOfStock', pickingSaveRules(false)), itemQuantity: 1 }), '缺货商品数量须为0'],
+    ['another goods', (l: TaskDetailLine) => taskDetailSave({ ...l, id: 502 }, 'picked', pickingSaveRules(false)), '商品与明细不符'],
+  ])('refuses %s and leaves the line to pick', async (_name, build, message) => {
+    const [water] = await lines()
+    expect((await pickingCalls.save(build(water))).meta).toEqual({ success: false, message })
+    expect(await lines()).toHaveLength(4)
+  })
+
+  it('removes a pick record, and refuses one that does not exist', async () => {
+    const [water] = await lines()
+    await pick(water, 1, 0)
+    const [picked] = await lines({ status: 2 })
+    expect((await pickingCalls.remove(picked)).meta.success).toBe(true)
+    expect(await lines()).toHaveLength(4)
+    expect((await pickingCalls.remove(picked)).meta).toEqual({ success: false, message: '该商品尚未拣货' })
+  })
+})
+
+describe('boxes', () => {
+  it('seals the picked lines under the next number and refuses a stale count or an empty box', async () => {
+    const header = (await pickingCalls.detail(query())).data.picking
+    const [water, noodles] = await lines()
+    await pick(water, 2, 5)
+    await pick(noodles, 3, 0)
+
+    const reply = await pickingCalls.seal(header, 0)
+    expect(reply.data).toMatchObject({
+      packNo: 1, regional: 'A区', customerName: '东湖超市', taskOrderNo: 'JH20240601-001', saleNo: 'XS2024060100012',
+      creator: '张三', isShowQuantity: true, nowDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    })
+    const [label] = boxLabelJobs(typesetting, reply.data!, 1).map((j) => decodeJob(j))
+    expect(label.texts[3]).toBe('箱号：A区-1')
+
+    expect((await pickingCalls.detail(query({ status: 2, packNo: 1 }))).data).toMatchObject({ packNo: 1, page: { total: 2 } })
+    expect((await pickingCalls.seal(header, 0)).meta.message).toBe('箱号已变化，请刷新后再封箱')
+    expect((await pickingCalls.seal(header, 1)).meta.message).toBe('没有可封箱的商品')
+    const [packed] = await lines({ status: 2 })
+    expect((await pickingCalls.remove(packed)).meta.message).toBe('商品已封箱，不能删除')
+  })
+})
+
+describe('completion and label data', () => {
+  const header141: PickingHeader = { id: 141 }
+
+  it('finishes a task with its label data, after which it reprints; a repeat reports it completed', async () => {
+    expect((await pickingCalls.printInfo(header141)).meta.message).toBe('任务未完成，暂无打印数据')
+    const reply = await pickingFulfil(pickingFulfilFields(header141, { remark: '' }))
+    expect(reply.data).toMatchObject({ alreadyCompleted: false, auditStatus: 'SUCCESS' })
+    const info = printInfoOf(reply.data)
+    expect(info).toMatchObject({ customerName: '东湖超市', saleNo: 'XS2024060100012', finishTime: expect.any(Number) })
+    expect(printInfoOf((await pickingCalls.printInfo(header141)).data)).toMatchObject({ saleNo: info.saleNo, finishTime: info.finishTime })
+    expect((await pickingFulfil({ taskMainId: 141 })).data.alreadyCompleted).toBe(true)
+    expect((await pickingCalls.save(taskDetailSave((await lines())[0], 'picked', pickingSaveRules(false)))).meta.message)
+      .toBe('任务已完成，不能修改')
+  })
+
+  it('reports the outcome the scenario sets and a task finished before as completed', async () => {
+    b.scenario.fulfilOutcome = { ...b.scenario.fulfilOutcome, auditStatus: 'PENDING', manualAuditRequired: true, printHandled: true, printStatus: 'PENDING' }
+    const reply = await pickingFulfil({ taskMainId: '143' })
+    expect(reply.data).toMatchObject({ alreadyCompleted: true, auditStatus: 'PENDING', printHandled: true, printStatus: 'PENDING' })
+    expect(printInfoOf(reply.data)).toMatchObject({ saleNo: 'XS2024053100031', finishTime: 1717142400000 })
+  })
+})
