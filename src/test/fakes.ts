@@ -5,6 +5,8 @@ import {
   httpFacility, lifecycleFacility, mediaFacility, scannerFacility, socketFacility, speechFacility, storageFacility,
 } from '@/platform'
 import { bluetoothFacility, SimulatedBluetooth } from '@/platform/bluetooth'
+import { classicPrinterFacility } from '@/platform/bluetooth/classic'
+import { ScriptedClassicPrinter } from '@/platform/bluetooth/classicScripted'
 import { DEFAULT_TIMEOUT_MS } from '@/platform/http/browser'
 import { DEFAULT_CONNECT_TIMEOUT_MS } from '@/platform/socket/browser'
 import { decodeStored, encodeStored } from '@/platform/storage/browser'
@@ -530,6 +532,8 @@ export interface Fakes {
   appPackage: FakeAppPackage
   /** scripted label printers */
   bluetooth: SimulatedBluetooth
+  /** the classic printer plugin, present only while the device is set to Android */
+  classicPrinter: ScriptedClassicPrinter
 }
 
 /** the fakes of the running test; the same object across tests, refilled by each installFakes() */
@@ -552,6 +556,7 @@ export function installFakes(): Fakes {
     media: new FakeMedia(),
     appPackage: new FakeAppPackage(),
     bluetooth: new SimulatedBluetooth(),
+    classicPrinter: new ScriptedClassicPrinter(),
   }
   dialogsFacility.use(made.dialogs)
   storageFacility.use(made.storage)
@@ -568,5 +573,6 @@ export function installFakes(): Fakes {
   mediaFacility.use(made.media)
   appPackageFacility.use(made.appPackage)
   bluetoothFacility.use(made.bluetooth)
+  classicPrinterFacility.use(made.classicPrinter)
   return Object.assign(fakes, made)
 }
