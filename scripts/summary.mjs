@@ -14,11 +14,12 @@ if (existsSync(vitest)) {
 
 const pw = 'reports/playwright.json'
 if (existsSync(pw)) {
-  const s = JSON.parse(readFileSync(pw, 'utf8')).stats ?? {}
+  const report = JSON.parse(readFileSync(pw, 'utf8'))
+  const s = report.stats ?? {}
   passed += (s.expected ?? 0) + (s.flaky ?? 0)
   failed += s.unexpected ?? 0
   skipped += s.skipped ?? 0
-  if ((s.errors ?? []).length) failed += 1
+  if ((report.errors ?? []).length) failed += 1 // a file that failed to load
 } else missing.push(pw)
 
 console.log(`Tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { formatDate, getNowFormatDate, timeTransfer } from './date'
+
+afterEach(() => { vi.useRealTimers() })
+
+describe('date texts', () => {
+  const at = new Date(2026, 0, 5, 8, 3, 9)
+  it.each([
+    ['a date', at, '2026-01-05', '2026-01-05 08:03:09'],
+    ['a millisecond time', at.getTime(), '2026-01-05', '2026-01-05 08:03:09'],
+    ['milliseconds as text', String(at.getTime()), '2026-01-05', '2026-01-05 08:03:09'],
+    ['a back-end time text', '2026-01-05 08:03:09', '2026-01-05', '2026-01-05 08:03:09'],
+    ['nothing', undefined, '', ''],
+    ['null', null, '', ''],
+    ['an empty text', '', '', ''],
+    ['a text that is no date', 'abc', '', ''],
+  ])('of %s', (_name, value, day, dayTime) => {
+    expect(formatDate(value)).toBe(day)
+    expect(timeTransfer(value)).toBe(dayTime)
+  })
+
+  it('counts days back from today, across a month end', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 2, 1, 0, 30))
+    expect(getNowFormatDate(0)).toBe('2026-03-01')
+    expect(getNowFormatDate(2)).toBe('2026-02-27')
+    expect(getNowFormatDate('7')).toBe('2026-02-22')
+    expect(getNowFormatDate('')).toBe('2026-03-01')
+  })
+})

@@ -1,0 +1,32 @@
+// The app's date texts. Screens show and send back dates as year-month-day with dashes, and times
+// as that plus the time of day; the back-end sends times as milliseconds or as such texts.
+import dayjs from 'dayjs'
+
+export type DateInput = Date | number | string | null | undefined
+
+const DAY = 'YYYY-MM-DD'
+const DAY_TIME = 'YYYY-MM-DD HH:mm:ss'
+
+function toDay(value: DateInput): dayjs.Dayjs | null {
+  if (value === null || value === undefined || value === '') return null
+  // a millisecond time may arrive as a text of digits
+  const v = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value
+  const d = dayjs(v)
+  return d.isValid() ? d : null
+}
+
+/** year-month-day of a date or a millisecond time; "" for no value or one that is not a date */
+export function formatDate(value: DateInput): string {
+  return toDay(value)?.format(DAY) ?? ''
+}
+
+/** year-month-day and time of day; "" for no value or one that is not a date */
+export function timeTransfer(value: DateInput): string {
+  return toDay(value)?.format(DAY_TIME) ?? ''
+}
+
+/** year-month-day of the day `days` before today (0 today); a missing or odd count means today */
+export function getNowFormatDate(days: number | string = 0): string {
+  const n = Math.trunc(Number(days))
+  return dayjs().subtract(Number.isFinite(n) ? n : 0, 'day').format(DAY)
+}
