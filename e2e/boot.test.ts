@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures'
+import { seedSignedIn } from './session'
 
-test('the built app boots at phone size and shows the tab bar', async ({ app }) => {
+test('the built app boots at phone size and shows the tab bar', async ({ app, backend }) => {
+  // signed in, so the home tab stays instead of sending the worker to sign-in
+  await seedSignedIn(app.page, backend)
   await app.open()
   const tabs = app.page.getByTestId('tabbar-item')
   await expect(tabs).toHaveText(['首页', '任务大厅', '我的'])

@@ -1,0 +1,67 @@
+// The demo tenant's rights per role and its system configuration, as the home screen loads them.
+import type { Row } from './scenario'
+
+const GRAB_RIGHTS = ['卸货权限', '点货权限', '拣货权限', '拣货复核权限', '调拨权限', '上架权限', '下架权限', '盘点权限', '补货权限']
+
+/** a worker grabs most kinds of task and has the handheld's own functions */
+const WORKER_RIGHTS = [
+  '卸货权限', '点货权限', '拣货权限', '拣货复核权限', '上架权限', '下架权限', '补货权限',
+  '商品上架', '我的业绩', '库存查询', '商品档案', '出货打包', '拣货管理',
+  '单据打印',
+]
+
+/** a manager runs the warehouse: every function and its actions, and may grab every kind */
+const MANAGER_RIGHTS = [
+  ...GRAB_RIGHTS,
+  '收货管理', '卸货管理', '点货管理', '退货管理', '拣货任务管理', '货位库存管理', '库位库存报警', '整车复核', '整单复核',
+  '商品移库', '商品上架', '我的业绩', '批次管理', '库存查询', '商品档案', '补货预警', '期初管理', '下架管理', '盘点管理',
+  '出货打包', '收货验货', '拣货管理', '调拨管理', '入库上架', '拣货批量打印',
+  '拣货任务管理_指派', '拣货任务管理_加急', '货位库存管理_审核', '货位库存管理_新增',
+  '单据打印',
+]
+
+/** rights as rows of the role list: the back-end answers their names */
+export function demoRights(role: 'worker' | 'manager'): Row[] {
+  return (role === 'worker' ? WORKER_RIGHTS : MANAGER_RIGHTS).map((name) => ({ name }))
+}
+
+const entry = (group: number, key: string, name: string, check: unknown): Row => ({ group, key, name, check })
+
+/** configuration entries with the group they belong to; the back-end answers them grouped */
+export function demoSysconfig(): Row[] {
+  return [
+    entry(7, 'im.stock.notLessZero', '不允许库存数量小于0', 1),
+    entry(7, 'check.fast.batch', '盘点快速录入批次', 0),
+    entry(7, 'turn.documents.print', '转单后打印单据', false),
+    entry(11, 'review.allow.scanCode', '复核允许扫码', 1),
+    entry(11, 'wms.review.notShow.item', '复核不显示明细', false),
+    entry(11, 'wms.automatic.review', '自动复核', false),
+    entry(11, 'wms.isBatchReview', '按批次复核', false),
+    entry(11, 'wms.hide.saleNo', '隐藏销售单号', false),
+    entry(11, 'wms.review.order.picking', '复核按拣货顺序', true),
+    entry(11, 'pda.picking.review.print', '拣货复核后打印', true),
+    entry(11, 'pda.picking.only.first', '只能领取第一个拣货任务', false),
+    entry(11, 'pda.picking.support.split', '拣货支持拆分', true),
+    entry(11, 'pda.picking.scanQR', '拣货扫描二维码', false),
+    entry(11, 'support.mobile.picking', '支持移动端拣货', true),
+    entry(11, 'support.updateGoods.picking', '拣货可修改商品', false),
+    entry(11, 'pda.pickingReview.integration', '拣货复核一体化', false),
+    entry(11, 'wms.sealing.timing.print', '封箱时打印', false),
+    entry(11, 'base.pickUp.one', '一次只拣一单', false),
+    entry(11, 'pda.picking.receive.task.automatic.print', '领取拣货任务自动打印', false),
+    entry(11, 'pda.display.price', '拣货显示价格', false),
+    entry(11, 'package.customer.name.display', '打包显示客户名称', true),
+    entry(11, 'pda.classification.picking.mode', '分类拣货模式', false),
+    entry(6, 'purchase.productionDate.as.batchNo', '生产日期作为批次号', 0),
+  ]
+}
+
+/** what the extra-rights call tells about the tenant */
+export interface ExtraRights {
+  movableStocktaking: boolean
+  productionDateMonth: boolean
+}
+
+export function demoExtraRights(): ExtraRights {
+  return { movableStocktaking: true, productionDateMonth: false }
+}

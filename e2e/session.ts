@@ -1,0 +1,38 @@
+// A worker who signed in earlier: a live session on the stand-in back-end and the values the
+// sign-in stored on the handset. Only the remembered password is missing (it sits in the
+// browser's protected store), so the home screen skips its sign-in re-check.
+import type { Page } from '@playwright/test'
+import type { Backend } from '../dev/backend/server'
+import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
+
+export const APPROVED_DEVICE = '00000000-0000-4000-8000-000000000001'
+
+/** storage values written before the app's first load only; later loads see what the app stored */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  const pairs = Object.entries(values).map(([k, v]) => [STORAGE_PREFIX + k, encodeStored(v as never)])
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of entries) localStorage.setItem(k, v)
+  }, pairs)
+}
+
+/** returns the session's token */
+export async function seedSignedIn(page: Page, backend: Backend, username = 'worker01'): Promise<string> {
+  const { tenant } = backend.scenario
+  const token = `tok-e2e-${username}`
+  backend.scenario.sessions.push({ token, username, tenantCode: tenant.tenantCode })
+  await seedStorage(page, {
+    Token: token,
+    User: username,
+    uuid: APPROVED_DEVICE,
+    originalAccount: username,
+    originalTenantCode: tenant.tenantCode,
+    companyName: tenant.companyName,
+    loginInfo: JSON.stringify([{ id: tenant.id, account: username, companyName: tenant.companyName, tenantCode: tenant.tenantCode }]),
+  })
+  return token
+}
+
+export const stored = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key).then((raw) => (raw === null ? null : JSON.parse(raw).v))

@@ -1,0 +1,128 @@
+// Small helpers many screens share: the stock text, goods pictures, merged selections and the
+// guards against repeated taps.
+import { dialogs } from '@/platform'
+
+/** stock in loose units with the goods' unit spec */
+export interface StockRecord {
+  imQuantity?: number | string | null
+  packingSpecification?: number | string | null
+  largeUnit?: string | null
+  smallUnit?: string | null
+}
+
+const DEFAULT_LARGE_UNIT = '件'
+const DEFAULT_SMALL_UNIT = '散'
+const WHOLE_EPSILON = 1e-10
+
+const unitOr = (u: unknown, fallback: string): string => (typeof u === 'string' && u !== '' ? u : fallback)
+
+/** a loose remainder as shown: whole when it is one within rounding noise, else two decimals */
+function tidy(n: number): number {
+  const whole = Math.round(n)
+  return Math.abs(n - whole) < WHOLE_EPSILON ? whole : Math.round(n * 100) / 100
+}
+
+/** stock in loose units as cases and loose units, e.g. "2箱 1瓶" */
+export function formatStock(r: StockRecord | null | undefined): string {
+  const q = Number(r?.imQuantity)
+  if (!Number.isFinite(q) || q <= 0) return '0'
+  const small = r?.smallUnit
+  const large = r?.largeUnit
+  const spec = r?.packingSpecification
+  if (spec === undefined || spec === null || spec === '' || Number(spec) <= 0) {
+    return `${q}${unitOr(small, unitOr(large, DEFAULT_LARGE_UNIT))}`
+  }
+  const s = parseFloat(String(spec))
+  if (!Number.isFinite(s) || s <= 0) return `${q}${unitOr(small, DEFAULT_LARGE_UNIT)}`
+
+  let cases = Math.floor(q / s)
+  let rest = tidy(q % s)
+  // a decimal spec can leave a remainder of one whole case (0.3 / 0.1)
+  if (rest >= s) {
+    cases += 1
+    rest = tidy(rest - s)
+  }
+  const caseUnit = unitOr(large, DEFAULT_LARGE_UNIT)
+  const looseUnit = unitOr(small, DEFAULT_SMALL_UNIT)
+  if (rest === 0) return `${cases}${caseUnit}`
+  if (cases === 0) return `${rest}${looseUnit}`
+  return `${cases}${caseUnit} ${rest}${looseUnit}`
+}
+
+/** a goods list entry that may carry a picture */
+export interface PictureEntry {
+  id?: unknown
+  picture?: string | null
+}
+
+const hasPicture = (e: PictureEntry): boolean => typeof e?.picture === 'string' && e.picture.trim() !== ''
+
+/** opens the preview on the tapped entry's picture, or tells that the list has none */
+export function previewPhoto(index: number, list: readonly PictureEntry[]): void {
+  const pictures = (list ?? []).filter(hasPicture)
+  if (pictures.length === 0) {
+    dialogs.showToast({ title: '暂无商品图片', icon: 'none', duration: 2000 })
+    return
+  }
+  const tapped = list[index]
+  const at = tapped
+    ? pictures.findIndex((p) => p.id === tapped.id || p.picture === tapped.picture)
+    : -1
+  dialogs.previewImage({ urls: pictures.map((p) => p.picture as string), current: at < 0 ? 0 : at })
+}
+
+const NO_ID = Symbol('no id')
+const idKey = (id: unknown): string | symbol => (id === undefined || id === null ? NO_ID : String(id))
+
+/**
+ * Both lists as one without repeated ids: each id keeps the place where it first occurs and the
+ * last record with it. Ids compare as text, so 7 and "7" are one goods.
+ */
+export function unique<T extends { id?: unknown }>(a: readonly T[], b: readonly T[]): T[] {
+  const byId = new Map<string | symbol, T>()
+  for (const r of [...(a ?? []), ...(b ?? [])]) {
+    // setting an existing key keeps its place
+    byId.set(idKey(r?.id), r)
+  }
+  return [...byId.values()]
+}
+
+const PICTURE_EXTENSIONS = new Set(['.jpeg', '.gif', '.jpg', '.png', '.bmp', '.pic', '.svg'])
+
+/** whether a file name or address names a picture by its extension */
+export function IsPicture(name: string | null | undefined): boolean {
+  if (typeof name !== 'string' || name === '' || !name.includes('.')) return false
+  return PICTURE_EXTENSIONS.has(name.slice(name.lastIndexOf('.')).toLowerCase())
+}
+
+export const DEFAULT_GUARD_MS = 300
+
+type Action = (this: unknown, ...args: any[]) => unknown
+export type GuardedCaller = (this: unknown, action: Action, delay?: number) => void
+
+/** a caller that runs only the last action of a burst, `delay` ms after that last call */
+export function debounce(): GuardedCaller {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return function (this: unknown, ...args: [Action, number?]) {
+    const [action, delay = DEFAULT_GUARD_MS] = args
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      action.apply(this, args)
+    }, delay)
+  }
+}
+
+/** a caller that takes the first action of a burst and runs it `delay` ms later; calls meanwhile are dropped */
+export function throttle(): GuardedCaller {
+  let open = true
+  return function (this: unknown, ...args: [Action, number?]) {
+    if (!open) return
+    open = false
+    const [action, delay = DEFAULT_GUARD_MS] = args
+    setTimeout(() => {
+      open = true
+      action.apply(this, args)
+    }, delay)
+  }
+}
