@@ -12,13 +12,17 @@ export interface AppFixture {
   errors: string[]
   /** opens the app at its entry */
   open(): Promise<void>
+  /** runs a navigation verb of the app's page stack (window.__nav), e.g. nav('navigateTo', '/pages/…') */
+  nav(verb: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string): Promise<void>
+  /** the routes of the page stack, bottom to top */
+  stack(): Promise<string[]>
 }
 
 export const test = base.extend<{ backend: Backend; app: AppFixture }, { workerBackend: Backend }>({
   workerBackend: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
-      const backend = await createBackend({ port: 0, distDir })
+      const backend = await createBackend({ port: 0, distDir, settings: { simulatedPrinter: true, testHooks: true } })
       await use(backend)
       await backend.close()
     },
@@ -36,6 +40,10 @@ export const test = base.extend<{ backend: Backend; app: AppFixture }, { workerB
       page,
       errors,
       open: async () => { await page.goto(backend.url) },
+      nav: async (verb, url) => {
+        await page.evaluate(([v, u]) => (window as any).__nav[v](u).then(() => undefined), [verb, url] as const)
+      },
+      stack: () => page.evaluate(() => (window as any).__nav.getCurrentPages().map((p: { route: string }) => p.route)),
     })
   },
 })

@@ -35,7 +35,7 @@ const stored = (page: Page, key: string) =>
  */
 async function openSignIn(page: Page, backend: Backend, open: () => Promise<void>) {
   await open()
-  const login = page.locator(`[data-route="${LOGIN}"]`)
+  const login = page.locator(`[data-test="page"][data-route="${LOGIN}"]`)
   if (!(await login.isVisible())) {
     await expect.poll(() => backend.push({ type: 99 }, STALE_TOKEN)).toBeGreaterThan(0)
   }
@@ -45,7 +45,7 @@ async function openSignIn(page: Page, backend: Backend, open: () => Promise<void
 
 async function expectHome(page: Page, warnings: string[]) {
   if (homeBuilt) {
-    await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible()
+    await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
   } else {
     // the home screen is not built yet: the switch to its tab is what can be seen
     await expect.poll(() => warnings.some((w) => w.includes('switchTab') && w.includes(HOME))).toBe(true)
@@ -75,7 +75,7 @@ test('adds the demo enterprise, signs in with a wrong then the right password an
   await expect(login.getByTestId('enterprise-name')).toHaveText('暂无企业，请先添加企业账号')
 
   await login.getByTestId('add-account').click()
-  const add = page.locator(`[data-route="${ADD}"]`)
+  const add = page.locator(`[data-test="page"][data-route="${ADD}"]`)
   await expect(add.getByText('添加企业账号')).toBeVisible()
   await expect(add.getByTestId('account').locator('input')).toBeFocused()
   await add.getByTestId('account').locator('input').fill('worker01')
@@ -128,7 +128,7 @@ test('a device not yet approved applies for approval and then signs in', async (
   await login.getByTestId('sign-in').click()
   await expect(page.getByTestId('toast')).toHaveText('该电脑未申请认证')
 
-  const approval = page.locator(`[data-route="${APPROVAL}"]`)
+  const approval = page.locator(`[data-test="page"][data-route="${APPROVAL}"]`)
   await expect(approval.getByText('申请设备认证')).toBeVisible()
   await approval.getByTestId('apply').click()
   await expect(page.getByTestId('toast')).toHaveText('请填写登录原因')

@@ -21,6 +21,7 @@ const sockets = (backend: Backend) => backend.state.connections.filter((c) => c.
 const openCount = (backend: Backend) => sockets(backend).filter((c) => c.open).length
 
 test('with a stored token the app holds one socket, closes it in the background and reopens it on return', async ({ app, backend }) => {
+  backend.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: backend.scenario.tenant.tenantCode })
   await seedToken(app.page, TOKEN)
   await app.open()
 

@@ -8,8 +8,9 @@ import { createRootStore, type RootStore } from './store'
 import { installServices } from './services'
 import { installLoading } from './components/loading'
 import { createApplication, type Application } from './application'
+import * as nav from './platform/nav'
 import { installNav, installSystemBack, reLaunch, appHidden, appShown } from './platform/nav'
-import { lifecycle } from './platform'
+import { lifecycle, settings } from './platform'
 
 export interface Started {
   app: VueApp
@@ -38,6 +39,8 @@ export function startApp(el: string | Element, o: { systemBack?: boolean } = {})
   const offHide = lifecycle.onHide(() => { appHidden(); application.hide() })
   const offShow = lifecycle.onShow(() => { application.show(); appShown() })
   const offBack = o.systemBack === false ? () => undefined : installSystemBack()
+
+  if (settings().testHooks) (window as unknown as { __nav: typeof nav }).__nav = nav
 
   const entry = reLaunch(`/${appConfig.entry}`).catch((e) => console.error('[app] entry screen failed', e))
   return {

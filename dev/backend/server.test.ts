@@ -7,6 +7,7 @@ import vm from 'node:vm'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createBackend, type Backend } from './server'
+import { createScenario } from './scenario'
 
 /** a request sent exactly as written: fetch would fold "/../" before it leaves */
 function rawGet(base: string, rawPath: string): Promise<{ status: number; type: string; body: string }> {
@@ -144,7 +145,7 @@ describe('control path', () => {
     await get()
     await control(b, 'next', { path: UPDATE, status: 500 })
     expect((await control(b, 'reset')).json.meta.success).toBe(true)
-    expect(b.scenario.sysconfig).toEqual([])
+    expect(b.scenario.sysconfig).toEqual(createScenario().sysconfig)
     expect((await get()).status).toBe(200)
     const { json } = await control(b, 'state')
     expect(json.data.log).toHaveLength(1)

@@ -24,6 +24,8 @@ export interface AppSettings {
   platform?: 'android' | 'ios' | 'web'
   /** the page that iOS users are sent to for an update; absent: the web front end */
   updatePageUrl?: string
+  /** browser tests only: exposes the page stack as window.__nav */
+  testHooks?: boolean
 }
 
 declare global {

@@ -35,8 +35,12 @@ function signIn({ query, headers, scenario }: HandlerContext) {
   if (account.passwordDigest !== digest) return refuse('密码错误')
   if (!scenario.approvedDevices.includes(mac)) return refuse('该电脑未申请认证')
 
-  const token = randomBytes(16).toString('hex')
-  scenario.sessions.push({ token, username: account.username, tenantCode: scenario.tenant.tenantCode })
+  // the home screen's re-check (loginID 1) confirms a live sign-in; it opens no second session
+  const live = query.loginID === '1'
+    ? scenario.sessions.find((s) => s.username === account.username && s.tenantCode === scenario.tenant.tenantCode)
+    : undefined
+  const token = live?.token ?? randomBytes(16).toString('hex')
+  if (!live) scenario.sessions.push({ token, username: account.username, tenantCode: scenario.tenant.tenantCode })
   const p = scenario.signInProfile
   return ok({
     token,

@@ -2,6 +2,7 @@
 // task kind, and the feature flags of the system configuration. Every other screen reads these
 // from storage, so they are written here and nowhere else.
 import { getStorageSync, setStorageSync, type StoredValue } from '@/platform'
+import { permissionMenuList, type GrabRight } from '@/common/taskKinds'
 
 export const HOME_ROUTE = 'pages/index/index/index'
 export const PRINT_SETUP_URL = '/pages/mine/printSetup/printSetup'
@@ -56,24 +57,11 @@ export const PARTITION_PICKING_ENTRY: Readonly<MenuEntry> = Object.freeze(
   entry(PICKING_MANAGEMENT, '/pages/index/partitionPicking/index', 'cgthd.png'),
 )
 
-/** a grab right and the task kind it lets the user grab or receive */
-export interface GrabRight {
-  name: string
-  type: number
-}
+export type { GrabRight } from '@/common/taskKinds'
 
+/** the grab rights as screen state (a fresh copy the screen may hold) */
 export function permissionMenu(): GrabRight[] {
-  return [
-    { name: '卸货权限', type: 1 },
-    { name: '点货权限', type: 2 },
-    { name: '拣货权限', type: 3 },
-    { name: '拣货复核权限', type: 4 },
-    { name: '调拨权限', type: 5 },
-    { name: '上架权限', type: 6 },
-    { name: '下架权限', type: 7 },
-    { name: '盘点权限', type: 8 },
-    { name: '补货权限', type: 11 },
-  ]
+  return permissionMenuList.map((r) => ({ ...r }))
 }
 
 /** the rights list as received: right names; anything else in it holds no right */

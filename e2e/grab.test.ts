@@ -1,0 +1,73 @@
+import { existsSync } from 'node:fs'
+import { test, expect } from './fixtures'
+import { demoPickingTask, pickingNotice } from '../dev/backend/handlers/claims'
+import { seedSignedIn, stored } from './session'
+
+const HOME = 'pages/index/index/index'
+const PICKING = 'pages/myMission/children/reviewDetails/reviewDetails'
+const pickingBuilt = existsSync(new URL(`../src/${PICKING}.vue`, import.meta.url))
+
+test('a picking notice on the home screen is claimed with 立即抢单 and opens the picking task', async ({ app, backend }) => {
+  const { page } = app
+  const warnings: string[] = []
+  page.on('console', (msg) => { if (msg.type() === 'warning') warnings.push(msg.text()) })
+  // the prompt sounds the app starts, whether or not the browser lets them play
+  await page.addInitScript(() => {
+    const played: string[] = []
+    ;(window as unknown as { __played: string[] }).__played = played
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src)
+      return play.call(this)
+    }
+  })
+  const task = demoPickingTask()
+  const { hall, mine } = backend.scenario.tasks
+  if (!hall.some((t) => t.id === task.id)) hall.push(task)
+  // claimed picking, not the picker's own screen
+  backend.scenario.sysconfig.find((e) => e.key === 'support.mobile.picking')!.check = false
+  const token = await seedSignedIn(page, backend)
+
+  await app.open()
+  const home = page.locator(`[data-test="page"][data-route="${HOME}"]`)
+  await expect(home).toBeVisible()
+  await expect.poll(() => stored(page, 'PDApermissionMap')).toMatchObject({ type_3: { name: '拣货权限', type: 3 } })
+  await expect.poll(() => stored(page, 'supportMobilePicking')).toBe(false)
+  await expect.poll(() => backend.state.connections.some((c) => c.token === token && c.open)).toBe(true)
+
+  expect(backend.push(pickingNotice(), token)).toBe(1)
+
+  const dialog = page.getByTestId('modal')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('通知')
+  await expect(dialog).toContainText('单号：XS2024060100014,')
+  await expect(dialog).toContainText('客户：北门粮油店')
+  await expect(dialog).not.toContainText('3004')
+  await expect(dialog.getByTestId('modal-cancel')).toHaveText('取消')
+  const grab = dialog.getByTestId('modal-confirm')
+  await expect(grab).toHaveText('立即抢单')
+
+  const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played)
+  expect(played).toHaveLength(1)
+  expect(played[0]).toMatch(/jianhuo[^/]*\.mp3$/)
+  const sound = await fetch(played[0])
+  expect([sound.status, sound.headers.get('content-type')]).toEqual([200, 'audio/mpeg'])
+
+  await grab.click()
+  await expect(dialog).toBeHidden()
+  await expect.poll(() => mine.map((m) => m.id)).toEqual([144])
+  const claims = backend.state.log.filter((r) => r.path.endsWith('/pickingCollarOdd'))
+  expect(claims.map((r) => [r.method, r.body, r.headers['x-token']])).toEqual([
+    ['POST', { wmsId: '144', billType: 'XS', relationId: '3004', type: 2 }, token],
+  ])
+  expect(hall.some((t) => t.id === 144)).toBe(false)
+
+  const address = `/${PICKING}?purchaseId=3004&complete=1&billType=XS&taskMainId=144`
+  if (pickingBuilt) {
+    await expect(page.locator(`[data-test="page"][data-route="${PICKING}"]`)).toBeVisible()
+  } else {
+    // the picking screen is not built yet: its address is what can be seen
+    await expect.poll(() => warnings.some((w) => w.includes(`navigateTo ${address} refused`))).toBe(true)
+  }
+  expect(app.errors).toEqual([])
+})
