@@ -1,0 +1,124 @@
+// What a task-hall row shows, by its kind and the stored display flags, and which list draws it.
+import { TaskKind } from '@/common/taskKinds'
+import type { HallClaimRow } from '@/common/taskClaims'
+
+/** one row of the task hall, as `taskDetail` lists it */
+export interface HallTask extends HallClaimRow {
+  /** the task-main record */
+  id?: number | string
+  /** the task kind; re-counts (9) are listed under stock-taking */
+  type: number
+  relationId?: number | string
+  billType?: string
+  wmsId?: number | string
+  taskOrderNo?: string
+  /** number of the source bill */
+  purchaseNo?: string
+  /** supplier, customer or storehouse; a transfer's two storehouses joined by "," */
+  name?: string
+  currentPeople?: number | string
+  taskPeople?: number | string
+  partitionId?: number | string | null
+  partitionName?: string
+  whPartName?: string
+  /** set when the picking task is urgent */
+  degree?: unknown
+  /** when the bill was sent, shown as it comes */
+  fillDate?: string
+  [field: string]: unknown
+}
+
+/** the stored flags that change what a row shows */
+export interface RowFlags {
+  wmsHideSaleNo: boolean
+  customerNameDisplay: boolean
+  pdaPickingReviewIntegration: boolean
+  batchCargoSpace: boolean
+}
+
+export interface RowLine { caption: string; value: string }
+
+export interface RowView {
+  title: string
+  label: string
+  /** "紧急" beside the label */
+  urgent: boolean
+  lines: RowLine[]
+  /** a transfer's storehouses, drawn with the arrow between them */
+  route: { from: string; to: string } | null
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const line = (caption: string, value: unknown): RowLine => ({ caption, value: text(value) })
+
+export function people(row: HallTask): string {
+  return `${text(row.currentPeople)}/${text(row.taskPeople)}(人)`
+}
+
+/** the part of a transfer's name before the first "," and the part after it */
+export function transferRoute(name: unknown): { from: string; to: string } {
+  const s = text(name)
+  const at = s.indexOf(',')
+  return at < 0 ? { from: s, to: '' } : { from: s.slice(0, at), to: s.slice(at + 1) }
+}
+
+export function rowView(row: HallTask, f: RowFlags): RowView {
+  const kind = Number(row.type)
+  const view = (label: string, lines: RowLine[], title: unknown = row.taskOrderNo): RowView =>
+    ({ title: text(title), label, urgent: false, lines, route: null })
+  const crew = line('人数：', people(row))
+  const bill = line('单号：', row.purchaseNo)
+  switch (kind) {
+    case TaskKind.discharge:
+      return view('卸货', [crew, bill, line('供应商：', row.name)])
+    case TaskKind.orderGoods:
+      return view('点货', [crew, bill, line('供应商：', row.name), line('已领：', `${text(row.currentPeople)}人`)])
+    case TaskKind.picking: {
+      const lines = [crew]
+      if (!f.wmsHideSaleNo) lines.push(bill)
+      if (!f.customerNameDisplay) lines.push(line('客户：', row.name))
+      if (!f.pdaPickingReviewIntegration) lines.push(line('拣货分区：', row.whPartName))
+      lines.push(line('送单时间：', row.fillDate))
+      return { ...view('拣货', lines), urgent: !!row.degree }
+    }
+    case TaskKind.pickingReview: {
+      const lines = [crew, bill]
+      if (!f.customerNameDisplay) lines.push(line('客户：', row.name))
+      return view('复核', lines)
+    }
+    case TaskKind.transfer:
+      return { ...view('调拨', [crew, bill]), route: transferRoute(row.name) }
+    case TaskKind.onFrame:
+      return view('上架', [crew, line('单号：', row.taskOrderNo), line('仓库：', row.name)], row.purchaseNo)
+    case TaskKind.offShelf:
+      return view('下架', [crew, bill, line('供应商：', row.name)])
+    case TaskKind.inventory:
+      return view(f.batchCargoSpace ? '盘点' : '初盘', [line('仓库：', row.name), crew, line('区域：', row.partitionName)])
+    case TaskKind.replay:
+      return view('复盘', [line('仓库：', row.name), crew])
+    case TaskKind.replenishment:
+      return view('补货', [line('销售单号：', row.purchaseNo), line('客户名称：', row.name)])
+    default:
+      return view('', [crew, bill])
+  }
+}
+
+/** "全部" draws every row; a kind's list only its own rows, and stock-taking also re-counts */
+export function drawnIn(listKind: number, row: HallTask): boolean {
+  const kind = Number(row.type)
+  if (listKind === TaskKind.all) return true
+  return kind === listKind || (listKind === TaskKind.inventory && kind === TaskKind.replay)
+}
+
+const count = (v: unknown): number | null => {
+  if (v === undefined || v === null || v === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** an unloading task that has all the workers it takes; unknown figures leave it to the back-end */
+export function unloadingFull(row: HallTask): boolean {
+  const current = count(row.currentPeople)
+  const wanted = count(row.taskPeople)
+  return current !== null && wanted !== null && current >= wanted
+}
