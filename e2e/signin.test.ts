@@ -105,7 +105,8 @@ test('adds the demo enterprise, signs in with a wrong then the right password an
   expect(await stored(page, 'isMultiLocation')).toBe(true)
   expect(await stored(page, 'currentEnterprise')).toMatchObject({ id: 1, tenantCode: 'KV001' })
 
-  const signIns = backend.state.log.filter((r) => r.path === '/server/api/account/user')
+  // the home screen's re-check (loginID 1) may follow; it is not a sign-in attempt
+  const signIns = backend.state.log.filter((r) => r.path === '/server/api/account/user' && r.query.loginID !== '1')
   expect(signIns.map((r) => [r.query.password, r.headers.tenantcode, r.headers['x-token']])).toEqual([
     [digest('111111'), 'KV001', undefined],
     [digest(DEFAULT_DEMO_PASSWORD), 'KV001', undefined],
