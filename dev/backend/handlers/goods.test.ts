@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createBackend, type Backend } from '../server'
+
+let b: Backend
+beforeAll(async () => { b = await createBackend({ port: 0 }) })
+afterAll(() => b.close())
+beforeEach(() => b.reset())
+
+const get = (path: string, query: Record<string, string | number> = {}) =>
+  fetch(`${b.url}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`).then((r) => r.json())
+const LIST = '/pd/api/b2app/search/goods/list'
+const base = { pageNum: 1, pageSize: 10, keyword: '', sort: 1, sortWay: 1, brandId: '', typeId: '', labelId: '', billingInventory: '' }
+const names = (rows: Array<{ goodsName: string }>) => rows.map((r) => r.goodsName)
+
+describe('goods list', () => {
+  it('pages ten at a time with hasNextPage and isLastPage', async () => {
+    const p1 = await get(LIST, base)
+    const p3 = await get(LIST, { ...base, pageNum: 3 })
+    expect(p1.data).toMatchObject({ hasNextPage: true, isLastPage: false })
+    expect(p1.data.list).toHaveLength(10)
+    expect(p3.data).toMatchObject({ hasNextPage: false, isLastPage: true })
+    expect(p3.data.list).toHaveLength(5)
+  })
+
+  it.each([
+    ['a keyword', { keyword: '清泉' }, ['清泉矿泉水550ml', '清泉纯净水1.5L']],
+    ['a brand', { brandId: 3003 }, ['山谷橙汁1L', '山谷苹果汁1L']],
+    ['a category with the ones below it', { typeId: 311 }, ['清泉矿泉水550ml', '清泉纯净水1.5L']],
+    ['a label', { labelId: 602, keyword: '饼干' }, ['晨光苏打饼干']],
+    ['the stock switch', { billingInventory: 1, keyword: '纸巾' }, []],
+  ])('filters by %s', async (_what, keys, expected) => {
+    const reply = await get(LIST, { ...base, ...keys })
+    expect(names(reply.data.list).filter((n) => !n.startsWith('云岭'))).toEqual(expected)
+  })
+
+  it('sorts by code descending with sortWay 0', async () => {
+    const reply = await get(LIST, { ...base, keyword: '饼干', sort: 1, sortWay: 0 })
+    expect(names(reply.data.list)).toEqual(['晨光夹心饼干', '晨光苏打饼干'])
+  })
+})
+
+describe('new goods checks', () => {
+  it.each([
+    ['a last-level category', 312, true, '成功'],
+    ['a category with sub-categories', 301, false, '请选择末级分类'],
+    ['a locked category', 304, false, '该分类已停用，不能新增商品'],
+  ])('checkTypeModify for %s', async (_what, id, success, message) => {
+    const reply = await get(`/server/api/type/checkTypeModify/1/${id}`)
+    expect(reply.meta).toEqual({ success, message })
+  })
+
+  it('issues the next code of a category', async () => {
+    const reply = await get('/server/api/basicData/goods/code', { typeId: 312 })
+    expect(reply.data).toBe('01020003')
+  })
+})
