@@ -1,6 +1,12 @@
 // The in-memory world the stand-in back-end answers from. Plain data, rebuilt whole on reset;
 // each area's handlers read and change it, and later areas add their own collections here.
 import { createHash } from 'node:crypto'
+import { demoExtraRights, demoRights, demoSysconfig, type ExtraRights } from './homeScenario'
+import { createPickingTasks, type PickingTask } from './pickingScenario'
+import { createHallTasks } from './hallScenario'
+import { createMyTasks } from './myTasksScenario'
+import { createPickerData, type PickerData } from './pickersScenario'
+import { createGoodsData, type GoodsData } from './goodsScenario'
 
 export type Row = Record<string, unknown>
 
@@ -26,6 +32,8 @@ export interface Scenario {
   accounts: Account[]
   /** system-configuration entries */
   sysconfig: Row[]
+  /** what the extra-rights call answers */
+  extraRights: ExtraRights
   /** device ids (`mac`) allowed to sign in */
   approvedDevices: string[]
   tasks: {
@@ -46,6 +54,14 @@ export interface Scenario {
   fulfilOutcome: FulfilOutcome
   /** server print jobs created, newest last */
   printJobs: Row[]
+  /** picking tasks with their lines, box count and label data */
+  pickingTasks: PickingTask[]
+  /** line saves of the picking tasks as received, keys in the order sent, newest last */
+  pickingSaves: Row[]
+  /** reference lists of the pickers, the filter form's dictionaries and the brands */
+  pickers: PickerData
+  /** goods of the document screens with their categories and labels */
+  goods: GoodsData
 }
 
 export interface SignInProfile {
@@ -88,6 +104,10 @@ export interface Session {
 export interface ScenarioOptions {
   /** the demo accounts' password; a setting so no deployment is tied to the default */
   password?: string
+  /** open tasks of every kind in the task hall; without it the hall starts empty */
+  hallTasks?: boolean
+  /** the demo worker's own tasks of several kinds; without it they start empty */
+  myTasks?: boolean
 }
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
@@ -101,12 +121,13 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
   return {
     tenant: { id: 1, tenantCode: 'KV001', companyName: '科凡仓储演示' },
     accounts: [
-      { id: 101, username: 'worker01', passwordDigest, employeeId: 2001, name: '张三', role: 'worker', rights: [] },
-      { id: 102, username: 'manager01', passwordDigest, employeeId: 2002, name: '李四', role: 'manager', rights: [] },
+      { id: 101, username: 'worker01', passwordDigest, employeeId: 2001, name: '张三', role: 'worker', rights: demoRights('worker') },
+      { id: 102, username: 'manager01', passwordDigest, employeeId: 2002, name: '李四', role: 'manager', rights: demoRights('manager') },
     ],
-    sysconfig: [],
+    sysconfig: demoSysconfig(),
+    extraRights: demoExtraRights(),
     approvedDevices: ['00000000-0000-4000-8000-000000000001'],
-    tasks: { hall: [], mine: [] },
+    tasks: { hall: options.hallTasks ? createHallTasks() : [], mine: options.myTasks ? createMyTasks() : [] },
     signInProfile: {
       organization: { id: 11, name: '科凡演示总部' },
       privilegeMap: {
@@ -127,5 +148,9 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     fulfilments: [],
     fulfilOutcome: { auditMessage: '审核成功', auditStatus: 'SUCCESS', manualAuditRequired: false, printHandled: false, printStatus: 'SUCCESS' },
     printJobs: [],
+    pickingTasks: createPickingTasks(),
+    pickingSaves: [],
+    pickers: createPickerData(),
+    goods: createGoodsData(),
   }
 }

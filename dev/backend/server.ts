@@ -8,7 +8,7 @@ import { WebSocketServer, WebSocket } from 'ws'
 import { fail, ok, RawReply, type Envelope } from './envelope'
 import { createRoutes } from './handlers'
 import { collapseSlashes, splitBase } from './router'
-import { createScenario, type Scenario } from './scenario'
+import { createScenario, type Scenario, type ScenarioOptions } from './scenario'
 import { readStatic } from './static'
 import type { BackendState, NextRule, Reply, SocketRecord } from './types'
 
@@ -23,6 +23,8 @@ export interface BackendOptions {
   settings?: Record<string, unknown>
   /** password of the demo accounts */
   password?: string
+  /** what the scenario holds besides its defaults (the demo fills the hall and my tasks) */
+  scenario?: Omit<ScenarioOptions, 'password'>
 }
 
 export interface Backend {
@@ -47,7 +49,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const routes = createRoutes()
   const settings = options.settings ?? { simulatedPrinter: true }
   const state: BackendState = { log: [], connections: [], rules: [] }
-  let scenario = createScenario({ password: options.password })
+  let scenario = createScenario({ ...options.scenario, password: options.password })
   const timers = new Set<NodeJS.Timeout>()
 
   const sleep = (ms: number) => new Promise<void>((resolve) => {
@@ -56,7 +58,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   })
 
   function reset(): void {
-    scenario = createScenario({ password: options.password })
+    scenario = createScenario({ ...options.scenario, password: options.password })
     state.log.length = 0
     state.rules.length = 0
     const open = state.connections.filter((c) => c.open)
