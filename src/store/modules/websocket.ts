@@ -76,6 +76,19 @@ interface Wiring {
 }
 const wirings = new WeakMap<object, Wiring>()
 
+/**
+ * The callback the main screens register: the notice text, parsed, becomes the screen's
+ * `currentItem`, which its order-grabbing component reacts to.
+ */
+export function takeNotice(message: string, that: { currentItem: unknown }): void {
+  try {
+    const parsed: unknown = JSON.parse(message)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) that.currentItem = parsed
+  } catch {
+    log.warn('a notice that is not JSON was ignored')
+  }
+}
+
 function wiringOf(store: object): Wiring {
   let w = wirings.get(store)
   if (!w) {
