@@ -84,8 +84,15 @@ const DETERGENT = {
   imQuantity: 6, getIP: 120, getSP: 30, storehouseId: 31,
 }
 
-export function createPickingTasks(): PickingTask[] {
-  return [
+export interface PickingScenarioOptions {
+  /** one more task (`LARGE_TASK`) with this many generated lines still to pick, for long-list runs */
+  largeTaskLines?: number
+  /** the tasks behind the picking rows of the demo task hall, so that a grabbed one can be worked */
+  hallTasks?: boolean
+}
+
+export function createPickingTasks(options: PickingScenarioOptions = {}): PickingTask[] {
+  const tasks: PickingTask[] = [
     {
       header: {
         id: 141, myTaskId: 9001, taskOrderNo: 'JH20240601-001', saleNo: 'XS2024060100012', saleId: 3001, name: '东湖超市',
@@ -176,6 +183,149 @@ export function createPickingTasks(): PickingTask[] {
         pickNo: 'JH20240531-009', finishTime: 1717142400000,
       },
       finished: true,
+    },
+  ]
+  if (options.largeTaskLines) tasks.push(createLargePickingTask(options.largeTaskLines))
+  if (options.hallTasks) tasks.push(...createHallPickingTasks())
+  return tasks
+}
+
+/** how the screens open the large task */
+export const LARGE_TASK = { taskMainId: 190, myTaskId: 9090, purchaseId: 3090, billType: 'XS' } as const
+
+/** each goods of the large task is listed at this many locations, as a scan finds it */
+export const LARGE_TASK_LOCATIONS_PER_GOODS = 2
+
+/** the bar code of the large task's goods number `n` (from 0): unique, and no part of another */
+export function largeTaskBarCode(n: number): string {
+  return `69088${String(n).padStart(8, '0')}`
+}
+
+const LARGE_UNITS = [
+  { largeUnit: '箱', smallUnit: '瓶', packingSpecification: 24 },
+  { largeUnit: '箱', smallUnit: '包', packingSpecification: 6 },
+  { largeUnit: '件', smallUnit: '桶', packingSpecification: 4 },
+  { packingSpecification: 10 },
+]
+
+/** a task of `count` lines over count / 2 goods, with the mix of fields the small tasks show */
+export function createLargePickingTask(count: number): PickingTask {
+  const seeds: LineSeed[] = []
+  for (let i = 0; i < count; i++) {
+    const n = Math.floor(i / LARGE_TASK_LOCATIONS_PER_GOODS)
+    const aisle = String.fromCharCode(65 + (i % 6))
+    const shelf = String(1 + (i % 40)).padStart(2, '0')
+    const hwCode = `${aisle}${shelf}${String(1 + (i % 9)).padStart(2, '0')}`
+    seeds.push({
+      id: 20000 + n,
+      taskId: String(900000 + i),
+      relationDetailId: 800000 + i,
+      name: `演示商品 ${n + 1} 号${i % 3 === 0 ? ' 家庭装 大包装 多口味组合' : ''}`,
+      barCode: largeTaskBarCode(n),
+      typeSpecification: i % 4 === 0 ? '500g' : undefined,
+      ...LARGE_UNITS[n % LARGE_UNITS.length],
+      imQuantity: 50 + (i % 400),
+      itemQuantity: i % 5,
+      scatteredQuantity: i % 5 === 0 ? 1 + (i % 7) : i % 3,
+      hwName: `${aisle}-${shelf}-${hwCode.slice(-2)}`,
+      hwCode,
+      batchNo: i % 4 === 1 ? `B2024${String(1 + (i % 12)).padStart(2, '0')}01` : '',
+      batchDetailId: i % 4 === 1 ? 1000 + i : null,
+      containerId: 100 + (i % 50),
+      storehouseId: 31,
+      saleRemark: i % 10 === 7 ? '要新日期' : undefined,
+      getIP: 20 + (n % 80),
+      getSP: 1 + (n % 9),
+    })
+  }
+  return {
+    header: {
+      id: LARGE_TASK.taskMainId, myTaskId: LARGE_TASK.myTaskId, taskOrderNo: 'JH20240602-100', saleNo: 'XS2024060200100',
+      saleId: LARGE_TASK.purchaseId, name: '城北大卖场', customerId: 890, storehouseId: 31, whPartName: 'A区', lineCodeName: '8线',
+      psName: '北线', sort: 1, logisticsName: '物流', isPickUp: false, wmsId: 7090,
+    },
+    purchaseId: LARGE_TASK.purchaseId,
+    billType: LARGE_TASK.billType,
+    packNo: 0,
+    regional: 'A区',
+    isShowQuantity: true,
+    lines: lines(LARGE_TASK.myTaskId, seeds),
+    printInfo: {
+      customerName: '城北大卖场', lineCodeName: '8线', originalNo: 'DD20240602100', saleNo: 'XS2024060200100', pickerName: '张三',
+      pickNo: 'JH20240602-100',
+    },
+    finished: false,
+  }
+}
+
+const OIL = {
+  id: 505, name: '花生油 5L', barCode: '6901234500066', auxiliaryBarcode: '16901234500063', largeUnit: '箱', smallUnit: '桶',
+  packingSpecification: 4, imQuantity: 88, getIP: 320, getSP: 80, storehouseId: 31,
+}
+const RICE = {
+  id: 506, name: '东北大米 10kg', barCode: '6901234500073', largeUnit: '袋', smallUnit: '袋', packingSpecification: 1,
+  imQuantity: 2, getIP: 65, getSP: 65, storehouseId: 31,
+}
+
+/**
+ * The picking tasks of the hall's picking rows (`demoPickingTask` and the one after it): not
+ * started, so a worker who grabs one works it from the first line.
+ */
+export function createHallPickingTasks(): PickingTask[] {
+  return [
+    {
+      header: {
+        id: 144, myTaskId: 9004, taskOrderNo: 'JH20240601-004', saleNo: 'XS2024060100014', saleId: 3004, name: '北门粮油店',
+        customerId: 804, storehouseId: 31, whPartName: 'A区', lineCodeName: '2线', psName: '北线', sort: 3,
+        logisticsName: '自提', isPickUp: false, wmsId: 7004,
+      },
+      purchaseId: 3004,
+      billType: 'XS',
+      packNo: 0,
+      regional: 'A区',
+      isShowQuantity: true,
+      lines: lines(9004, [
+        {
+          ...OIL, taskId: '640001', relationDetailId: 70031, itemQuantity: 2, scatteredQuantity: 1, hwName: 'A-03-01',
+          hwCode: 'A0301', batchNo: 'B20240515', batchDetailId: 15, containerId: 11,
+        },
+        {
+          ...RICE, taskId: '640002', relationDetailId: 70032, itemQuantity: 3, scatteredQuantity: 0, hwName: 'A-04-02',
+          hwCode: 'A0402', batchNo: '', batchDetailId: null, containerId: 12,
+        },
+      ]),
+      printInfo: {
+        customerName: '北门粮油店', lineCodeName: '2线', originalNo: 'DD20240601014', saleNo: 'XS2024060100014', pickerName: '张三',
+        pickNo: 'JH20240601-004',
+      },
+      finished: false,
+    },
+    {
+      header: {
+        id: 146, myTaskId: 9006, taskOrderNo: 'JH20240601-006', saleNo: 'XS2024060100016', saleId: 3006, name: '南站便利店',
+        customerId: 806, storehouseId: 31, whPartName: 'B区', lineCodeName: '6线', psName: '南线', sort: 1,
+        logisticsName: '顺路配送', isPickUp: false, wmsId: 7006,
+      },
+      purchaseId: 3006,
+      billType: 'XS',
+      packNo: 0,
+      regional: 'B区',
+      isShowQuantity: true,
+      lines: lines(9006, [
+        {
+          ...WATER, taskId: '660001', relationDetailId: 70051, itemQuantity: 1, scatteredQuantity: 12, hwName: 'A-01-02',
+          hwCode: 'A0102', batchNo: 'B20240601', batchDetailId: 12, containerId: 8,
+        },
+        {
+          ...TISSUE, taskId: '660002', relationDetailId: 70052, itemQuantity: 1, scatteredQuantity: 0, hwName: 'A-01-02',
+          hwCode: 'A0102', batchNo: '', batchDetailId: null, containerId: '',
+        },
+      ]),
+      printInfo: {
+        customerName: '南站便利店', lineCodeName: '6线', originalNo: 'DD20240601016', saleNo: 'XS2024060100016', pickerName: '张三',
+        pickNo: 'JH20240601-006',
+      },
+      finished: false,
     },
   ]
 }

@@ -7,6 +7,7 @@ import { createHallTasks } from './hallScenario'
 import { createMyTasks } from './myTasksScenario'
 import { createPickerData, type PickerData } from './pickersScenario'
 import { createGoodsData, type GoodsData } from './goodsScenario'
+import { createBatchPrintData, type BatchPrintData } from './handlers/batchPrint'
 
 export type Row = Record<string, unknown>
 
@@ -62,6 +63,8 @@ export interface Scenario {
   pickers: PickerData
   /** goods of the document screens with their categories and labels */
   goods: GoodsData
+  /** picks waiting for their batch labels or printed, with their label lines and partitions */
+  batchPrint: BatchPrintData
 }
 
 export interface SignInProfile {
@@ -148,9 +151,10 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     fulfilments: [],
     fulfilOutcome: { auditMessage: '审核成功', auditStatus: 'SUCCESS', manualAuditRequired: false, printHandled: false, printStatus: 'SUCCESS' },
     printJobs: [],
-    pickingTasks: createPickingTasks(),
+    pickingTasks: createPickingTasks({ hallTasks: options.hallTasks }),
     pickingSaves: [],
     pickers: createPickerData(),
     goods: createGoodsData(),
+    batchPrint: createBatchPrintData(),
   }
 }

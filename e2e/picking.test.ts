@@ -1,0 +1,107 @@
+import { test, expect } from './fixtures'
+import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/scenario'
+import { createHallTasks } from '../dev/backend/hallScenario'
+import { createHallPickingTasks } from '../dev/backend/pickingScenario'
+import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'
+import { APPROVED_DEVICE, seedStorage } from './session'
+
+const HOME = 'pages/index/index/index'
+const LOGIN = 'pages/login/login/login'
+const HALL = 'pages/missionHall/missionHall'
+const PICKING = 'pages/myMission/children/reviewDetails/reviewDetails'
+const LP1 = '5A:11:00:00:00:01'
+
+test('the main road: grab a picking task, pick a line in cases and loose units, mark one short, finish, print', async ({ app, backend }) => {
+  const { page } = app
+  const { scenario } = backend
+  const { tenant } = scenario
+  scenario.tasks.hall.push(...createHallTasks())
+  scenario.pickingTasks.push(...createHallPickingTasks())
+  // a tenant without stock by location picks on the standard screen
+  scenario.signInProfile.batchCargoSpace = false
+  await seedStorage(page, {
+    uuid: APPROVED_DEVICE,
+    loginInfo: JSON.stringify([{ id: tenant.id, account: 'worker01', companyName: tenant.companyName, tenantCode: tenant.tenantCode }]),
+    bluetoothObj: { name: 'SIM-LP1', deviceId: LP1, services: [{ serviceId: PRINTER_SERVICE, characteristicId: PRINTER_WRITE_CHARACTERISTIC }] },
+  })
+
+  await app.open()
+  const login = page.locator(`[data-test="page"][data-route="${LOGIN}"]`)
+  await login.getByTestId('password').locator('input').fill(DEFAULT_DEMO_PASSWORD)
+  await login.getByTestId('sign-in').click()
+  await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
+
+  await page.locator(`[data-test="tabbar-item"][data-route="${HALL}"]`).click()
+  const hall = page.locator(`[data-test="page"][data-route="${HALL}"]`)
+  await hall.getByTestId('tools-turned-tab').filter({ hasText: '拣货' }).click()
+  const rows = hall.locator('[data-test="hall-list"][data-kind="3"]').getByTestId('hall-row')
+  await rows.filter({ hasText: 'JH20240601-004' }).getByTestId('grab').click()
+
+  const screen = page.locator(`[data-test="page"][data-route="${PICKING}"]`)
+  await expect(screen).toBeVisible()
+  await expect(screen.getByTestId('task-order-no')).toHaveText('JH20240601-004')
+  const lines = screen.getByTestId('picking-row')
+  await expect(lines.getByTestId('row-name')).toHaveText(['花生油 5L', '东北大米 10kg'])
+  await expect(screen.getByTestId('tab-0')).toHaveText('未拣2')
+
+  // a scanner typing the case barcode into the search box
+  const box = screen.getByTestId('search-box')
+  await box.click()
+  await box.fill('6901234500066')
+  await box.press('Enter')
+  await expect(lines.getByTestId('row-name')).toHaveText(['花生油 5L'])
+  expect(backend.state.log.filter((r) => r.path.endsWith('/pickingDetail')).map((r) => r.query.keyword)).toEqual(['', '6901234500066'])
+
+  await lines.first().getByTestId('row-point-item').click()
+  const keypad = page.getByTestId('keyboard')
+  await expect(keypad.getByTestId('keyboard-name')).toHaveText('花生油 5L')
+  await keypad.getByTestId('key-2').click()
+  await keypad.getByTestId('keyboard-loose-row').click()
+  await keypad.getByTestId('key-1').click()
+  await keypad.getByTestId('key-confirm').click()
+  await expect(keypad).toBeHidden()
+  await expect(lines.first().getByTestId('row-point-item')).toHaveText('2')
+  await expect(lines.first().getByTestId('row-point-scattered')).toHaveText('1')
+  await lines.first().getByTestId('row-save').click()
+  // the only line shown was saved: tab 未拣 again, with what is left
+  await expect(lines.getByTestId('row-name')).toHaveText(['东北大米 10kg'])
+
+  await lines.first().getByTestId('row-out-of-stock').click()
+  const modal = page.getByTestId('modal')
+  await expect(modal).toContainText('确认将该商品设为缺货吗？')
+  await modal.getByTestId('modal-confirm').click()
+  await expect(screen.getByTestId('virtual-list-empty')).toHaveText('暂无拣货商品')
+  expect(scenario.pickingSaves.map((s) => [s.id, s.itemQuantity, s.scatteredQuantity, s.letEdit])).toEqual([
+    ['640001', 2, 1, undefined],
+    ['640002', 0, 0, 1],
+  ])
+
+  await screen.getByTestId('tab-1').click()
+  await expect(lines.getByTestId('row-name')).toHaveText(['花生油 5L', '东北大米 10kg'])
+  await expect(lines.nth(1).getByTestId('row-out-of-stock')).toHaveCount(0)
+
+  await screen.getByTestId('finish').click()
+  const remark = page.getByTestId('remark-modal')
+  await expect(remark.getByTestId('remark-task')).toContainText('客户：北门粮油店')
+  await remark.getByTestId('remark-text').fill('放门口')
+  await remark.getByTestId('remark-confirm').click()
+  await expect(remark).toBeHidden()
+  await expect.poll(() => scenario.fulfilments.map((f) => [f.kind, f.taskMainId, f.fields.reviewRemark])).toEqual([['picking', '144', '放门口']])
+
+  const dialog = screen.getByTestId('blue-dialog')
+  await expect(dialog.getByTestId('blue-dialog-printer')).toHaveText('打印机 : SIM-LP1')
+  await dialog.getByTestId('blue-dialog-print').click()
+  await expect.poll(
+    () => page.evaluate(() => (window.__simulatedPrinter?.jobs ?? []).map(({ deviceId, texts, barcodes }) => ({ deviceId, texts, barcodes }))),
+  ).toEqual([{
+    deviceId: LP1,
+    texts: [
+      '客户名称：北门粮油店', '-路线：2线', '关联单号：DD20240601014', '单号条码：XS2024060100014', '拣货人：张三',
+      expect.stringMatching(/^拣货完成时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    ],
+    barcodes: ['XS2024060100014'],
+  }])
+  // once the label is out the worker is back in the hall
+  await expect(hall).toBeVisible()
+  expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
+})

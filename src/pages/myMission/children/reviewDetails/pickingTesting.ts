@@ -1,0 +1,147 @@
+// Test set-up for the picking task screen: a scripted back-end that keeps a small task (lines
+// still to pick, picked lines, boxes) across calls, and the screen opened on it above an opener.
+import type { DOMWrapper } from '@vue/test-utils'
+import { buildQuery } from '@/platform/nav'
+import { fakes, type RecordedRequest } from '@/test/fakes'
+import { flushPromises } from '@/test/screens'
+import type { PickingHeader, TaskDetailLine } from '@/common/picking/records'
+import { dropStandIns, okReply, openScreen, refusedReply, type Opened } from '@/pages/index/components/toolssearchlist/pickerTesting'
+import reviewDetails from './reviewDetails.vue'
+
+export { okReply, refusedReply }
+
+export const PICKING_ROUTE = 'pages/myMission/children/reviewDetails/reviewDetails'
+export const DETAIL = '/pd/api/pda/pdaTaskMain/pickingDetail'
+export const SAVE = '/pd/api/pda/pdaTaskTaskDetail/save'
+export const DELETE = '/pd/api/pda/pdaTaskTaskDetail/delete'
+export const FULFIL = '/pd/api/pda/pdaTaskMyTask/pickingFulfil'
+export const PRINT_DATA = '/pd/api/pda/pdaPrint/findPickingPrint'
+export const SEAL = '/pd/api/pda/pdaTaskTaskDetail/savePackNo'
+// the catalog path begins with "/" and is appended to the base unchanged
+export const PRINT_JOB = '/server//api/timing/timingDocumentsPrint/documentsPrintAdd'
+
+export const QUERY = { purchaseId: '3001', complete: '1', billType: 'XS', taskMainId: '141' }
+
+export const HEADER: PickingHeader = {
+  id: 141, myTaskId: 9001, taskOrderNo: 'JH0601-001', saleNo: 'XS0601', saleId: 3001, name: '东湖超市',
+  whPartName: 'A区', lineCodeName: '3线', psName: '东线', sort: 2, logisticsName: '自提', remark: '轻拿轻放',
+}
+
+/** a line of the scripted task; `picked` and `packNo` say where it stands on the back-end */
+export type ScriptLine = TaskDetailLine & { picked?: boolean }
+
+export function line(n: number, over: Partial<ScriptLine> = {}): ScriptLine {
+  return {
+    id: 500 + n, taskId: String(610000 + n), myId: 9001, relationDetailId: 70000 + n, name: `商品${n}`,
+    barCode: `69000${n}`, largeUnit: '箱', smallUnit: '瓶', packingSpecification: 12, imQuantity: 30,
+    itemQuantity: 2, scatteredQuantity: 3, hwName: `A-0${n}`, batchNo: '', batchDetailId: null, containerId: 8,
+    storehouseId: 31, letEdit: 0, getIP: 36, getSP: 3,
+    ...over,
+  }
+}
+
+export interface ScriptedTask {
+  header: PickingHeader
+  lines: ScriptLine[]
+  packNo: number
+  /** bodies of the line saves, in order */
+  saves: Array<Record<string, unknown>>
+}
+
+const queryOf = (r: RecordedRequest): Record<string, string> => Object.fromEntries(new URL(r.url).searchParams)
+
+function shown(l: ScriptLine): TaskDetailLine {
+  const { picked, ...rest } = l
+  const out: TaskDetailLine = { ...rest }
+  if (!picked) {
+    delete out.pointItem
+    delete out.pointScattered
+  }
+  return out
+}
+
+/**
+ * Answers the detail query by tab, keyword, box and page, line saves and deletes, as a back-end
+ * would: a saved line leaves tab 未拣. Tests script other answers with `fakes.http.once`.
+ */
+export function scriptTask(lines: ScriptLine[], o: { header?: PickingHeader; packNo?: number } = {}): ScriptedTask {
+  const task: ScriptedTask = { header: o.header ?? HEADER, lines: lines.map((l) => ({ ...l })), packNo: o.packNo ?? 0, saves: [] }
+  fakes.http.on('GET', DETAIL, (req) => {
+    const q = queryOf(req)
+    const keyword = q.keyword ?? ''
+    let rows = task.lines.filter((l) => (q.status === '2') === !!l.picked)
+    if (keyword) rows = rows.filter((l) => `${l.name}|${l.barCode}`.includes(keyword))
+    if (q.packNo) rows = rows.filter((l) => String(l.packNo) === q.packNo)
+    const size = Number(q.pageSize)
+    const from = (Number(q.pageNum) - 1) * size
+    const list = rows.slice(from, from + size).map(shown)
+    return okReply({
+      picking: { ...task.header },
+      page: { list, total: rows.length, isLastPage: from + size >= rows.length, size },
+      packNo: task.packNo,
+    })
+  })
+  fakes.http.on('POST', SAVE, (req) => {
+    const body = req.body as Record<string, unknown>
+    task.saves.push(body)
+    const l = task.lines.find((x) => String(x.taskId) === String(body.id))
+    if (!l) return refusedReply('拣货明细不存在')
+    Object.assign(l, {
+      picked: true, pointItem: body.itemQuantity, pointScattered: body.scatteredQuantity, letEdit: body.letEdit === 1 ? 1 : 0,
+    })
+    return okReply({ obj: { itemQuantity: body.itemQuantity, scatteredQuantity: body.scatteredQuantity, letEdit: l.letEdit } })
+  })
+  fakes.http.on('GET', DELETE, (req) => {
+    const l = task.lines.find((x) => String(x.taskId) === queryOf(req).ids)
+    if (!l) return refusedReply('拣货明细不存在')
+    Object.assign(l, { picked: false, pointItem: 0, pointScattered: 0, letEdit: 0 })
+    return okReply(null)
+  })
+  return task
+}
+
+export interface OpenedPicking extends Opened {
+  rows(): DOMWrapper<Element>[]
+  names(): string[]
+  find(test: string): DOMWrapper<Element>
+  row(index: number, test: string): DOMWrapper<Element>
+  toasts(): string[]
+}
+
+let current: OpenedPicking | undefined
+
+/** seeds storage, opens the screen with the query and waits for its first answer */
+export async function openPicking(query: Record<string, string> = QUERY, stored: Record<string, unknown> = {}): Promise<OpenedPicking> {
+  for (const [k, v] of Object.entries(stored)) fakes.storage.set(k, v as never)
+  const opened = await openScreen(`${PICKING_ROUTE}${buildQuery(query)}`, {}, { [PICKING_ROUTE]: reviewDetails })
+  await flushPromises()
+  const el = () => opened.el()
+  current = {
+    ...opened,
+    rows: () => el().findAll('[data-test="picking-row"]'),
+    names: () => el().findAll('[data-test="row-name"]').map((n) => n.text()),
+    find: (test) => el().find(`[data-test="${test}"]`),
+    row: (index, test) => el().findAll('[data-test="picking-row"]')[index].find(`[data-test="${test}"]`),
+    toasts: () => fakes.dialogs.toasts(),
+  }
+  return current
+}
+
+export function closePicking(): void {
+  // the print drivers are app-wide and keep their link after a batch; the next test's printer starts unlinked
+  fakes.bluetooth.dropLink()
+  current?.wrapper.unmount()
+  current = undefined
+  dropStandIns([PICKING_ROUTE])
+}
+
+/** the detail queries sent, as their decoded query records */
+export function detailQueries(): Array<Record<string, string>> {
+  return fakes.http.requests.filter((r) => new URL(r.url).pathname === DETAIL).map(queryOf)
+}
+
+export function requestsTo(path: string): RecordedRequest[] {
+  return fakes.http.requests.filter((r) => new URL(r.url).pathname === path)
+}
+
+export { flushPromises }
