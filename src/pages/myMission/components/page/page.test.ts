@@ -113,12 +113,12 @@ describe('finishing a task', () => {
     expect(listRequests()).toHaveLength(1)
   })
 
-  it('offers no finish on a replenishment, nor any control on a finished task', async () => {
+  it('offers no finish on a replenishment, nor a finish or a hand-over on a finished task', async () => {
     const { screen } = await openWith(11, {}, [task(11, 90011), task(3, 90012, { status: 2 }), task(3, 90013)])
     await tapTab(screen, '全部')
     await settle()
     const controls = list(screen, 0).findAll('[data-test="my-task"]')
-      .map((r) => r.findAll('button').map((b) => b.text()))
+      .map((r) => r.findAll('[data-test="my-task-transfer"], [data-test="my-task-finish"]').map((b) => b.text()))
     expect(controls).toEqual([['转接'], [], ['转接', '完成']])
   })
 })
@@ -138,7 +138,7 @@ describe('the review form 打印标签', () => {
     expect(finishes()).toEqual([])
   })
 
-  it('sends the totals as typed; a refusal keeps the form and its values, a success closes it and reloads', async () => {
+  it('sends the totals as typed; a refusal keeps the form and its values, a success goes on to the labels', async () => {
     await openForm()
     await field('pieces').setValue('12')
     await field('pallets').setValue('03')
@@ -153,9 +153,10 @@ describe('the review form 打印标签', () => {
     expect(finishes().map(query)).toEqual([
       { taskMainId: '11', itemQuantity: '12', cardNumber: '3' }, { taskMainId: '11', itemQuantity: '12', cardNumber: '3' },
     ])
-    expect(modal('打印标签')).toBeUndefined()
+    // the form stays for its labels: it closes and the list reloads once they are out
+    expect(modal('打印标签')).toBeDefined()
     await settle(1500)
-    expect(listRequests()).toHaveLength(2)
+    expect(listRequests()).toHaveLength(1)
   })
 
   it('keeps the form open when the result is unconfirmed or the task was reviewed before', async () => {
