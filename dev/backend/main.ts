@@ -29,6 +29,8 @@ async function main(): Promise<void> {
   }
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
   const backend = await createBackend({ port, distDir: dist, password, scenario: { hallTasks: true, myTasks: true } })
+  // the demo tenant picks without batch locations, so a grabbed picking task opens the standard screen
+  backend.scenario.signInProfile.batchCargoSpace = false
   const { tenant, accounts } = backend.scenario
   console.log(`stand-in back-end at ${backend.url}/`)
   console.log(`demo sign-in: tenant code ${tenant.tenantCode} (${tenant.companyName})`)

@@ -380,11 +380,11 @@ describe('showing the screen', () => {
     replies.counts = ok({ complete: 7, myTask: 0 })
     events.length = 0
     await navigateBack()
-    await flushPromises()
     expect(fakes.storage.keys()).not.toContain('missionHallParams')
     expect(fakes.storage.keys()).not.toContain('myMissionParams')
-    expect(events.sort()).toEqual(['config', 'counts', 'rights'])
-    expect(el().get('[data-test="count-complete-number"]').text()).toBe('7')
+    // the configuration read waits for the rights reply: let the whole chain settle
+    await vi.waitFor(() => expect([...events].sort()).toEqual(['config', 'counts', 'rights']))
+    await vi.waitFor(() => expect(el().get('[data-test="count-complete-number"]').text()).toBe('7'))
   })
 
   it('reports its route key 1000 ms after a show, and nothing once covered', async () => {
