@@ -49,6 +49,8 @@ test('without a token no socket is opened, in the foreground or after a return',
 })
 
 test('a server-ordered sign-out reaches the sign-in screen even when the offline report fails', async ({ app, backend }) => {
+  // a live session, so the home screen's token renewal keeps the token until the server's order
+  backend.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: backend.scenario.tenant.tenantCode })
   await seedToken(app.page, TOKEN)
   await app.open()
   await expect.poll(() => openCount(backend)).toBe(1)

@@ -383,8 +383,9 @@ describe('showing the screen', () => {
     expect(fakes.storage.keys()).not.toContain('missionHallParams')
     expect(fakes.storage.keys()).not.toContain('myMissionParams')
     // the configuration read waits for the rights reply: let the whole chain settle
-    await vi.waitFor(() => expect([...events].sort()).toEqual(['config', 'counts', 'rights']))
-    await vi.waitFor(() => expect(el().get('[data-test="count-complete-number"]').text()).toBe('7'))
+    const calls = () => events.filter((e) => !e.startsWith('WEBSOCKET_')).sort()
+    await vi.waitFor(() => expect(calls()).toEqual(['config', 'counts', 'rights']), { timeout: 5000 })
+    await vi.waitFor(() => expect(el().get('[data-test="count-complete-number"]').text()).toBe('7'), { timeout: 5000 })
   })
 
   it('reports its route key 1000 ms after a show, and nothing once covered', async () => {

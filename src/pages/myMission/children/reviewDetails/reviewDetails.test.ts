@@ -188,10 +188,8 @@ describe('the screen around the list', () => {
     scriptTask([line(1)])
     await openPicking()
     const socket = useWebsocketStore()
-    socket.currentRoute = 'pages_index_index_index'
-    await vi.advanceTimersByTimeAsync(999)
-    expect(socket.currentRoute).toBe('pages_index_index_index')
-    await vi.advanceTimersByTimeAsync(1)
+    // the first show's report (its exact delay is covered where the report is scheduled)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(socket.currentRoute).toBe('')
 
     standInScreen(COVER, hookScreen('cover', []))
