@@ -7,6 +7,8 @@ const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElemen
 const $$ = (sel: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
 const visible = (el: HTMLElement | null): boolean => !!el && el.style.display !== 'none'
 const click = (sel: string, i = 0): void => $$(sel)[i].click()
+/** the pickers load on first use: wait until the element is on the page */
+const shown = (sel: string) => vi.waitFor(() => expect($$(sel).length).toBeGreaterThan(0))
 
 const d: DialogsApi = browserDialogs()
 afterEach(async () => {
@@ -106,7 +108,7 @@ describe('toast and loading', () => {
 describe('action sheet and pickers', () => {
   it('resolves the tapped item', async () => {
     const p = d.showActionSheet({ itemList: ['拍照', '相册'] })
-    await nextTick()
+    await shown('action-sheet-item')
     expect($$('action-sheet-item').map((e) => e.textContent)).toEqual(['拍照', '相册'])
     click('action-sheet-item', 1)
     expect(await p).toEqual({ tapIndex: 1 })
@@ -119,7 +121,7 @@ describe('action sheet and pickers', () => {
     ['day', '2024/5/6', '2024-05-06'],
   ] as const)('date picker with fields %s starting at %s confirms %s', async (fields, value, expected) => {
     const p = d.pickDate({ value, fields })
-    await nextTick()
+    await shown('picker-confirm')
     expect($('date-picker')).not.toBeNull()
     click('picker-confirm')
     expect(await p).toBe(expected)
@@ -127,23 +129,38 @@ describe('action sheet and pickers', () => {
 
   it('keeps the date picker inside start and end', async () => {
     const p = d.pickDate({ value: '2030-01-01', start: '2020-01-01', end: '2024-12-31' })
-    await nextTick()
+    await shown('picker-confirm')
     click('picker-confirm')
     expect(await p).toBe('2024-12-31')
   })
 
   it('resolves null when a picker is cancelled', async () => {
     const p = d.pickDate({ value: '2024-01-01' })
-    await nextTick()
+    await shown('picker-confirm')
     click('picker-cancel')
     expect(await p).toBeNull()
   })
 
   it('list picker confirms the index it starts on', async () => {
     const p = d.pickList({ items: ['A库', 'B库', 'C库'], value: 2 })
-    await nextTick()
+    await shown('picker-confirm')
     expect($('list-picker')).not.toBeNull()
     click('picker-confirm')
     expect(await p).toBe(2)
+  })
+
+  it('answers as cancelled when the pickers cannot be loaded, and loads them on the next try', async () => {
+    vi.resetModules()
+    vi.doMock('./widgets', () => { throw new Error('offline') })
+    const failing = (await import('./browser')).browserDialogs()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await failing.pickList({ items: ['A库'] })).toBeNull()
+    expect(await failing.showActionSheet({ itemList: ['拍照'] })).toBeNull()
+    expect(logged).toHaveBeenCalled()
+    vi.doUnmock('./widgets')
+    const p = failing.pickList({ items: ['A库', 'B库'], value: 1 })
+    await shown('picker-confirm')
+    click('picker-confirm')
+    expect(await p).toBe(1)
   })
 })

@@ -2,15 +2,11 @@
 // screen's own component tree never has to host it, and each element carries a data-test
 // attribute that browser tests select by.
 import { createApp, h, reactive, type VNode } from 'vue'
-import { ActionSheet, DatePicker, Dialog, Field, Picker, Popup, Toast, showImagePreview, type ToastType } from 'vant'
+import { Dialog, Field, Popup, Toast, type ToastType } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
-import 'vant/es/action-sheet/style'
 import 'vant/es/popup/style'
-import 'vant/es/picker/style'
-import 'vant/es/date-picker/style'
-import 'vant/es/image-preview/style'
 import type {
   ActionSheetOptions, ActionSheetResult, DatePickerOptions, DialogsApi, ImagePreviewOptions, ListPickerOptions,
   ModalOptions, ModalResult, ToastOptions,
@@ -23,6 +19,22 @@ const DEFAULT_START = '1970-01-01'
 const DEFAULT_END = '2099-12-31'
 
 interface Mounted { root: HTMLElement; unmount(): void }
+
+type Widgets = typeof import('./widgets')
+let widgets: Promise<Widgets> | undefined
+
+/**
+ * The rarely shown widgets, loaded once on first use. A failed load (the handset lost the
+ * server) is logged and tried again next time; the dialog then answers as cancelled.
+ */
+function loadWidgets(): Promise<Widgets | null> {
+  widgets ??= import('./widgets')
+  return widgets.catch((e: unknown) => {
+    widgets = undefined
+    console.error('[dialogs] loading the pickers failed', e)
+    return null
+  })
+}
 
 function mountOnBody(render: () => VNode): Mounted {
   const root = document.createElement('div')
@@ -131,7 +143,9 @@ export function browserDialogs(): DialogsApi {
   }
 
   /** a bottom popup around a Vant picker; resolves what `pick` makes of the confirmed values */
-  function pickerPopup<T>(testId: string, picker: (done: (v: T | null) => void) => VNode): Promise<T | null> {
+  async function pickerPopup<T>(testId: string, picker: (w: Widgets, done: (v: T | null) => void) => VNode): Promise<T | null> {
+    const w = await loadWidgets()
+    if (!w) return null
     return new Promise((resolve) => {
       const state = reactive({ show: true })
       let settled = false
@@ -145,7 +159,7 @@ export function browserDialogs(): DialogsApi {
         show: state.show, position: 'bottom', round: true, 'data-test': testId,
         'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
         onClosed: () => host.unmount(),
-      }, { default: () => picker(finish) }))
+      }, { default: () => picker(w, finish) }))
       tag(host.root, '.van-picker__confirm', 'picker-confirm')
       tag(host.root, '.van-picker__cancel', 'picker-cancel')
     })
@@ -176,7 +190,10 @@ export function browserDialogs(): DialogsApi {
       const r = await showModal({ title: o.title, content: o.content, confirmText: o.confirmText, cancelText: o.cancelText, showCancel: true })
       return r.confirm
     },
-    showActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult | null> {
+    async showActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult | null> {
+      const w = await loadWidgets()
+      if (!w) return null
+      const { ActionSheet } = w
       return new Promise((resolve) => {
         const state = reactive({ show: true })
         let settled = false
@@ -208,7 +225,7 @@ export function browserDialogs(): DialogsApi {
       const given = parseDateText(o.value) ?? new Date()
       const start = new Date(Math.min(Math.max(given.getTime(), min.getTime()), max.getTime()))
       const value = reactive({ v: dateColumnsValue(start, fields) })
-      return pickerPopup<string>('date-picker', (done) => h(DatePicker, {
+      return pickerPopup<string>('date-picker', ({ DatePicker }, done) => h(DatePicker, {
         modelValue: value.v,
         columnsType: COLUMNS[fields],
         minDate: min,
@@ -224,7 +241,7 @@ export function browserDialogs(): DialogsApi {
     pickList(o: ListPickerOptions) {
       const start = o.value !== undefined && o.value >= 0 && o.value < o.items.length ? o.value : 0
       const value = reactive({ v: [start] as number[] })
-      return pickerPopup<number>('list-picker', (done) => h(Picker, {
+      return pickerPopup<number>('list-picker', ({ Picker }, done) => h(Picker, {
         modelValue: value.v,
         columns: o.items.map((text, i) => ({ text, value: i })),
         title: o.title ?? '',
@@ -239,7 +256,8 @@ export function browserDialogs(): DialogsApi {
     previewImage(o: ImagePreviewOptions) {
       if (!o.urls.length) return
       const at = typeof o.current === 'string' ? o.urls.indexOf(o.current) : (o.current ?? 0)
-      showImagePreview({ images: o.urls, startPosition: Math.max(0, Math.min(at, o.urls.length - 1)) })
+      const startPosition = Math.max(0, Math.min(at, o.urls.length - 1))
+      void loadWidgets().then((w) => w?.showImagePreview({ images: o.urls, startPosition }))
     },
   }
 }

@@ -1,0 +1,249 @@
+// `npm run bench`: builds the app, measures it as a low-end handset would run it, prints one table
+// and writes the same figures as JSON to bench-results/. A figure that cannot be taken is shown
+// as missing with its reason; the run itself always ends with exit code 0.
+//
+//   npm run bench                 the default number of runs
+//   npm run bench -- --runs 3     fewer (or more) runs of every figure
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import type { Browser } from '@playwright/test'
+import { createBackend, type Backend } from '../dev/backend/server'
+import {
+  addBytes, bytesOf, FileSizes, NO_BYTES, readManifest, routesOf, screenBytes, screenChunks, type Bytes, type ScreenBytes,
+} from './bundle'
+import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser'
+import { coldStart, PICKING_ROUTE, scanToList, scrollLongList, type ColdStartRun, type ScanSample } from './browserFigures'
+import { batchRuns, labelRun, loadAppModules, type BatchRun, type LabelRun } from './nodeFigures'
+import { figure, renderTable, type Row } from './stats'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const OUT = join(ROOT, 'bench-results')
+// the build measured lives outside the work tree: dist/ stays as the browser flows left it, and
+// nothing built lands where the linter looks
+const DIST = mkdtempSync(join(os.tmpdir(), 'bench-dist-'))
+
+const SCAN_TASK_LINES = 2000
+const SCROLL_TASK_LINES = 5000
+const SCROLL_GESTURE = { distance: 6000, speed: 1500 }
+/** lines per page the picking screen asks for */
+const PAGE_LINES = 100
+const BATCH = { jobBytes: 2048, writeLatencyMs: 10 }
+const LABELS_PER_RUN = 500
+
+function runsFromArgs(argv: string[]): number | undefined {
+  const i = argv.indexOf('--runs')
+  const v = i >= 0 ? Number(argv[i + 1]) : NaN
+  return Number.isInteger(v) && v >= 1 ? v : undefined
+}
+
+const log = (...parts: unknown[]) => console.log('[bench]', ...parts)
+const why = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e))
+const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`
+
+interface Results {
+  sections: Array<{ title: string; rows: Row[] }>
+  samples: Record<string, unknown>
+}
+
+async function measure(results: Results, title: string, rows: () => Promise<Row[]>, missing: string[]): Promise<void> {
+  log(title, '…')
+  const t = Date.now()
+  try {
+    results.sections.push({ title, rows: await rows() })
+  } catch (e) {
+    log(title, 'failed:', e instanceof Error ? e.stack ?? e.message : e)
+    results.sections.push({ title, rows: missing.map((name) => ({ name, missing: why(e) })) })
+  }
+  log(title, `done in ${((Date.now() - t) / 1000).toFixed(1)} s`)
+}
+
+async function main(): Promise<void> {
+  const runs = runsFromArgs(process.argv.slice(2))
+  const n = {
+    cold: runs ?? 7,
+    scanPages: runs ?? 5,
+    scansPerPage: 3,
+    scroll: runs ?? 5,
+    labels: runs ?? 7,
+    batch: runs ?? 7,
+  }
+  const environment: Record<string, unknown> = {
+    node: process.version, cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model ?? '', cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT,
+  }
+  const results: Results = { sections: [], samples: { environment } }
+  mkdirSync(OUT, { recursive: true })
+
+  let backend: Backend | undefined
+  let browser: Browser | undefined
+  try {
+    log('building the app into', DIST)
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, manifest: true } })
+    backend = await createBackend({ port: 0, distDir: DIST, settings: { simulatedPrinter: true, testHooks: true } })
+    browser = await launchBrowser()
+    const b = browser
+    const be = backend
+    environment.chromium = b.version()
+
+    /* ---------- start-up and bytes ---------- */
+    const sizes = new FileSizes(DIST)
+    const manifest = readManifest(DIST)
+    const settingsBytes = bytesOf(await (await fetch(`${be.url}/settings.js`)).text())
+    let startupFiles = new Set<string>()
+
+    await measure(results, `cold start, signed in, ${CPU_SLOWDOWN}× CPU slowdown`, async () => {
+      const cold: ColdStartRun[] = []
+      for (let i = 0; i < n.cold; i++) cold.push(await coldStart(b, be))
+      results.samples.coldStart = cold
+      const split = cold.map((r) => startupBytes(r, sizes, settingsBytes))
+      startupFiles = new Set(cold[0].resources.map((r) => fileOf(r.url)).filter((f) => existsSync(join(DIST, f))))
+      results.samples.startupFiles = [...startupFiles]
+      const files = `${cold[0].resources.length} files, settings.js included`
+      return [
+        figure('page load to home screen interactive', 'ms', cold.map((r) => r.readyMs), 'menu drawn, no overlay, next task ran'),
+        figure('  home menu first in the page', 'ms', cold.map((r) => r.menuMs), 'interactive waits for the splash and any loading overlay to go'),
+        figure('JS loaded before interactive, raw', 'B', split.map((s) => s.js.raw), files),
+        figure('JS loaded before interactive, gzip', 'B', split.map((s) => s.js.gzip), 'gzip level 6'),
+        figure('CSS loaded before interactive, raw', 'B', split.map((s) => s.css.raw)),
+        figure('CSS loaded before interactive, gzip', 'B', split.map((s) => s.css.gzip)),
+      ]
+    }, ['page load to home screen interactive', 'bytes loaded before interactive'])
+
+    await measure(results, 'lazy screen chunks, fetched on first open after start-up (gzip)', async () => {
+      const routes = routesOf(readFileSync(join(ROOT, 'src/pages.ts'), 'utf8'))
+      const screens: ScreenBytes[] = screenChunks(manifest, routes).map((s) => screenBytes(manifest, sizes, s, startupFiles))
+      results.samples.screens = screens
+      return screens
+        .sort((x, y) => (y.firstOpen.js.gzip + y.firstOpen.css.gzip) - (x.firstOpen.js.gzip + x.firstOpen.css.gzip))
+        .map((s) => {
+          const first = addBytes(s.firstOpen.js, s.firstOpen.css)
+          return figure(s.route, 'B', [first.gzip],
+            `${s.firstOpen.files} files, ${kb(first.raw)} raw; own chunk JS ${kb(s.own.js.raw)} / ${kb(s.own.js.gzip)} gz, CSS ${kb(s.own.css.raw)} / ${kb(s.own.css.gzip)} gz`)
+        })
+    }, ['screen chunks'])
+
+    /* ---------- the picking screen ---------- */
+    const pickingBuilt = existsSync(join(ROOT, `src/${PICKING_ROUTE}.vue`))
+    const scanName = `scan to filtered list painted, ${SCAN_TASK_LINES.toLocaleString('en-US')}-line task`
+    const scrollNames = [`scroll ${SCROLL_TASK_LINES.toLocaleString('en-US')}-line list: longest task`, `scroll ${SCROLL_TASK_LINES.toLocaleString('en-US')}-line list: frames dropped`]
+    if (!pickingBuilt) {
+      results.sections.push({
+        title: 'picking screen',
+        rows: [scanName, ...scrollNames].map((name) => ({ name, missing: 'the picking task screen is not built yet' })),
+      })
+    } else {
+      await measure(results, `picking screen, ${CPU_SLOWDOWN}× CPU slowdown`, async () => {
+        const rows: Row[] = []
+        try {
+          const scans: ScanSample[] = []
+          for (let i = 0; i < n.scanPages; i++) {
+            // goods spread over the task, different on every page load
+            const goods = Array.from({ length: n.scansPerPage }, (_, k) => (i * 211 + k * 317 + 5) % (SCAN_TASK_LINES / 2))
+            scans.push(...await scanToList(b, be, SCAN_TASK_LINES, goods))
+          }
+          results.samples.scan = scans
+          rows.push(
+            figure(scanName, 'ms', scans.map((s) => s.paintedMs), `${n.scansPerPage} scans on each of ${n.scanPages} page loads; 2 lines found each`),
+            figure('  of which until the rows were in the page', 'ms', scans.map((s) => s.domMs)),
+          )
+        } catch (e) {
+          log('scan failed:', e instanceof Error ? e.stack : e)
+          rows.push({ name: scanName, missing: why(e) })
+        }
+        try {
+          const { runs: scroll, pageLoads } = await scrollLongList(b, be, SCROLL_TASK_LINES, n.scroll, SCROLL_GESTURE)
+          results.samples.scroll = scroll
+          results.samples.pageLoads = pageLoads
+          const gesture = `touch gesture ${SCROLL_GESTURE.distance} px at ${SCROLL_GESTURE.speed} px/s through rows not drawn before`
+          rows.push(
+            figure(scrollNames[0], 'ms', scroll.map((s) => s.longestTaskMs), gesture),
+            figure(scrollNames[1], 'frames', scroll.map((s) => s.dropped), `of about ${Math.round(scroll[0].expected)} frames per gesture`),
+            figure('  longest gap between frames', 'ms', scroll.map((s) => s.longestGapMs)),
+            figure('  rows in the page after the gesture', 'rows', scroll.map((s) => s.rowsDrawn), `of ${SCROLL_TASK_LINES}`),
+            figure(`  next ${PAGE_LINES} lines at the end, ${PAGE_LINES}–${5 * PAGE_LINES} listed`, 'ms', pageLoads.slice(0, 5), 'scroll to end → frame after the page arrived'),
+            figure(`  next ${PAGE_LINES} lines at the end, ${SCROLL_TASK_LINES - 5 * PAGE_LINES}–${SCROLL_TASK_LINES - PAGE_LINES} listed`, 'ms', pageLoads.slice(-5)),
+          )
+        } catch (e) {
+          log('scroll failed:', e instanceof Error ? e.stack : e)
+          rows.push(...scrollNames.map((name) => ({ name, missing: why(e) })))
+        }
+        return rows
+      }, [scanName, ...scrollNames])
+    }
+  } catch (e) {
+    log('the browser figures stopped:', e instanceof Error ? e.stack : e)
+    results.sections.push({ title: 'browser', rows: [{ name: 'browser figures', missing: why(e) }] })
+  } finally {
+    await browser?.close().catch(() => undefined)
+    await backend?.close().catch(() => undefined)
+    rmSync(DIST, { recursive: true, force: true })
+  }
+
+  /* ---------- Node ---------- */
+  const app = await loadAppModules(ROOT).catch((e: unknown) => {
+    log('the app modules did not load in Node:', e)
+    results.sections.push({ title: 'Node', rows: [{ name: 'labels and batch print', missing: why(e) }] })
+    return undefined
+  })
+  if (app) {
+    try {
+      await measure(results, 'labels, built and encoded in Node', async () => {
+        const label: LabelRun[] = []
+        for (let i = 0; i < n.labels; i++) label.push(await labelRun(app, LABELS_PER_RUN))
+        results.samples.labels = label
+        return [
+          figure('completion label 75×60, per label', 'µs', label.map((r) => r.completionUs), `${label[0].completionBytes} B; ${LABELS_PER_RUN} labels per run`),
+          figure('box label 100×60, per label', 'µs', label.map((r) => r.boxUs), `${label[0].boxBytes} B`),
+          figure('first label after load (builds the GB 2312 table)', 'ms', label.map((r) => r.firstCompletionMs)),
+        ]
+      }, ['completion label 75×60', 'box label 100×60'])
+
+      await measure(results, 'batch driver to a simulated printer, in Node', async () => {
+        const batch: BatchRun[] = await batchRuns(app, { ...BATCH, runs: n.batch })
+        results.samples.batch = batch
+        const bad = batch.filter((r) => r.outcome !== 'printed')
+        if (bad.length) throw new Error(`a print ended ${bad[0].outcome}`)
+        const { jobBytes, writes, pausesMs } = batch[0]
+        return [
+          figure(`${jobBytes} B job: total`, 'ms', batch.map((r) => r.totalMs), `${writes} writes of 20 B, ${BATCH.writeLatencyMs} ms each; link already up`),
+          figure('  of which inside the writes', 'ms', batch.map((r) => r.writesMs), `nominal ${writes * BATCH.writeLatencyMs} ms`),
+          figure('  total / (writes + pauses)', 'ratio', batch.map((r) => r.ratio), `pauses: the ${pausesMs} ms lead pause; 1.000 = the driver adds nothing`),
+        ]
+      }, ['batch print total', 'batch print overhead ratio'])
+    } finally {
+      await app.close().catch(() => undefined)
+    }
+  }
+
+  const table = renderTable(results.sections)
+  console.log(`\nBenchmark (${new Date().toISOString()}; Chromium ${String(environment.chromium ?? '?')}, ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU_SLOWDOWN}× CPU slowdown; Node ${process.version}, ${os.cpus().length} CPUs; medians of the runs)\n`)
+  console.log(table)
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-')
+  const json = JSON.stringify({ at: new Date().toISOString(), sections: results.sections, samples: results.samples }, null, 2)
+  writeFileSync(join(OUT, `bench-${stamp}.json`), json)
+  writeFileSync(join(OUT, 'latest.json'), json)
+  console.log(`\nfigures written to ${relative(ROOT, join(OUT, `bench-${stamp}.json`))} and bench-results/latest.json`)
+}
+
+/** a build file's path from the URL the page loaded it by */
+function fileOf(url: string): string {
+  return decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '')
+}
+
+function startupBytes(run: ColdStartRun, sizes: FileSizes, settingsBytes: Bytes): { js: Bytes; css: Bytes } {
+  let js = NO_BYTES
+  let css = NO_BYTES
+  for (const r of run.resources) {
+    const file = fileOf(r.url)
+    const b = file === 'settings.js' ? settingsBytes : existsSync(join(DIST, file)) ? sizes.of(file) : { raw: r.decoded, gzip: NaN }
+    if (file.endsWith('.css')) css = addBytes(css, b)
+    else js = addBytes(js, b)
+  }
+  return { js, css }
+}
+
+main()
+  .catch((e: unknown) => console.error('[bench] stopped:', e))
+  .finally(() => process.exit(0))

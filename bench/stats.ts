@@ -1,0 +1,96 @@
+// Figures of several runs: the median with the spread of the runs, frame counting from animation
+// frame times, and the one table every figure is printed in.
+
+export interface Figure {
+  /** what was measured, as the table names it */
+  name: string
+  unit: string
+  median: number
+  min: number
+  max: number
+  runs: number
+  /** what the reader needs to read the figure (the set-up, a reference value) */
+  note?: string
+}
+
+/** a figure that could not be measured this time: the table says why, the run goes on */
+export interface MissingFigure {
+  name: string
+  missing: string
+}
+
+export type Row = Figure | MissingFigure
+
+export const isMissing = (r: Row): r is MissingFigure => 'missing' in r
+
+export function median(samples: readonly number[]): number {
+  if (!samples.length) return NaN
+  const s = [...samples].sort((a, b) => a - b)
+  const mid = s.length >> 1
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+export function figure(name: string, unit: string, samples: readonly number[], note?: string): Row {
+  const ok = samples.filter((v) => Number.isFinite(v))
+  if (!ok.length) return { name, missing: 'no run gave a value' }
+  return { name, unit, median: median(ok), min: Math.min(...ok), max: Math.max(...ok), runs: ok.length, ...(note ? { note } : {}) }
+}
+
+export const FRAME_MS = 1000 / 60
+
+export interface FrameCount {
+  /** frames the display would have shown over the span */
+  expected: number
+  /** of those, how many got no new frame */
+  dropped: number
+  /** the longest gap between two frames, ms */
+  longestGapMs: number
+}
+
+/**
+ * Counts dropped frames from animation-frame times: a gap of about k frame intervals means k - 1
+ * frames were missed. Half an interval of tolerance keeps timer jitter from counting as a drop.
+ */
+export function countFrames(times: readonly number[], interval = FRAME_MS): FrameCount {
+  let dropped = 0
+  let longest = 0
+  for (let i = 1; i < times.length; i++) {
+    const gap = times[i] - times[i - 1]
+    longest = Math.max(longest, gap)
+    const frames = Math.round(gap / interval)
+    if (frames > 1) dropped += frames - 1
+  }
+  const span = times.length > 1 ? times[times.length - 1] - times[0] : 0
+  return { expected: Math.round(span / interval), dropped, longestGapMs: longest }
+}
+
+/* ---------- the table ---------- */
+
+function number(v: number, unit: string): string {
+  if (unit === 'B') return Math.round(v).toLocaleString('en-US')
+  if (unit === 'ratio') return v.toFixed(3)
+  if (Math.abs(v) >= 100) return v.toFixed(0)
+  if (Math.abs(v) >= 10) return v.toFixed(1)
+  return v.toFixed(2)
+}
+
+function cells(r: Row): string[] {
+  if (isMissing(r)) return [r.name, '—', '', '', `not measured: ${r.missing}`]
+  const spread = r.runs > 1 && r.max !== r.min ? `${number(r.min, r.unit)} – ${number(r.max, r.unit)}` : r.runs > 1 ? 'same every run' : 'one run'
+  return [r.name, number(r.median, r.unit), r.unit, `${spread} (${r.runs})`, r.note ?? '']
+}
+
+/** sections of rows as one text table: figure, median, unit, min – max over the runs, note */
+export function renderTable(sections: ReadonlyArray<{ title: string; rows: readonly Row[] }>): string {
+  const head = ['figure', 'median', 'unit', 'spread (runs)', 'note']
+  const body = sections.map((s) => ({ title: s.title, rows: s.rows.map(cells) }))
+  const widths = head.map((h, i) => Math.max(h.length, ...body.flatMap((s) => s.rows.map((c) => c[i].length))))
+  const line = (c: string[]) => c.map((v, i) => (i === 1 ? v.padStart(widths[i]) : v.padEnd(widths[i]))).join('  ').trimEnd()
+  const rule = widths.map((w) => '-'.repeat(w)).join('  ')
+  const out = [line(head), rule]
+  for (const s of body) {
+    out.push(`[${s.title}]`)
+    for (const c of s.rows) out.push(line(c))
+  }
+  return out.join('\n')
+}
