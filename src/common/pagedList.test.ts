@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { ReplyEnvelope } from '@/api/types'
+import { fakes } from '@/test/fakes'
+import { DONE_FOOTER, LOAD_DELAY_MS, LOADING_FOOTER, pagedList } from './pagedList'
+
+type Reply = { resolve: (r: ReplyEnvelope) => void; reject: (e: unknown) => void; page: number }
+
+const ok = (list: number[], isLastPage: boolean): ReplyEnvelope => ({ meta: { success: true, message: '' }, data: { list, isLastPage } })
+
+let replies: Reply[]
+let wrapper: VueWrapper<any> | undefined
+
+const List = defineComponent({
+  mixins: [pagedList<number>()],
+  methods: {
+    requestPage(page: number): Promise<ReplyEnvelope> {
+      return new Promise((resolve, reject) => replies.push({ resolve, reject, page }))
+    },
+  },
+  render: () => h('div'),
+})
+
+function mountList() {
+  wrapper = mount(List)
+  return wrapper.vm as InstanceType<typeof List>
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  replies = []
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('pagedList', () => {
+  it('keeps the rows of the newest load when an older reply comes late, and ends the loading view only then', async () => {
+    const vm = mountList()
+    vm.reload()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    vm.reload()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    expect(replies.map((r) => r.page)).toEqual([1, 1])
+
+    replies[1].resolve(ok([2, 3], false))
+    await flushPromises()
+    replies[0].resolve(ok([1], true))
+    await flushPromises()
+    expect([vm.list, vm.isLastPage, vm.loadingText, vm.loading]).toEqual([[2, 3], false, LOADING_FOOTER, false])
+    expect(wrapper!.emitted('startloadData')).toHaveLength(2)
+    expect(wrapper!.emitted('UnloadData')).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', (r: Reply) => r.resolve({ meta: { success: false, message: '服务繁忙' }, data: null }), ['服务繁忙']],
+    ['unanswered', (r: Reply) => r.reject(new Error('network')), []],
+  ])('keeps the rows of a %s later page and asks for the same page on the next scroll', async (_name, fail, toasts) => {
+    const vm = mountList()
+    vm.reload()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    replies[0].resolve(ok([1, 2], false))
+    await flushPromises()
+    vm.loadMore()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    fail(replies[1])
+    await flushPromises()
+    expect([vm.list, vm.loading]).toEqual([[1, 2], false])
+    expect(fakes.dialogs.toasts()).toEqual(toasts)
+
+    vm.loadMore()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    replies[2].resolve(ok([3], true))
+    await flushPromises()
+    expect(replies.map((r) => r.page)).toEqual([1, 2, 2])
+    expect([vm.list, vm.loadingText]).toEqual([[1, 2, 3], DONE_FOOTER])
+    vm.loadMore()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    expect(replies).toHaveLength(3)
+  })
+
+  it('sends nothing once unmounted before the load was due', async () => {
+    const vm = mountList()
+    vm.reload()
+    wrapper!.unmount()
+    wrapper = undefined
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    expect(replies).toEqual([])
+  })
+})
