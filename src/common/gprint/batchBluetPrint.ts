@@ -8,7 +8,8 @@
 import { bluetooth, BluetoothErrorCode, type ConnectionStateChange } from '@/platform/bluetooth'
 import { dialogs } from '@/platform'
 import {
-  askToPrint, errCodeOf, JobWriter, LinkWatch, linkIsDown, notice, printLog, sendToPrintSetup, type PrintOutcome,
+  askToPrint, closeJobLink, connectForJob, errCodeOf, JobWriter, LinkWatch, linkIsDown, notice, printLog,
+  reportLinkFailure, sendToPrintSetup, stopDiscoveryQuietly, type PrintOutcome,
 } from './bluetPrint'
 import { jpPrinter } from './jpPrinter'
 import { getCurrentPrinter, printerWriteChannel, type PrinterRecord, type PrinterService } from './printerStore'
@@ -176,18 +177,14 @@ export class BatchBluetPrintDriver {
         return
       }
     }
-    notice('连接中...', 2000, { mask: true })
-    try {
-      await bluetooth.connect(deviceId)
-    } catch (e) {
-      if (this.stale(run)) return
-      printLog.warn('连接打印机失败', deviceId, errCodeOf(e))
-      notice('连接打印机失败', 2000, { mask: true })
+    const failed = await connectForJob(deviceId)
+    if (this.stale(run)) return
+    if (failed !== null) {
+      reportLinkFailure(deviceId, failed)
       this.fail('连接打印机失败')
       this.end(run, 'failed')
       return
     }
-    if (this.stale(run)) return
     this.isConnected = true
     this.linkedDeviceId = deviceId
     this.links.ensure()
@@ -196,12 +193,8 @@ export class BatchBluetPrintDriver {
     this.later(run, 3000, () => this.printFormat(run))
   }
 
-  async blueUnsearch(): Promise<void> {
-    try {
-      await bluetooth.stopDiscovery()
-    } catch (e) {
-      printLog.info('停止搜索失败', errCodeOf(e))
-    }
+  blueUnsearch(): Promise<void> {
+    return stopDiscoveryQuietly()
   }
 
   printFormat(run: number): void {
@@ -257,23 +250,10 @@ export class BatchBluetPrintDriver {
       return
     }
     dialogs.hideLoading()
-    this.later(run, 3000, async () => {
-      try {
-        await bluetooth.disconnect(deviceId)
-      } catch (e) {
-        printLog.info('断开连接失败', deviceId, errCodeOf(e))
-      }
-      this.isConnected = false
-      this.later(run, 100, async () => {
-        try {
-          await bluetooth.closeAdapter()
-        } catch (e) {
-          printLog.info('关闭蓝牙适配器失败', errCodeOf(e))
-        }
-        if (this.stale(run)) return
-        notice('关闭蓝牙连接', 2000, { mask: true })
-        this.end(run, outcome)
-      })
+    closeJobLink((ms, step) => this.later(run, ms, step), deviceId, () => { this.isConnected = false }, () => {
+      if (this.stale(run)) return
+      notice('关闭蓝牙连接', 2000, { mask: true })
+      this.end(run, outcome)
     })
   }
 

@@ -112,6 +112,66 @@ export class LinkWatch {
   }
 }
 
+/** ends a running discovery; a failure (none running, adapter off) is only logged */
+export async function stopDiscoveryQuietly(): Promise<void> {
+  try {
+    await bluetooth.stopDiscovery()
+  } catch (e) {
+    printLog.info('停止搜索失败', errCodeOf(e))
+  }
+}
+
+/** ends a link; one already gone is only logged */
+export async function disconnectQuietly(deviceId: string): Promise<void> {
+  try {
+    await bluetooth.disconnect(deviceId)
+  } catch (e) {
+    printLog.info('断开连接失败', deviceId, errCodeOf(e))
+  }
+}
+
+/** closes the adapter; a failure is only logged */
+export async function closeAdapterQuietly(): Promise<void> {
+  try {
+    await bluetooth.closeAdapter()
+  } catch (e) {
+    printLog.info('关闭蓝牙适配器失败', errCodeOf(e))
+  }
+}
+
+/** makes the per-job link under "连接中..."; null once it is up, else the error code */
+export async function connectForJob(deviceId: string): Promise<number | null> {
+  notice('连接中...', 2000, { mask: true })
+  try {
+    await bluetooth.connect(deviceId)
+    return null
+  } catch (e) {
+    return errCodeOf(e)
+  }
+}
+
+export function reportLinkFailure(deviceId: string, code: number): void {
+  printLog.warn('连接打印机失败', deviceId, code)
+  notice('连接打印机失败', 2000, { mask: true })
+}
+
+/**
+ * Ends a per-job link: the link 3000 ms on (`onDown` then), the adapter 100 ms after that
+ * (`onClosed` then). `later` is the driver's own timer, which drops steps of a stale print.
+ */
+export function closeJobLink(
+  later: (ms: number, step: () => unknown) => void, deviceId: string, onDown: () => void, onClosed: () => void,
+): void {
+  later(3000, async () => {
+    await disconnectQuietly(deviceId)
+    onDown()
+    later(100, async () => {
+      await closeAdapterQuietly()
+      onClosed()
+    })
+  })
+}
+
 /** a link the app may hold already: reuse it, or make it again (opening the adapter if need be) */
 export async function ensureLink(deviceId: string): Promise<void> {
   try {
@@ -220,17 +280,13 @@ export class BluetPrintDriver {
       this.Close(run, deviceId, 'cancelled')
       return
     }
-    notice('连接中...', 2000, { mask: true })
-    try {
-      await bluetooth.connect(deviceId)
-    } catch (e) {
-      if (this.stale(run)) return
-      printLog.warn('连接打印机失败', deviceId, errCodeOf(e))
-      notice('连接打印机失败', 2000, { mask: true })
+    const failed = await connectForJob(deviceId)
+    if (this.stale(run)) return
+    if (failed !== null) {
+      reportLinkFailure(deviceId, failed)
       this.Close(run, deviceId, 'failed')
       return
     }
-    if (this.stale(run)) return
     this.linkUp = true
     this.linkedDeviceId = deviceId
     this.links.ensure()
@@ -239,12 +295,8 @@ export class BluetPrintDriver {
     this.later(run, 3000, () => this.printFormat(run))
   }
 
-  async blueUnsearch(): Promise<void> {
-    try {
-      await bluetooth.stopDiscovery()
-    } catch (e) {
-      printLog.info('停止搜索失败', errCodeOf(e))
-    }
+  blueUnsearch(): Promise<void> {
+    return stopDiscoveryQuietly()
   }
 
   printFormat(run: number): void {
@@ -291,8 +343,7 @@ export class BluetPrintDriver {
         await ensureLink(deviceId)
       } catch (e) {
         if (this.stale(run)) return
-        printLog.warn('连接打印机失败', deviceId, errCodeOf(e))
-        notice('连接打印机失败', 2000, { mask: true })
+        reportLinkFailure(deviceId, errCodeOf(e))
         this.end(run, 'failed')
         return
       }
@@ -326,23 +377,10 @@ export class BluetPrintDriver {
       this.end(run, outcome)
       return
     }
-    this.later(run, 3000, async () => {
-      try {
-        await bluetooth.disconnect(deviceId)
-      } catch (e) {
-        printLog.info('断开连接失败', deviceId, errCodeOf(e))
-      }
-      this.linkUp = false
-      this.later(run, 100, async () => {
-        try {
-          await bluetooth.closeAdapter()
-        } catch (e) {
-          printLog.info('关闭蓝牙适配器失败', errCodeOf(e))
-        }
-        if (this.stale(run)) return
-        notice(outcome === 'printed' ? '打印完毕' : '关闭蓝牙连接', 2000, { mask: true })
-        this.end(run, outcome)
-      })
+    closeJobLink((ms, step) => this.later(run, ms, step), deviceId, () => { this.linkUp = false }, () => {
+      if (this.stale(run)) return
+      notice(outcome === 'printed' ? '打印完毕' : '关闭蓝牙连接', 2000, { mask: true })
+      this.end(run, outcome)
     })
   }
 
