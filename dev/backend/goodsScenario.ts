@@ -42,23 +42,23 @@ interface GoodsSeed {
   brandId: number
   saleIP: number
   saleSP: number
-  spec: number
+  perCase: number
   units: [string, string]
   quantity: number
   extra?: Row
 }
 
 const SEEDS: GoodsSeed[] = [
-  { name: '清泉矿泉水550ml', typeId: 321, typeCode: '010101', brandId: 3002, saleIP: 24, saleSP: 1.2, spec: 24, units: ['箱', '瓶'], quantity: 480, extra: { saleFlag: 1, saleGoodsQuantity: 96, ipSaleQuantity: 4, spSaleQuantity: 0 } },
-  { name: '清泉纯净水1.5L', typeId: 322, typeCode: '010102', brandId: 3002, saleIP: 30, saleSP: 2.5, spec: 12, units: ['箱', '瓶'], quantity: 120 },
-  { name: '山谷橙汁1L', typeId: 312, typeCode: '0102', brandId: 3003, saleIP: 72, saleSP: 6.5, spec: 12, units: ['箱', '盒'], quantity: 36 },
-  { name: '山谷苹果汁1L', typeId: 312, typeCode: '0102', brandId: 3003, saleIP: 70, saleSP: 6.2, spec: 12, units: ['箱', '盒'], quantity: 0, extra: { outOfStock: 1 } },
-  { name: '晨光苏打饼干', typeId: 313, typeCode: '0201', brandId: 3004, saleIP: 96, saleSP: 4.5, spec: 24, units: ['箱', '包'], quantity: 200 },
-  { name: '晨光夹心饼干', typeId: 313, typeCode: '0201', brandId: 3004, saleIP: 108, saleSP: 5, spec: 24, units: ['箱', '包'], quantity: 150, extra: { stopSale: '1' } },
-  { name: '禾田大米5kg', typeId: 304, typeCode: '04', brandId: 3005, saleIP: 220, saleSP: 55, spec: 4, units: ['袋', '包'], quantity: 60 },
-  { name: '金穗花生油5L', typeId: 304, typeCode: '04', brandId: 3006, saleIP: 312, saleSP: 78, spec: 4, units: ['箱', '桶'], quantity: 18, extra: { stopPurchase: '1' } },
-  { name: '海之蓝洗衣液2kg', typeId: 303, typeCode: '03', brandId: 3007, saleIP: 150, saleSP: 25, spec: 6, units: ['箱', '瓶'], quantity: 42 },
-  { name: '北极星纸巾', typeId: 303, typeCode: '03', brandId: 3008, saleIP: 60, saleSP: 2.5, spec: 24, units: ['提', '包'], quantity: -6 },
+  { name: '清泉矿泉水550ml', typeId: 321, typeCode: '010101', brandId: 3002, saleIP: 24, saleSP: 1.2, perCase: 24, units: ['箱', '瓶'], quantity: 480, extra: { saleFlag: 1, saleGoodsQuantity: 96, ipSaleQuantity: 4, spSaleQuantity: 0 } },
+  { name: '清泉纯净水1.5L', typeId: 322, typeCode: '010102', brandId: 3002, saleIP: 30, saleSP: 2.5, perCase: 12, units: ['箱', '瓶'], quantity: 120 },
+  { name: '山谷橙汁1L', typeId: 312, typeCode: '0102', brandId: 3003, saleIP: 72, saleSP: 6.5, perCase: 12, units: ['箱', '盒'], quantity: 36 },
+  { name: '山谷苹果汁1L', typeId: 312, typeCode: '0102', brandId: 3003, saleIP: 70, saleSP: 6.2, perCase: 12, units: ['箱', '盒'], quantity: 0, extra: { outOfStock: 1 } },
+  { name: '晨光苏打饼干', typeId: 313, typeCode: '0201', brandId: 3004, saleIP: 96, saleSP: 4.5, perCase: 24, units: ['箱', '包'], quantity: 200 },
+  { name: '晨光夹心饼干', typeId: 313, typeCode: '0201', brandId: 3004, saleIP: 108, saleSP: 5, perCase: 24, units: ['箱', '包'], quantity: 150, extra: { stopSale: '1' } },
+  { name: '禾田大米5kg', typeId: 304, typeCode: '04', brandId: 3005, saleIP: 220, saleSP: 55, perCase: 4, units: ['袋', '包'], quantity: 60 },
+  { name: '金穗花生油5L', typeId: 304, typeCode: '04', brandId: 3006, saleIP: 312, saleSP: 78, perCase: 4, units: ['箱', '桶'], quantity: 18, extra: { stopPurchase: '1' } },
+  { name: '海之蓝洗衣液2kg', typeId: 303, typeCode: '03', brandId: 3007, saleIP: 150, saleSP: 25, perCase: 6, units: ['箱', '瓶'], quantity: 42 },
+  { name: '北极星纸巾', typeId: 303, typeCode: '03', brandId: 3008, saleIP: 60, saleSP: 2.5, perCase: 24, units: ['提', '包'], quantity: -6 },
 ]
 
 function goods(): Row[] {
@@ -68,27 +68,27 @@ function goods(): Row[] {
   for (let i = 0; i < 25; i++) {
     const s: GoodsSeed = i < SEEDS.length
       ? SEEDS[i]
-      : { name: `云岭山泉水${i - SEEDS.length + 1}号`, typeId: 321, typeCode: '010101', brandId: 3009, saleIP: 20 + i, saleSP: 1 + i / 10, spec: 24, units: ['箱', '瓶'], quantity: 24 * i }
+      : { name: `云岭山泉水${i - SEEDS.length + 1}号`, typeId: 321, typeCode: '010101', brandId: 3009, saleIP: 20 + i, saleSP: 1 + i / 10, perCase: 24, units: ['箱', '瓶'], quantity: 24 * i }
     const id = 9001 + i
-    const available = Math.max(0, s.quantity - (i % 3) * s.spec)
+    const available = Math.max(0, s.quantity - (i % 3) * s.perCase)
     rows.push({
       id,
       code: `SP${String(i + 1).padStart(4, '0')}`,
       goodsName: s.name,
       barCode: i === 12 ? '' : `69${String(1000000000 + id)}`,
       picture: i % 4 === 3 ? '' : swatch(colors[i % colors.length]),
-      typeSpecification: i % 5 === 0 ? `${s.spec}${s.units[1]}/${s.units[0]}` : '',
+      typeSpecification: i % 5 === 0 ? `${s.perCase}${s.units[1]}/${s.units[0]}` : '',
       largeUnit: s.units[0],
       smallUnit: s.units[1],
-      packingSpecification: s.spec,
+      packingSpecification: s.perCase,
       saleIP: s.saleIP,
       saleSP: s.saleSP,
       ipCostPrice: Math.round(s.saleIP * 0.8 * 100) / 100,
       costPrice: Math.round(s.saleSP * 0.8 * 100) / 100,
       quantity: s.quantity,
       availableQuantity: available,
-      availableIpQuantity: Math.floor(available / s.spec),
-      availableSpQuantity: available % s.spec,
+      availableIpQuantity: Math.floor(available / s.perCase),
+      availableSpQuantity: available % s.perCase,
       saleFlag: 0,
       stopPurchase: '0',
       stopSale: '0',

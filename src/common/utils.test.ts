@@ -14,11 +14,11 @@ describe('formatStock', () => {
     [{ imQuantity: 2.5, packingSpecification: 1 }, '2件 0.5散'],
     [{ imQuantity: 25, packingSpecification: 12 }, '2件 1散'],
     [{ imQuantity: '25', packingSpecification: '12', ...units }, '2箱 1瓶'],
-    // no usable spec: the quantity in the loose unit, else the case unit, else 件
+    // no usable case size: the quantity in the loose unit, else the case unit, else 件
     [{ imQuantity: 7, packingSpecification: 0 }, '7件'],
     [{ imQuantity: 7, ...units }, '7瓶'],
     [{ imQuantity: 7, largeUnit: '箱' }, '7箱'],
-    // a spec that is text and no number: the case unit is not used
+    // a case size that is text and no number: the case unit is not used
     [{ imQuantity: 7, packingSpecification: 'abc', largeUnit: '箱' }, '7件'],
     [{ imQuantity: 7, packingSpecification: 'abc', ...units }, '7瓶'],
     // remainders: rounding noise is whole, the rest two decimals

@@ -2,7 +2,7 @@
 // guards against repeated taps.
 import { dialogs } from '@/platform'
 
-/** stock in loose units with the goods' unit spec */
+/** stock in loose units with the goods' units and case size */
 export interface StockRecord {
   imQuantity?: number | string | null
   packingSpecification?: number | string | null
@@ -28,16 +28,16 @@ export function formatStock(r: StockRecord | null | undefined): string {
   if (!Number.isFinite(q) || q <= 0) return '0'
   const small = r?.smallUnit
   const large = r?.largeUnit
-  const spec = r?.packingSpecification
-  if (spec === undefined || spec === null || spec === '' || Number(spec) <= 0) {
+  const perCase = r?.packingSpecification
+  if (perCase === undefined || perCase === null || perCase === '' || Number(perCase) <= 0) {
     return `${q}${unitOr(small, unitOr(large, DEFAULT_LARGE_UNIT))}`
   }
-  const s = parseFloat(String(spec))
+  const s = parseFloat(String(perCase))
   if (!Number.isFinite(s) || s <= 0) return `${q}${unitOr(small, DEFAULT_LARGE_UNIT)}`
 
   let cases = Math.floor(q / s)
   let rest = tidy(q % s)
-  // a decimal spec can leave a remainder of one whole case (0.3 / 0.1)
+  // a decimal case size can leave a remainder of one whole case (0.3 / 0.1)
   if (rest >= s) {
     cases += 1
     rest = tidy(rest - s)
