@@ -122,6 +122,24 @@ async function openHome(o: { script?: Partial<typeof replies>; screens?: Record<
 const menuNames = (el: () => ReturnType<VueWrapper['find']>) => el().findAll('[data-test="menu-entry"]').map((e) => e.text())
 const toasts = () => fakes.dialogs.of('showToast').map((c) => c.options)
 
+describe('signed out while the renewal is on its way', () => {
+  it('a renewal answered after the relaunch stores no token and starts nothing', async () => {
+    signedIn()
+    vi.useFakeTimers()
+    const opened = openHome({ script: { renew: { ...ok({ token: 'tok-late' }), delayMs: 3000 } } })
+    await vi.advanceTimersByTimeAsync(10)
+    await opened
+    // a server-ordered sign-out removes the token and relaunches on sign-in
+    fakes.storage.remove('Token')
+    await reLaunch(`/${LOGIN}`)
+    events.length = 0
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    expect(fakes.storage.get('Token')).toBe('')
+    expect(events).toEqual([])
+  })
+})
+
 describe('start-up', () => {
   it('with a token: load, show, mounted and ready steps, then the renewal\'s steps in order', async () => {
     signedIn()
