@@ -17,6 +17,15 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
   }, state)
 }
 
+/** the home screen opens the socket again once its token renewal is answered: wait for that */
+async function startupSettled(app: { page: Page }, backend: Backend): Promise<void> {
+  await expect.poll(() => backend.state.log.some((r) => r.path.endsWith('/account/appOtherAuthority'))).toBe(true)
+  await expect.poll(() => openCount(backend)).toBe(1)
+  // only the newest connection stays open
+  await app.page.waitForTimeout(300)
+  expect(openCount(backend)).toBe(1)
+}
+
 const sockets = (backend: Backend) => backend.state.connections.filter((c) => c.token === TOKEN)
 const openCount = (backend: Backend) => sockets(backend).filter((c) => c.open).length
 
@@ -24,11 +33,7 @@ test('with a stored token the app holds one socket, closes it in the background 
   backend.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: backend.scenario.tenant.tenantCode })
   await seedToken(app.page, TOKEN)
   await app.open()
-
-  await expect.poll(() => openCount(backend)).toBe(1)
-  // start-up may connect more than once; only the newest stays open
-  await app.page.waitForTimeout(300)
-  expect(openCount(backend)).toBe(1)
+  await startupSettled(app, backend)
   const before = sockets(backend).length
 
   await setVisibility(app.page, 'hidden')
@@ -53,7 +58,7 @@ test('a server-ordered sign-out reaches the sign-in screen even when the offline
   backend.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: backend.scenario.tenant.tenantCode })
   await seedToken(app.page, TOKEN)
   await app.open()
-  await expect.poll(() => openCount(backend)).toBe(1)
+  await startupSettled(app, backend)
   const sent = await fetch(`${backend.url}/__control/next`, {
     method: 'POST', headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ method: 'POST', path: '/tenement/user/appOffLine', status: 500 }),
