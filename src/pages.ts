@@ -134,5 +134,10 @@ export function screenLoader(route: string): (() => Promise<{ default: Component
 /** only for tests: put a component in place of a route's screen (null removes it) */
 export function standInScreen(route: string, component: Component | null): void {
   if (component === null) standIns.delete(route)
-  else standIns.set(route, () => Promise.resolve({ default: component }))
+  else standInScreenLoader(route, () => Promise.resolve({ default: component }))
+}
+
+/** only for tests: a loader of one's own, e.g. one that fails as a lost network would */
+export function standInScreenLoader(route: string, loader: () => Promise<{ default: Component }>): void {
+  standIns.set(route, loader)
 }

@@ -19,6 +19,7 @@ import { browserAudio } from './audio/browser'
 import { browserDom } from './dom/browser'
 import { browserMedia } from './media/browser'
 import { browserAppPackage } from './appPackage/browser'
+import { frontScreenId, whenScreenCloses } from './nav/layers'
 
 export const dialogsFacility = defineFacility<DialogsApi>(browserDialogs)
 export const storageFacility = defineFacility<StorageApi>(browserStorage)
@@ -35,7 +36,7 @@ export const domFacility = defineFacility<DomApi>(browserDom)
 export const mediaFacility = defineFacility<MediaApi>(browserMedia)
 export const appPackageFacility = defineFacility<AppPackageApi>(browserAppPackage)
 
-export const dialogs = dialogsFacility.api
+export const dialogs: DialogsApi = withScreenLoading(dialogsFacility.api)
 export const storage = storageFacility.api
 export const credentials = credentialsFacility.api
 export const http = httpFacility.api
@@ -49,6 +50,37 @@ export const audio = audioFacility.api
 export const dom = domFacility.api
 export const media = mediaFacility.api
 export const appPackage = appPackageFacility.api
+
+/**
+ * The loading overlay belongs to the screen in front when it was shown: it goes when that screen
+ * closes, so a call still on its way never keeps a mask over the screen the worker went back to.
+ */
+function withScreenLoading(api: DialogsApi): DialogsApi {
+  let cancelEnd: (() => void) | undefined
+  const ended = (): void => {
+    cancelEnd?.()
+    cancelEnd = undefined
+  }
+  const showLoading: DialogsApi['showLoading'] = (o) => {
+    api.showLoading(o)
+    ended()
+    cancelEnd = whenScreenCloses(frontScreenId(), () => {
+      cancelEnd = undefined
+      api.hideLoading()
+    })
+  }
+  const hideLoading: DialogsApi['hideLoading'] = () => {
+    ended()
+    api.hideLoading()
+  }
+  return new Proxy(api, {
+    get(target, key) {
+      if (key === 'showLoading') return showLoading
+      if (key === 'hideLoading') return hideLoading
+      return Reflect.get(target, key)
+    },
+  })
+}
 
 // Short forms the screens use most.
 export const getStorageSync = (key: string): any => storage.get(key)

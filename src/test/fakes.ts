@@ -10,6 +10,7 @@ import { ScriptedClassicPrinter } from '@/platform/bluetooth/classicScripted'
 import { DEFAULT_TIMEOUT_MS } from '@/platform/http/browser'
 import { DEFAULT_CONNECT_TIMEOUT_MS } from '@/platform/socket/browser'
 import { decodeStored, encodeStored } from '@/platform/storage/browser'
+import { openLayer, openLayerCount, resetLayers } from '@/platform/nav/layers'
 import type {
   ActionSheetOptions, ActionSheetResult, AppPackageApi, AudioApi, Broadcast, CameraApi, CameraScanResult, ChosenImage,
   CredentialStoreApi, DatePickerOptions, DeviceApi, DialogsApi, DomApi, DownloadRequest, DownloadResult, HttpApi,
@@ -41,6 +42,17 @@ export class FakeDialogs implements DialogsApi {
   private readonly sheetAnswers: Array<number | null> = []
   private readonly dateAnswers: Array<string | null> = []
   private readonly listAnswers: Array<number | null> = []
+  private holding = 0
+
+  /** the next dialog stays open, as a layer, until the system back action cancels it */
+  holdNext(): this { this.holding++; return this }
+  /** dialogs held open now */
+  heldOpen(): number { return openLayerCount() }
+  private held<T>(cancelled: T): Promise<T> | null {
+    if (this.holding === 0) return null
+    this.holding--
+    return new Promise((resolve) => { openLayer(() => resolve(cancelled)) })
+  }
 
   /** texts of the toasts shown, in order */
   toasts(): string[] { return this.of('showToast').map((c) => (c.options as ToastOptions).title) }
@@ -72,25 +84,35 @@ export class FakeDialogs implements DialogsApi {
   }
   async showModal(o: ModalOptions): Promise<ModalResult> {
     this.record('showModal', o)
+    const kept = this.held<ModalResult>({ confirm: false, cancel: true })
+    if (kept) return kept
     const a = this.modalAnswers.shift() ?? { confirm: true }
     if (!a.confirm) return { confirm: false, cancel: true }
     return { confirm: true, cancel: false, ...(o.editable ? { content: a.content ?? o.content ?? '' } : {}) }
   }
   async confirm(o: { title: string; content: string; confirmText: string; cancelText: string }): Promise<boolean> {
     this.record('confirm', o)
+    const kept = this.held(false)
+    if (kept) return kept
     return this.confirmAnswers.shift() ?? true
   }
   async showActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult | null> {
     this.record('showActionSheet', o)
+    const kept = this.held<ActionSheetResult | null>(null)
+    if (kept) return kept
     const a = this.sheetAnswers.length ? this.sheetAnswers.shift()! : o.itemList.length ? 0 : null
     return a === null ? null : { tapIndex: a }
   }
   async pickDate(o: DatePickerOptions): Promise<string | null> {
     this.record('pickDate', o)
+    const kept = this.held<string | null>(null)
+    if (kept) return kept
     return this.dateAnswers.shift() ?? null
   }
   async pickList(o: ListPickerOptions): Promise<number | null> {
     this.record('pickList', o)
+    const kept = this.held<number | null>(null)
+    if (kept) return kept
     return this.listAnswers.shift() ?? null
   }
   previewImage(o: ImagePreviewOptions): void { this.record('previewImage', o) }
@@ -540,6 +562,7 @@ export interface Fakes {
 export const fakes = {} as Fakes
 
 export function installFakes(): Fakes {
+  resetLayers()
   const made: Fakes = {
     dialogs: new FakeDialogs(),
     storage: new FakeStorage(),

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { DialogsApi } from '../types'
 import { browserDialogs } from './browser'
+import { closeTopLayer } from '../nav/layers'
 
 const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElement>(`[data-test="${sel}"]`)
 const $$ = (sel: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
@@ -162,5 +163,20 @@ describe('action sheet and pickers', () => {
     await shown('picker-confirm')
     click('picker-confirm')
     expect(await p).toBe(1)
+  })
+})
+
+describe('system back', () => {
+  it.each([
+    ['a modal', () => d.showModal({ content: '确认将该商品设为缺货吗？' }), 'modal', { confirm: false, cancel: true }],
+    ['an action sheet', () => d.showActionSheet({ itemList: ['拍照', '相册'] }), 'action-sheet', null],
+    ['a list picker', () => d.pickList({ items: ['按件数', '按货位'] }), 'list-picker', null],
+    ['a date picker', () => d.pickDate({ value: '2024-06-01' }), 'date-picker', null],
+  ])('closes %s as a cancel, and then has nothing left to close', async (_what, open, testId, cancelled) => {
+    const answer = open()
+    await shown(testId)
+    expect(closeTopLayer(undefined)).toBe(true)
+    expect(await answer).toEqual(cancelled)
+    expect(closeTopLayer(undefined)).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 // Notices and dialogs on Vant. Each dialog is its own small app mounted on document.body, so a
 // screen's own component tree never has to host it, and each element carries a data-test
-// attribute that browser tests select by.
+// attribute that browser tests select by. Every dialog but the notices is a layer that the system
+// back action closes as a cancel.
 import { createApp, h, reactive, type VNode } from 'vue'
 import { Dialog, Field, Popup, Toast, type ToastType } from 'vant'
 import 'vant/es/toast/style'
@@ -11,6 +12,7 @@ import type {
   ActionSheetOptions, ActionSheetResult, DatePickerOptions, DialogsApi, ImagePreviewOptions, ListPickerOptions,
   ModalOptions, ModalResult, ToastOptions,
 } from '../types'
+import { openLayer } from '../nav/layers'
 
 const DEFAULT_TOAST_MS = 1500
 const CONFIRM_TEXT = '确定'
@@ -110,11 +112,13 @@ export function browserDialogs(): DialogsApi {
       const finish = (confirm: boolean): void => {
         if (settled) return
         settled = true
+        offLayer()
         state.show = false
         resolve(confirm
           ? { confirm: true, cancel: false, ...(o.editable ? { content: state.text } : {}) }
           : { confirm: false, cancel: true })
       }
+      const offLayer = openLayer(() => finish(false))
       const host = mountOnBody(() => h(Dialog, {
         show: state.show,
         title: o.title || undefined,
@@ -152,9 +156,11 @@ export function browserDialogs(): DialogsApi {
       const finish = (v: T | null): void => {
         if (settled) return
         settled = true
+        offLayer()
         state.show = false
         resolve(v)
       }
+      const offLayer = openLayer(() => finish(null))
       const host = mountOnBody(() => h(Popup, {
         show: state.show, position: 'bottom', round: true, 'data-test': testId,
         'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
@@ -200,9 +206,11 @@ export function browserDialogs(): DialogsApi {
         const finish = (index: number | null): void => {
           if (settled) return
           settled = true
+          offLayer()
           state.show = false
           resolve(index === null ? null : { tapIndex: index })
         }
+        const offLayer = openLayer(() => finish(null))
         const host = mountOnBody(() => h(ActionSheet, {
           show: state.show,
           title: o.title || undefined,
@@ -257,7 +265,12 @@ export function browserDialogs(): DialogsApi {
       if (!o.urls.length) return
       const at = typeof o.current === 'string' ? o.urls.indexOf(o.current) : (o.current ?? 0)
       const startPosition = Math.max(0, Math.min(at, o.urls.length - 1))
-      void loadWidgets().then((w) => w?.showImagePreview({ images: o.urls, startPosition }))
+      void loadWidgets().then((w) => {
+        if (!w) return
+        let offLayer = (): void => undefined
+        const preview = w.showImagePreview({ images: o.urls, startPosition, onClose: () => offLayer() })
+        offLayer = openLayer(() => preview?.close())
+      })
     },
   }
 }

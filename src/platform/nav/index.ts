@@ -6,6 +6,8 @@ export * from './runtime'
 export { parseAddress, parseQuery, resolveRoute, buildQuery } from './address'
 export { EventChannel, Emitter } from './events'
 export { installSystemBack } from './systemBack'
+export { openLayer, openLayerCount, frontScreenId, whenScreenCloses } from './layers'
+export { backLayer } from './backLayer'
 export { default as PageHost } from './PageHost'
 
 const detached = new EventChannel()

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { standInScreen } from '@/pages'
+import { standInScreen, standInScreenLoader } from '@/pages'
 import { hookScreen, mountPages, stackRoutes, flushPromises } from '@/test/screens'
+import { dialogs } from '@/platform'
+import { fakes } from '@/test/fakes'
+import { openLayer } from './layers'
 import {
-  getCurrentPages, navigateBack, navigateTo, raiseOnTop, reLaunch, redirectTo, switchTab,
+  ScreenUnavailableError, getCurrentPages, navigateBack, navigateTo, raiseOnTop, reLaunch, redirectTo, switchTab,
   systemBack, setNavigationBarTitle, navState, buildQuery, resolveRoute, parseAddress,
 } from './index'
 
@@ -106,6 +109,22 @@ describe('navigation verbs', () => {
     expect(stackRoutes()).toEqual([HOME])
     expect(log).toEqual([])
   })
+
+  it.each([
+    ['navigateTo', () => navigateTo(`/${A}`)],
+    ['switchTab', () => switchTab(`/${HALL}`)],
+  ])('%s to a screen whose code does not load says so and closes nothing', async (_verb, go) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await navigateTo(`/${C}`)
+    log.length = 0
+    standInScreenLoader(A, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    standInScreenLoader(HALL, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    const failure = await go().catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(ScreenUnavailableError)
+    expect((failure as ScreenUnavailableError).reason).toBe('loadFailed')
+    expect(stackRoutes()).toEqual([HOME, C])
+    expect(log).toEqual([])
+  })
 })
 
 describe('addresses', () => {
@@ -171,6 +190,35 @@ describe('screens talk to each other', () => {
 })
 
 describe('system back and titles', () => {
+  it('back closes the newest layer over the screen in front first, and only then the screen', async () => {
+    await navigateTo(`/${A}`)
+    const closed: string[] = []
+    const below = getCurrentPages()[0].id
+    openLayer(() => closed.push('home keypad'), below)
+    openLayer(() => closed.push('a sheet'), getCurrentPages()[1].id)
+    fakes.dialogs.holdNext()
+    const picked = dialogs.pickList({ items: ['按件数', '按货位'] })
+    expect(await systemBack()).toBe(true)
+    expect(await picked).toBeNull()
+    expect(await systemBack()).toBe(true)
+    expect(closed).toEqual(['a sheet'])
+    expect(stackRoutes()).toEqual([HOME, A])
+    // the home screen's own layer does not show over A: back now leaves A
+    expect(await systemBack()).toBe(true)
+    expect(stackRoutes()).toEqual([HOME])
+    expect(closed).toEqual(['a sheet'])
+  })
+
+  it('a loading overlay goes with the screen that showed it, not with another', async () => {
+    await navigateTo(`/${A}`)
+    dialogs.showLoading({ title: '数据提交中', mask: true })
+    await navigateTo(`/${B}`)
+    await navigateBack()
+    expect(fakes.dialogs.loadingVisible).toBe(true)
+    await navigateBack()
+    expect(fakes.dialogs.loadingVisible).toBe(false)
+  })
+
   it('onBackPress returning true keeps the screen; a tab screen leaves the app', async () => {
     standInScreen(A, hookScreen('a', log, { onBackPress: () => true }))
     await navigateTo(`/${A}`)

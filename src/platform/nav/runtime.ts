@@ -5,6 +5,7 @@ import { markRaw, reactive, shallowReactive, type Component, type ComponentPubli
 import { findRoute, screenLoader, type RouteRow } from '@/pages'
 import { parseAddress } from './address'
 import { Emitter, EventChannel, type Listener } from './events'
+import { closeTopLayer, resetLayers, screenClosed, setLayerOwnerSource } from './layers'
 
 export type PageHookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onBackPress'
@@ -36,6 +37,19 @@ export interface NavOptions {
 
 type NavArg = string | NavOptions
 
+/**
+ * Why a screen did not open: the route is not in the page table, its screen is not built yet,
+ * or its code could not be loaded (the handset lost the server).
+ */
+export type ScreenFailure = 'unknown' | 'notBuilt' | 'loadFailed'
+
+export class ScreenUnavailableError extends Error {
+  constructor(readonly route: string, readonly reason: ScreenFailure, message: string, override readonly cause?: unknown) {
+    super(message)
+    this.name = 'ScreenUnavailableError'
+  }
+}
+
 let nextId = 1
 const log = {
   warn: (...parts: unknown[]) => console.warn('[nav]', ...parts),
@@ -59,6 +73,8 @@ export function getCurrentPages(): PageRecord[] {
 export function topPage(): PageRecord | undefined {
   return state.stack[state.stack.length - 1]
 }
+
+setLayerOwnerSource(() => topPage()?.id)
 
 export function callHook(record: PageRecord | undefined, hook: PageHookName, ...args: unknown[]): unknown {
   const vm = record?.instance
@@ -86,10 +102,15 @@ export function pageMounted(record: PageRecord): void {
 
 async function createRecord(route: string, query: Record<string, string>, openerEvents?: Record<string, Listener>): Promise<{ record: PageRecord }> {
   const row = findRoute(route)
-  if (!row) throw new Error(`no such screen: ${route}`)
+  if (!row) throw new ScreenUnavailableError(route, 'unknown', `no such screen: ${route}`)
   const loader = screenLoader(route)
-  if (!loader) throw new Error(`screen not available yet: ${route}`)
-  const mod = await loader()
+  if (!loader) throw new ScreenUnavailableError(route, 'notBuilt', `screen not available yet: ${route}`)
+  let mod
+  try {
+    mod = await loader()
+  } catch (e) {
+    throw new ScreenUnavailableError(route, 'loadFailed', `screen code not loaded: ${route}`, e)
+  }
   const [opener, opened] = EventChannel.pair(openerEvents)
   const record = reactive({
     id: nextId++,
@@ -116,6 +137,7 @@ function unload(record: PageRecord): void {
   callHook(record, 'onUnload')
   record.events.clear()
   mountWaiters.delete(record.id)
+  screenClosed(record.id)
 }
 
 // Navigations run one after another: a screen is loaded before the next verb looks at the stack.
@@ -141,15 +163,27 @@ function refuse(verb: string, url: string, e: unknown): never {
   throw e instanceof Error ? e : new Error(String(e))
 }
 
-async function showTab(route: string, query: Record<string, string>): Promise<PageRecord> {
-  let record = state.tabs.find((t) => t.route === route)
-  if (record) {
-    state.stack = [record]
-    callHook(record, 'onShow')
-    return record
+/** a tab not visited yet is loaded before anything closes, so a failed load leaves the stack as it was */
+async function showTab(route: string, url: string): Promise<PageRecord> {
+  const alive = state.tabs.find((t) => t.route === route)
+  let created: { record: PageRecord } | undefined
+  if (!alive) {
+    try {
+      created = await createRecord(route, {})
+    } catch (e) {
+      refuse('switchTab', url, e)
+    }
   }
-  const created = await createRecord(route, query)
-  record = created.record
+  const current = topPage()
+  for (const r of [...state.stack].reverse()) {
+    if (r.row.tab) { if (r === current) callHook(r, 'onHide') } else unload(r)
+  }
+  if (alive) {
+    state.stack = [alive]
+    callHook(alive, 'onShow')
+    return alive
+  }
+  const record = created!.record
   state.tabs = [...state.tabs, record]
   state.stack = [record]
   await waitMounted(record)
@@ -224,14 +258,7 @@ async function switchTabNow(route: string, url: string): Promise<PageRecord> {
   if (!row?.tab) refuse('switchTab', url, new Error(`not a tab: ${route}`))
   const current = topPage()
   if (current?.route === route && state.stack.length === 1) return current
-  if (!state.tabs.some((r) => r.route === route) && !screenLoader(route)) {
-    refuse('switchTab', url, new Error(`screen not available yet: ${route}`))
-  }
-  for (const r of [...state.stack].reverse()) {
-    if (r.row.tab) { if (r === current) callHook(r, 'onHide') } else unload(r)
-  }
-  state.stack = state.stack.filter((r) => r.row.tab)
-  return showTab(route, {})
+  return showTab(route, url)
 }
 
 /** shows a tab screen, closing every screen that is not a tab */
@@ -258,9 +285,10 @@ export function navigateBack(arg?: number | { delta?: number }): Promise<void> {
   })
 }
 
-/** the system back action; false when it leaves the app */
+/** the system back action: the newest layer first, then the screen; false when it leaves the app */
 export function systemBack(): Promise<boolean> {
   const top = topPage()
+  if (closeTopLayer(top?.id)) return Promise.resolve(true)
   if (top && callHook(top, 'onBackPress', { from: 'backbutton' }) === true) return Promise.resolve(true)
   if (!top || top.row.tab || top.row.quit || state.stack.length < 2) return Promise.resolve(false)
   return navigateBack(1).then(() => true)
@@ -308,4 +336,5 @@ export function resetNav(): void {
   state.tabs = []
   mountWaiters.clear()
   queue = Promise.resolve()
+  resetLayers()
 }
