@@ -5,6 +5,7 @@ import { defineComponent, markRaw } from 'vue'
 import { mergePage, RequestSequence } from '@/api/paging'
 import type { ReplyEnvelope } from '@/api/types'
 import { showToast } from '@/platform'
+import { isTransportFailure, NETWORK_FAILURE_TEXT } from './failures'
 
 export const LOADING_FOOTER = '加载中...'
 export const DONE_FOOTER = '加载完毕...'
@@ -47,7 +48,7 @@ export function pagedList<T>() {
       reloading(): void {},
       /** as a load is asked for, before the loading view starts */
       loadAsked(): void {},
-      /** a load that got no reply; the request wrapper has shown what it could */
+      /** a load that failed; a call without a reply has been told already */
       loadFailed(_e: unknown): void {},
 
       /** page 1 again, the rows emptied first */
@@ -101,6 +102,7 @@ export function pagedList<T>() {
           }
         } catch (e) {
           // the rows stay as they were
+          if (current() && isTransportFailure(e)) showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: TOAST_MS })
           this.loadFailed(e)
         } finally {
           // only the newest load ends the loading view; an older one was dropped for it

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fakes } from '@/test/fakes'
 import { reLaunch } from '@/platform/nav'
+import { standInScreen, standInScreenLoader } from '@/pages'
 import type { CatalogName } from '@/api/catalog'
 import { flushPromises, mountPages, stackRoutes } from '@/test/screens'
 import type { GrabResult, NoticeTask } from './taskClaims'
@@ -212,5 +213,24 @@ describe('opening a route', () => {
     await reLaunch('/pages/index/index/index')
     expect(await toMeTask(hall(10), NO_FLAGS)).toBe(false)
     expect(stackRoutes()).toEqual(['pages/index/index/index'])
+  })
+
+  it.each([
+    ['not built yet', null, false, '该功能暂未开放'],
+    ['whose code does not load', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), false, '网络异常，请稍后重试'],
+    ['not built, after a claim', null, true, '该功能暂未开放，任务已在我的任务中'],
+    ['not loaded, after a claim', () => Promise.reject(new TypeError('Failed to fetch')), true, '网络异常，请稍后重试，任务已在我的任务中'],
+  ] as const)('a screen %s is said so, and where a claimed task went', async (_what, loader, claimed, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    wrapper = mountPages({ 'pages/index/index/index': defineComponent({ render: () => h('div') }) })
+    await reLaunch('/pages/index/index/index')
+    // the partition picking screen is not built; the standard one is, but its code may not arrive
+    const route = loader ? 'pages/myMission/children/reviewDetails/reviewDetails' : 'pages/index/partitionPicking/children/details/index'
+    if (loader) standInScreenLoader(route, loader)
+    const flags = { ...NO_FLAGS, pdaPickingReviewIntegration: !loader }
+    expect(await toMeTask(hall(3), flags, { claimed })).toBe(false)
+    expect(stackRoutes()).toEqual(['pages/index/index/index'])
+    expect(fakes.dialogs.toasts()).toEqual([said])
+    standInScreen(route, null)
   })
 })

@@ -3,6 +3,7 @@
 // The callers differ in where the ids come from and, for picking and transfers, in the screen.
 import { storage } from '@/platform'
 import { buildQuery, navigateTo } from '@/platform/nav'
+import { tellScreenFailure } from './failures'
 import type { CatalogName } from '@/api/catalog'
 import type { GrabResult, NoticeTask } from './taskClaims'
 import { isWorkKind, stockCountRoundOf, TaskKind } from './taskKinds'
@@ -217,18 +218,26 @@ export function taskRouteUrl(r: TaskRoute): string {
 
 const log = { warn: (...parts: unknown[]) => console.warn('[taskRoute]', ...parts) }
 
-/** opens the task's working screen on top; false when the kind has no screen or it failed to open */
-export async function toMeTask(s: RouteSource, flags: RouteFlags = readRouteFlags()): Promise<boolean> {
+/** said after the reason when a claimed task's screen does not open: the claim stands */
+export const CLAIMED_TASK_TEXT = '，任务已在我的任务中'
+
+/**
+ * Opens the task's working screen on top; false when the kind has no screen or it failed to
+ * open, which the worker is told (after a claim, also where the task went).
+ */
+export async function toMeTask(s: RouteSource, flags: RouteFlags = readRouteFlags(), o: { claimed?: boolean } = {}): Promise<boolean> {
   const r = taskRoute(s, flags)
+  const after = o.claimed ? CLAIMED_TASK_TEXT : ''
   if (!r) {
     log.warn('no working screen for task kind', kindOf(s))
+    tellScreenFailure(null, after)
     return false
   }
   try {
     await navigateTo(taskRouteUrl(r))
     return true
-  } catch {
-    // the page runtime has logged why
+  } catch (e) {
+    tellScreenFailure(e, after)
     return false
   }
 }

@@ -12,7 +12,7 @@ import { dialogs, type ToastIcon } from '@/platform'
 import {
   bluetooth, bluetoothFacility, BluetoothErrorCode, isBluetoothError, type ConnectionStateChange,
 } from '@/platform/bluetooth'
-import { navigateTo } from '@/platform/nav'
+import { openScreen } from '@/common/failures'
 import { jpPrinter, type LabelJob } from './jpPrinter'
 import { getCurrentPrinter, getUseNewPrint, printerWriteChannel, type PrinterRecord } from './printerStore'
 import { typesetting } from './typesetting'
@@ -64,7 +64,7 @@ export async function askToPrint(): Promise<boolean> {
 export function sendToPrintSetup(stillWanted: () => boolean): void {
   notice('未配对设备，请前往打印设置配对', 2000)
   setTimeout(() => {
-    if (stillWanted()) navigateTo(PRINT_SETUP_ROUTE).catch(() => undefined)
+    if (stillWanted()) void openScreen(PRINT_SETUP_ROUTE)
   }, 2000)
 }
 

@@ -207,7 +207,7 @@ describe('lists', () => {
     expect(list(hall, 2).find('[data-test="tools-tips"]').exists()).toBe(true)
   })
 
-  it('ends the load after a refusal (shown) and after a transport failure (not shown)', async () => {
+  it('ends the load after a refusal and after a call that got no reply, telling each', async () => {
     serve([])
     fakes.http.once('GET', /\/taskDetail\?/, refused('查询失败'))
     fakes.http.once('GET', /\/taskDetail\?/, fakes.http.fail())
@@ -219,7 +219,7 @@ describe('lists', () => {
     expect(loadingShown(hall)).toBe(true)
     await settle()
     expect(loadingShown(hall)).toBe(false)
-    expect(toasts()).toEqual([['查询失败', 1000]])
+    expect(toasts()).toEqual([['查询失败', 1000], ['网络异常，请稍后重试', 1000]])
   })
 
   it('draws a list only once its tab has been shown, and reloads it from page 1 at every showing', async () => {

@@ -69,7 +69,7 @@ describe('the detail query', () => {
     expect(p.names()).toEqual(['商品1', '商品2'])
   })
 
-  it('keeps the rows and tells the refusal, or logs a failed call without a notice', async () => {
+  it('keeps the rows and tells the refusal, or that a call got no reply', async () => {
     scriptTask([line(1)])
     const p = await openPicking()
     fakes.http.once('GET', DETAIL, refusedReply('任务不存在'))
@@ -83,7 +83,8 @@ describe('the detail query', () => {
     fakes.http.once('GET', DETAIL, fakes.http.timeout())
     await p.find('picking-refresh').trigger('click')
     await flushPromises()
-    expect(p.toasts()).toEqual(['任务不存在'])
+    expect(p.toasts()).toEqual(['任务不存在', '网络异常，请稍后重试'])
+    expect(p.names()).toEqual(['商品1'])
     expect(logged.mock.calls.some((c) => c.includes('搜索数据失败:'))).toBe(true)
     expect(fakes.dialogs.loadingVisible).toBe(false)
   })
