@@ -12,3 +12,10 @@ export interface BlueShowdialogOption {
   /** runs before the dialog scans again at the user's request */
   search?: () => unknown
 }
+
+/** a print that went out whole: its caller closes the dialog; after any other end it stays for a retry */
+export function printWentOut(end: unknown): boolean {
+  if (end === 'printed') return true
+  const e = end as { outcome?: unknown; failedJobs?: unknown } | null
+  return typeof e === 'object' && e !== null && e.outcome === 'printed' && !e.failedJobs
+}

@@ -49,9 +49,12 @@ describe('finishing', () => {
     expect(p.find('remark-modal').exists()).toBe(false)
     expect(fulfilCalls()).toEqual([{ search: '?taskMainId=141&reviewRemark=放门口', timeout: 150000, body: undefined }])
     expect(p.toasts()).toEqual(['审核成功'])
-    // the screen stays on the finished task
+    // the screen stays on the finished task, which is finished on screen too: its label can be printed
     expect(stackRoutes()).toEqual([OPENER_ROUTE, PICKING_ROUTE])
-    expect(p.find('finish').exists()).toBe(true)
+    expect(p.find('finish').exists()).toBe(false)
+    expect(p.find('reprint').exists()).toBe(true)
+    expect(p.row(0, 'row-save').exists()).toBe(false)
+    expect(p.row(0, 'row-out-of-stock').exists()).toBe(false)
   })
 
   it('sends no remark key for an empty remark, and nothing at all after cancel', async () => {

@@ -157,14 +157,14 @@ describe('scan-QR mode', () => {
     expect(p.find('row-entry').exists()).toBe(false)
   })
 
-  it('shows the empty list and speaks nothing for a scan that matches nothing', async () => {
+  it('keeps the lines to pick and speaks nothing for a scan that matches nothing', async () => {
     fakes.device.asAndroid()
     scriptTask([line(1)])
     const p = await openPicking(QUERY, { pdaPickingScanQR: true })
     raiseOnTop('scanCodeData', { code: 'nothing' })
     await flushPromises()
-    expect(p.rows()).toEqual([])
-    expect(p.find('virtual-list-empty').exists()).toBe(true)
+    expect(p.names()).toEqual(['商品1'])
+    expect(p.toasts()).toEqual(['未找到商品：nothing'])
     expect(fakes.speech.spoken).toEqual([])
   })
 

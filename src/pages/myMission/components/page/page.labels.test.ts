@@ -79,6 +79,21 @@ describe('the picking completion label', () => {
     expect(printed()).toHaveLength(1)
     // 16 characters are estimated 410 dots wide: (584 − 410) / 2
     expect(commandsOf(printed()[0], 'BARCODE')).toMatchObject([{ x: 87, y: 284, content: 'XS20240601000123' }])
+    // once the label is out the dialog goes: nothing invites a second copy
+    expect(dialogShown()).toBe(false)
+  })
+
+  it('stays open with its print control after a failed label, and the retry prints it once', async () => {
+    const { screen } = await openOn([FINISHED_PICKING])
+    fakes.http.on('GET', /\/findPickingPrint\?/, printData({ saleNo: 'XS1' }))
+    await tap(screen, '全部', 0, 'completion-label')
+    fakes.bluetooth.failWrites()
+    await print()
+    expect(toasts()).toContain('打印失败')
+    expect(dialogShown()).toBe(true)
+    await print()
+    expect(printed()).toHaveLength(1)
+    expect(dialogShown()).toBe(false)
   })
 
   it('tells a refusal and prints nothing', async () => {
@@ -212,13 +227,13 @@ describe('one print dialog per list', () => {
     const { screen } = await openOn([FINISHED_PICKING, task(3, 90012)])
     fakes.http.on('GET', /\/printDetail\?/, ok([{ goodsName: 'A' }]))
     await tap(screen, '全部', 0, 'completion-label')
+    ;(document.querySelector('[data-test="blue-dialog-cancel"]') as HTMLElement).click()
+    await flushPromises()
+    expect(dialogShown()).toBe(false)
     await tap(screen, '全部', 1, 'goods-label')
     await print()
     expect(sent(/findPickingPrint/)).toEqual([])
     expect(sent(/printDetail/).map(query)).toEqual([{ ids: '91012' }])
-    ;(document.querySelector('[data-test="blue-dialog-cancel"]') as HTMLElement).click()
-    await flushPromises()
-    expect(dialogShown()).toBe(false)
   })
 
   it('shows the print controls by kind and state', async () => {
