@@ -11,7 +11,7 @@ const LP1 = '5A:11:00:00:00:01'
 test('a picking task finished from my tasks prints its completion labels on the simulated printer', async ({ app, backend }) => {
   const { page } = app
   backend.scenario.tasks.mine.push(...createMyTasks())
-  const picking = backend.scenario.tasks.mine.find((m) => m.type === 3 && m.status === 1)!
+  const picking = backend.scenario.tasks.mine.find((m) => m.taskOrderNo === 'JH20240601-001')!
   await seedSignedIn(page, backend)
   // the printer paired before, on the link the pairing screen holds
   const printer = { name: 'SIM-LP1', deviceId: LP1, services: [{ serviceId: PRINTER_SERVICE, characteristicId: PRINTER_WRITE_CHARACTERISTIC }] }

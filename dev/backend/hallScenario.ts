@@ -47,8 +47,8 @@ export function createHallTasks(now = Date.now()): Row[] {
       purchaseNo: 'DB2024060100001', name: '一号仓,二号仓', currentPeople: 0, taskPeople: 1, ...at(13, now),
     },
     {
-      id: 171, type: 6, relationId: 5001, billType: 'SJ', wmsId: 7301, taskOrderNo: 'CG2024060100001',
-      purchaseNo: 'SJ20240601-001', name: '一号仓', currentPeople: 0, taskPeople: 1, ...at(12, now),
+      id: 171, type: 6, relationId: 5001, billType: 'SJ', wmsId: 7301, taskOrderNo: 'SJ20240601-001',
+      purchaseNo: 'CG2024060100001', name: '一号仓', currentPeople: 0, taskPeople: 1, ...at(12, now),
     },
     {
       id: 181, type: 7, relationId: 5101, billType: 'XJ', wmsId: 7401, taskOrderNo: 'XJ20240601-001',

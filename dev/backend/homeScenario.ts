@@ -1,7 +1,20 @@
 // The demo tenant's rights per role and its system configuration, as the home screen loads them.
 import type { Row } from './scenario'
 
-const GRAB_RIGHTS = ['卸货权限', '点货权限', '拣货权限', '拣货复核权限', '调拨权限', '上架权限', '下架权限', '盘点权限', '补货权限']
+/** the grab right of each task kind; a re-count (9) is grabbed under stock-taking's */
+const GRAB_RIGHT_OF_KIND: Readonly<Record<number, string>> = {
+  1: '卸货权限', 2: '点货权限', 3: '拣货权限', 4: '拣货复核权限', 5: '调拨权限', 6: '上架权限', 7: '下架权限', 8: '盘点权限', 11: '补货权限',
+}
+const GRAB_RIGHTS = Object.values(GRAB_RIGHT_OF_KIND)
+
+/**
+ * The kinds of task whose working screen is built, under the demo's flags. The demo offers tasks
+ * of these kinds only, so no row of the hall or of my tasks leads to a screen that is not there.
+ */
+export const DEMO_KINDS: readonly number[] = [3]
+
+/** the functions of the home menu whose screens are built, and the print permit (no menu entry) */
+const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '单据打印']
 
 /** a worker grabs most kinds of task and has the handheld's own functions */
 const WORKER_RIGHTS = [
@@ -20,9 +33,14 @@ const MANAGER_RIGHTS = [
   '单据打印',
 ]
 
-/** rights as rows of the role list: the back-end answers their names */
-export function demoRights(role: 'worker' | 'manager'): Row[] {
-  return (role === 'worker' ? WORKER_RIGHTS : MANAGER_RIGHTS).map((name) => ({ name }))
+/**
+ * Rights as rows of the role list: the back-end answers their names. The demo grants only the
+ * rights whose menu entries and task kinds end on built screens.
+ */
+export function demoRights(role: 'worker' | 'manager', demo = false): Row[] {
+  const offered = new Set([...DEMO_FUNCTIONS, ...DEMO_KINDS.map((k) => GRAB_RIGHT_OF_KIND[k])])
+  const rights = role === 'worker' ? WORKER_RIGHTS : MANAGER_RIGHTS
+  return rights.filter((name) => !demo || offered.has(name)).map((name) => ({ name }))
 }
 
 const entry = (group: number, key: string, name: string, check: unknown): Row => ({ group, key, name, check })
@@ -43,7 +61,8 @@ export function demoSysconfig(): Row[] {
     entry(11, 'pda.picking.only.first', '只能领取第一个拣货任务', false),
     entry(11, 'pda.picking.support.split', '拣货支持拆分', true),
     entry(11, 'pda.picking.scanQR', '拣货扫描二维码', false),
-    entry(11, 'support.mobile.picking', '支持移动端拣货', true),
+    // off: my tasks would open a picking task on the picker's own screen, which is not built
+    entry(11, 'support.mobile.picking', '支持移动端拣货', false),
     entry(11, 'support.updateGoods.picking', '拣货可修改商品', false),
     entry(11, 'pda.pickingReview.integration', '拣货复核一体化', false),
     entry(11, 'wms.sealing.timing.print', '封箱时打印', false),

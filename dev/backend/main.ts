@@ -28,9 +28,7 @@ async function main(): Promise<void> {
     console.warn(`warning: ${dist} holds no built app (run "npx vite build"); only the back-end paths answer`)
   }
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
-  const backend = await createBackend({ port, distDir: dist, password, scenario: { hallTasks: true, myTasks: true } })
-  // the demo tenant picks without batch locations, so a grabbed picking task opens the standard screen
-  backend.scenario.signInProfile.batchCargoSpace = false
+  const backend = await createBackend({ port, distDir: dist, password, scenario: { demo: true } })
   const { tenant, accounts } = backend.scenario
   console.log(`stand-in back-end at ${backend.url}/`)
   console.log(`demo sign-in: tenant code ${tenant.tenantCode} (${tenant.companyName})`)

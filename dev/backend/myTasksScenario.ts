@@ -1,6 +1,7 @@
-// The demo worker's own tasks at the start of a demo: two picking tasks of the picking scenario
-// (one in progress, one finished before) and one task of a few other kinds. Times are relative
-// to the moment the scenario is made; the finished one lies outside the two-day window.
+// The demo worker's own tasks at the start of a demo: the three picking tasks of the picking
+// scenario (one finished before, one half picked, one not started) and one task of a few other
+// kinds; the review is of the first picking task's sale. Times are relative to the moment the
+// scenario is made; the finished one lies outside the two-day window.
 import type { Row } from './scenario'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -26,11 +27,15 @@ export function createMyTasks(now = Date.now(), employeeId = DEMO_EMPLOYEE_ID): 
       purchaseNo: 'XS2024053100031', name: '南湖酒店',
     }, at(6, 9, now)),
     mine({
+      id: 142, taskId: 142, type: 3, status: 1, relationId: 3002, billType: 'XS', taskOrderNo: 'JH20240601-002',
+      purchaseNo: 'XS2024060100013', name: '西城便利店',
+    }, at(1, 8, now)),
+    mine({
       id: 141, taskId: 141, type: 3, status: 1, relationId: 3001, billType: 'XS', taskOrderNo: 'JH20240601-001',
       purchaseNo: 'XS2024060100012', name: '东湖超市',
     }, at(1, 10, now)),
     mine({
-      id: 301, taskId: 90301, type: 4, status: 1, relationId: 3011, billType: 'XS', taskOrderNo: 'FH20240601-002',
+      id: 301, taskId: 90301, type: 4, status: 1, relationId: 3001, billType: 'XS', taskOrderNo: 'FH20240601-002',
       purchaseNo: 'XS2024060100012', name: '东湖超市',
     }, at(1, 14, now)),
     mine({

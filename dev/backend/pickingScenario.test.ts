@@ -2,12 +2,9 @@
 // The large picking task the long-list runs open: the default tasks stay as they are, its lines are
 // distinct records, and a scanned bar code finds exactly that goods' lines through the detail query.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { httpFacility } from '@/platform'
-import { browserHttp } from '@/platform/http/browser'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
-import { fakes } from '@/test/fakes'
 import { pickingCalls, pickingDetailQuery, pickingSaveRules, taskDetailSave } from '@/common/picking/records'
 import { createBackend, type Backend } from './server'
+import { signClientIn } from './testing'
 import { createPickingTasks, LARGE_TASK, LARGE_TASK_LOCATIONS_PER_GOODS, largeTaskBarCode } from './pickingScenario'
 
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
@@ -37,10 +34,7 @@ describe('large picking task', () => {
     beforeEach(() => {
       b.reset()
       b.scenario.pickingTasks = createPickingTasks({ largeTaskLines: 400 })
-      b.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
-      httpFacility.use(browserHttp())
-      useSettings({ baseUrls: defaultBaseUrls(b.url) })
-      fakes.storage.set('Token', TOKEN)
+      signClientIn(b, TOKEN)
     })
     const query = (keyword: string, pageNum = 1) => pickingDetailQuery({
       pageNum, pageSize: 100, keyword, status: 1, purchaseId: String(LARGE_TASK.purchaseId), billType: LARGE_TASK.billType,

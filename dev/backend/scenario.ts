@@ -1,7 +1,7 @@
 // The in-memory world the stand-in back-end answers from. Plain data, rebuilt whole on reset;
 // each area's handlers read and change it, and later areas add their own collections here.
 import { createHash } from 'node:crypto'
-import { demoExtraRights, demoRights, demoSysconfig, type ExtraRights } from './homeScenario'
+import { DEMO_KINDS, demoExtraRights, demoRights, demoSysconfig, type ExtraRights } from './homeScenario'
 import { createPickingTasks, type PickingTask } from './pickingScenario'
 import { createHallTasks } from './hallScenario'
 import { createMyTasks } from './myTasksScenario'
@@ -107,10 +107,12 @@ export interface Session {
 export interface ScenarioOptions {
   /** the demo accounts' password; a setting so no deployment is tied to the default */
   password?: string
-  /** open tasks of every kind in the task hall; without it the hall starts empty */
-  hallTasks?: boolean
-  /** the demo worker's own tasks of several kinds; without it they start empty */
-  myTasks?: boolean
+  /**
+   * The demo's world: open tasks in the hall and the demo worker's own tasks, of the kinds whose
+   * screens are built, the rights whose roads end on built screens, and stock kept without
+   * locations. Without it the hall and my tasks start empty and the rights are those of the roles.
+   */
+  demo?: boolean
 }
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
@@ -119,18 +121,21 @@ function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex')
 }
 
+const offered = (row: Row): boolean => DEMO_KINDS.includes(Number(row.type))
+
 export function createScenario(options: ScenarioOptions = {}): Scenario {
   const passwordDigest = md5Hex(options.password ?? DEFAULT_DEMO_PASSWORD)
+  const demo = !!options.demo
   return {
     tenant: { id: 1, tenantCode: 'KV001', companyName: '科凡仓储演示' },
     accounts: [
-      { id: 101, username: 'worker01', passwordDigest, employeeId: 2001, name: '张三', role: 'worker', rights: demoRights('worker') },
-      { id: 102, username: 'manager01', passwordDigest, employeeId: 2002, name: '李四', role: 'manager', rights: demoRights('manager') },
+      { id: 101, username: 'worker01', passwordDigest, employeeId: 2001, name: '张三', role: 'worker', rights: demoRights('worker', demo) },
+      { id: 102, username: 'manager01', passwordDigest, employeeId: 2002, name: '李四', role: 'manager', rights: demoRights('manager', demo) },
     ],
     sysconfig: demoSysconfig(),
     extraRights: demoExtraRights(),
     approvedDevices: ['00000000-0000-4000-8000-000000000001'],
-    tasks: { hall: options.hallTasks ? createHallTasks() : [], mine: options.myTasks ? createMyTasks() : [] },
+    tasks: { hall: demo ? createHallTasks().filter(offered) : [], mine: demo ? createMyTasks().filter(offered) : [] },
     signInProfile: {
       organization: { id: 11, name: '科凡演示总部' },
       privilegeMap: {
@@ -143,7 +148,8 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
         returnStorehouseName: '退货仓',
       },
       batchFlag: false,
-      batchCargoSpace: true,
+      // the demo's picking tasks open on the standard picking screen, which is built
+      batchCargoSpace: !demo,
       orderGoods: true,
     },
     sessions: [],
@@ -151,7 +157,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     fulfilments: [],
     fulfilOutcome: { auditMessage: '审核成功', auditStatus: 'SUCCESS', manualAuditRequired: false, printHandled: false, printStatus: 'SUCCESS' },
     printJobs: [],
-    pickingTasks: createPickingTasks({ hallTasks: options.hallTasks }),
+    pickingTasks: createPickingTasks({ hallTasks: demo }),
     pickingSaves: [],
     pickers: createPickerData(),
     goods: createGoodsData(),

@@ -23,7 +23,7 @@ export interface BackendOptions {
   settings?: Record<string, unknown>
   /** password of the demo accounts */
   password?: string
-  /** what the scenario holds besides its defaults (the demo fills the hall and my tasks) */
+  /** what the scenario holds besides its defaults (the demo's world) */
   scenario?: Omit<ScenarioOptions, 'password'>
 }
 
@@ -34,8 +34,11 @@ export interface Backend {
   readonly scenario: Scenario
   /** sends a notice to the sockets of one token, or to all; returns how many got it */
   push(notice: unknown, token?: string): number
-  /** a fresh scenario, an empty log and no armed faults */
-  reset(): void
+  /**
+   * A fresh scenario, an empty log and no armed faults. `scenario` stands in for the options the
+   * back-end was made with, for this reset only (a test that runs in the demo's world).
+   */
+  reset(scenario?: Omit<ScenarioOptions, 'password'>): void
   close(): Promise<void>
 }
 
@@ -57,8 +60,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     timers.add(t)
   })
 
-  function reset(): void {
-    scenario = createScenario({ ...options.scenario, password: options.password })
+  function reset(instead?: Omit<ScenarioOptions, 'password'>): void {
+    scenario = createScenario({ ...(instead ?? options.scenario), password: options.password })
     state.log.length = 0
     state.rules.length = 0
     const open = state.connections.filter((c) => c.open)

@@ -2,14 +2,12 @@
 // The client's request wrapper and completion calls on real HTTP against the stand-in back-end,
 // including the faults its control path arms.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { httpFacility } from '@/platform'
-import { browserHttp } from '@/platform/http/browser'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { reLaunch } from '@/platform/nav'
 import { fakes } from '@/test/fakes'
 import { apiCatalog } from '@/api/catalog'
 import { UnconfirmedError } from '@/api'
 import { createBackend, type Backend } from '../server'
+import { signClientIn } from '../testing'
 
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
 
@@ -29,11 +27,7 @@ async function arm(rule: Record<string, unknown>): Promise<void> {
 
 beforeEach(() => {
   b.reset()
-  b.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
-  httpFacility.use(browserHttp())
-  useSettings({ baseUrls: defaultBaseUrls(b.url) })
-  fakes.storage.set('Token', TOKEN)
-  fakes.storage.set('User', 'worker01')
+  signClientIn(b, TOKEN)
 })
 
 describe('completions', () => {

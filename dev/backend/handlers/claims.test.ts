@@ -2,13 +2,11 @@
 // The client's claims on real HTTP against the stand-in back-end: each kind's call finds its
 // task, makes the worker's own record and answers what the task routes read.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { httpFacility } from '@/platform'
-import { browserHttp } from '@/platform/http/browser'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { fakes } from '@/test/fakes'
 import { grabResultOf, hallClaim, noticeClaim, sendClaim, type NoticeTask } from '@/common/taskClaims'
 import { taskRoute, taskRouteUrl } from '@/common/taskRoutes'
 import { createBackend, type Backend } from '../server'
+import { signClientIn } from '../testing'
 import type { Row } from '../scenario'
 import { TOKEN_REFUSAL } from './catalog'
 import { demoPickingTask, NOT_OPEN, pickingNotice } from './claims'
@@ -40,11 +38,8 @@ beforeEach(() => {
   b.reset()
   // each test lays out the open tasks it claims
   b.scenario.tasks.hall.length = 0
-  b.scenario.sessions.push({ token: WORKER, username: 'worker01', tenantCode: 'KV001' })
+  signClientIn(b, WORKER)
   b.scenario.sessions.push({ token: MANAGER, username: 'manager01', tenantCode: 'KV001' })
-  httpFacility.use(browserHttp())
-  useSettings({ baseUrls: defaultBaseUrls(b.url) })
-  as(WORKER)
 })
 
 describe('claims', () => {
@@ -56,7 +51,7 @@ describe('claims', () => {
     expect(reply.meta.success).toBe(true)
     expect(grabResultOf(reply)).toEqual({ id: 144, taskMainId: 144, relationId: 3004, status: 1, billType: 'XS', partitionId: null })
     expect(b.scenario.tasks.hall).toEqual([])
-    expect(b.scenario.tasks.mine).toEqual([expect.objectContaining({ id: 144, taskId: 90001, relationId: 3004, type: 3, status: 1, employeeId: 2001 })])
+    expect(b.scenario.tasks.mine).toEqual([expect.objectContaining({ id: 144, taskId: 144, relationId: 3004, type: 3, status: 1, employeeId: 2001 })])
     const route = taskRoute({ caller: 'notice', notice: n, result: grabResultOf(reply), claim: plan.name }, {
       batchCargoSpace: false, isMultiLocation: false, newPickingInterface: false, pdaPickingReviewIntegration: false, supportMobilePicking: false,
     })

@@ -45,8 +45,10 @@ function claim(ctx: HandlerContext, kinds: number[], fits: Fits, answer: Answer)
   const row = own ?? hall.find(ofKind)
   if (!row) return fail(NOT_OPEN)
   if (!own) {
+    // a picking record carries the picking task's id, by which my tasks opens it on the picking screen
+    const taskId = Number(row.type) === 3 ? row.id : nextMyTaskId(mine)
     own = {
-      id: row.id, taskId: nextMyTaskId(mine), relationId: row.relationId, type: row.type, status: 1,
+      id: row.id, taskId, relationId: row.relationId, type: row.type, status: 1,
       billType: row.billType, partitionId: row.partitionId ?? null, wmsId: row.wmsId, employeeId,
       taskOrderNo: row.taskOrderNo, purchaseNo: row.purchaseNo, name: row.name,
     }

@@ -75,10 +75,10 @@ describe('hall counts', () => {
   })
 })
 
-describe('the scenario', () => {
-  it('holds hall tasks of every kind only when asked to', () => {
+describe('the hall fixture', () => {
+  it('holds tasks of every kind, and the default scenario none', () => {
     expect(createScenario().tasks.hall).toEqual([])
-    const kinds = new Set(createScenario({ hallTasks: true }).tasks.hall.map((r) => r.type))
+    const kinds = new Set(createHallTasks().map((r) => r.type))
     expect([...kinds].sort((x, y) => Number(x) - Number(y))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 11])
   })
 })

@@ -2,13 +2,11 @@
 // The client's my-tasks calls on real HTTP against the stand-in back-end: the worker's own
 // records by status, kind, window and keyword; each kind's finish; the hand-over.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { httpFacility } from '@/platform'
-import { browserHttp } from '@/platform/http/browser'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { fakes } from '@/test/fakes'
 import { apiCatalog, type CatalogName } from '@/api/catalog'
 import { pickingFulfil } from '@/api/fulfil'
 import { createBackend, type Backend } from '../server'
+import { signClientIn } from '../testing'
 import { createMyTasks } from '../myTasksScenario'
 import type { Row } from '../scenario'
 import { TOKEN_REFUSAL } from './catalog'
@@ -38,19 +36,16 @@ const list = async (q: Row = {}) => {
 beforeEach(() => {
   b.reset()
   b.scenario.tasks.mine.push(...createMyTasks())
-  b.scenario.sessions.push({ token: WORKER, username: 'worker01', tenantCode: 'KV001' })
+  signClientIn(b, WORKER)
   b.scenario.sessions.push({ token: MANAGER, username: 'manager01', tenantCode: 'KV001' })
-  httpFacility.use(browserHttp())
-  useSettings({ baseUrls: defaultBaseUrls(b.url) })
-  as(WORKER)
 })
 
 describe('my task lists', () => {
   it('lists the worker\'s own records, newest first, by status, and never the back-end\'s own fields', async () => {
-    expect(await list()).toEqual([90304, 90303, 90302, 90301, 141, 143])
-    expect(await list({ status: 1 })).toEqual([90304, 90303, 90302, 90301, 141])
+    expect(await list()).toEqual([90304, 90303, 90302, 90301, 141, 142, 143])
+    expect(await list({ status: 1 })).toEqual([90304, 90303, 90302, 90301, 141, 142])
     expect(await list({ status: 2 })).toEqual([143])
-    const reply = await apiCatalog.myTask({ pageNum: 1, pageSize: 5, status: 1, type: 0 })
+    const reply = await apiCatalog.myTask({ pageNum: 1, pageSize: 10, status: 1, type: 0 })
     expect(reply.data.isLastPage).toBe(true)
     expect(reply.data.list[0]).toEqual({
       id: 304, taskId: 90304, type: 11, status: 1, relationId: 7002, billType: 'BH', taskOrderNo: 'BH20240601-002',
@@ -61,10 +56,10 @@ describe('my task lists', () => {
   })
 
   it.each([
-    ['a kind', { type: 3 }, [141, 143]],
+    ['a kind', { type: 3 }, [141, 142, 143]],
     ['stock-taking with its re-counts', { type: 8 }, [90303]],
     ['a keyword in the bill number', { keyWord: 'XS2024060100012' }, [90301, 141]],
-    ['the two-day window', { beginTime: new Date(Date.now() - 2 * DAY).setHours(0, 0, 0, 0), endTime: new Date().setHours(23, 59, 59, 0) }, [90304, 90303, 90302, 90301, 141]],
+    ['the two-day window', { beginTime: new Date(Date.now() - 2 * DAY).setHours(0, 0, 0, 0), endTime: new Date().setHours(23, 59, 59, 0) }, [90304, 90303, 90302, 90301, 141, 142]],
   ])('narrows by %s', async (_what, q, ids) => {
     expect(await list(q)).toEqual(ids)
   })
@@ -72,7 +67,7 @@ describe('my task lists', () => {
   it('pages by five with isLastPage on the last page', async () => {
     const first = await apiCatalog.myTask({ pageNum: 1, pageSize: 5, status: '1,2', type: 0 })
     const second = await apiCatalog.myTask({ pageNum: 2, pageSize: 5, status: '1,2', type: 0 })
-    expect([first.data.list.length, first.data.isLastPage, second.data.list.length, second.data.isLastPage]).toEqual([5, false, 1, true])
+    expect([first.data.list.length, first.data.isLastPage, second.data.list.length, second.data.isLastPage]).toEqual([5, false, 2, true])
   })
 
   it.each([

@@ -2,9 +2,6 @@
 // A picking task worked through the client's own records against the stand-in back-end on real
 // HTTP: tabs, saves, out-of-stock marks, removing a pick, sealing boxes, label data, completion.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { httpFacility } from '@/platform'
-import { browserHttp } from '@/platform/http/browser'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { fakes } from '@/test/fakes'
 import { pickingFulfil } from '@/api/fulfil'
 import { decodeJob } from '@/common/gprint/decode'
@@ -15,6 +12,7 @@ import {
   type PickingDetailParams, type PickingHeader, type TaskDetailLine,
 } from '@/common/picking/records'
 import { createBackend, type Backend } from '../server'
+import { signClientIn } from '../testing'
 
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
 
@@ -25,11 +23,7 @@ afterAll(() => b.close())
 const TOKEN = 'e'.repeat(32)
 beforeEach(() => {
   b.reset()
-  b.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
-  httpFacility.use(browserHttp())
-  useSettings({ baseUrls: defaultBaseUrls(b.url) })
-  fakes.storage.set('Token', TOKEN)
-  fakes.storage.set('User', 'worker01')
+  signClientIn(b, TOKEN)
 })
 
 const TASK = { purchaseId: '3001', billType: 'XS', taskMainId: '141' }

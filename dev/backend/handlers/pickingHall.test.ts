@@ -2,30 +2,24 @@
 // The demo's picking road on the stand-in back-end: a picking row grabbed in the task hall opens a
 // task with lines to work, and the task can be worked to its completion label data.
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest'
-import { httpFacility } from '@/platform'
-import { browserHttp } from '@/platform/http/browser'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
-import { fakes } from '@/test/fakes'
 import { apiCatalog } from '@/api/catalog'
 import { pickingFulfil } from '@/api/fulfil'
 import {
   pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingSaveRules, printInfoOf, taskDetailSave, type TaskDetailLine,
 } from '@/common/picking/records'
 import { createBackend, type Backend } from '../server'
+import { signClientIn } from '../testing'
 
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
 
 let b: Backend
-beforeAll(async () => { b = await createBackend({ port: 0, scenario: { hallTasks: true } }) })
+beforeAll(async () => { b = await createBackend({ port: 0, scenario: { demo: true } }) })
 afterAll(() => b.close())
 
 const TOKEN = 'h'.repeat(32)
 beforeEach(() => {
   b.reset()
-  b.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
-  httpFacility.use(browserHttp())
-  useSettings({ baseUrls: defaultBaseUrls(b.url) })
-  fakes.storage.set('Token', TOKEN)
+  signClientIn(b, TOKEN)
 })
 
 it.each([

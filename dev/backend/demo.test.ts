@@ -1,0 +1,139 @@
+// @vitest-environment node
+// The demo's world as a worker meets it, on real HTTP: every hall row, notice and my-task row
+// opens a built screen with a query the back-end answers with that very task, every menu entry
+// is built, and the home screen's counts are what the hall and my tasks list.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiCatalog } from '@/api/catalog'
+import { pickingCalls, pickingDetailQuery } from '@/common/picking/records'
+import { grabResultOf, hallClaim, noticeClaim, sendClaim, type HallClaimRow } from '@/common/taskClaims'
+import { ROUTES, taskRoute, type MyTaskRouteRow, type MyTaskTab, type RouteFlags, type TaskRoute } from '@/common/taskRoutes'
+import type { WorkKind } from '@/common/taskKinds'
+import { administratorsMenu, applySysconfig, menuForRights } from '@/pages/index/index/home'
+import { createBackend, type Backend } from './server'
+import { signClientIn } from './testing'
+import type { Row, Scenario } from './scenario'
+
+vi.mock('@/platform/nav', async (importOriginal) => ({
+  ...(await importOriginal<object>()), reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})),
+}))
+
+let b: Backend
+beforeAll(async () => { b = await createBackend({ port: 0, scenario: { demo: true } }) })
+afterAll(() => b.close())
+
+const TOKEN = 'd'.repeat(32)
+beforeEach(() => {
+  b.reset()
+  signClientIn(b, TOKEN)
+})
+
+/** the route flags the demo's sign-in and configuration store on the handset */
+function flagsOf(s: Scenario): RouteFlags {
+  const on = (key: string) => !!s.sysconfig.find((e) => e.key === key)?.check
+  const p = s.signInProfile
+  return {
+    batchCargoSpace: p.batchCargoSpace,
+    isMultiLocation: p.orderGoods && p.batchCargoSpace,
+    newPickingInterface: on('pda.classification.picking.mode'),
+    pdaPickingReviewIntegration: on('pda.pickingReview.integration'),
+    supportMobilePicking: on('support.mobile.picking'),
+  }
+}
+
+const built = (route: string) => existsSync(fileURLToPath(new URL(`../../src${route.split('?')[0]}.vue`, import.meta.url)))
+const query = (r: TaskRoute) => Object.fromEntries(r.query)
+
+/** what each working screen the demo reaches loads first; the task it shows, by its header id */
+const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
+  [ROUTES.picking]: async (q) => {
+    const reply = await pickingCalls.detail(pickingDetailQuery({
+      pageNum: 1, pageSize: 100, keyword: '', status: 1, purchaseId: q.purchaseId, billType: q.billType, taskMainId: q.taskMainId,
+    }))
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    return reply.data.picking.id
+  },
+}
+
+/** the road ends on a built screen that opens the task `id` */
+async function opens(r: TaskRoute | null, id: unknown): Promise<void> {
+  expect(r, 'a route').not.toBeNull()
+  expect(built(r!.route), `${r!.route} is built`).toBe(true)
+  expect(Object.keys(OPENS), `${r!.route} is one this test opens`).toContain(r!.route)
+  expect(await OPENS[r!.route](query(r!))).toBe(id)
+}
+
+const startOfDay = (ms: number) => new Date(ms).setHours(0, 0, 0, 0)
+/** the window the hall and my tasks open with: today and the two days before */
+const defaultWindow = () => ({ beginTime: startOfDay(Date.now() - 2 * 86_400_000), endTime: new Date().setHours(23, 59, 59, 0) })
+
+const hallRows = () => b.scenario.tasks.hall.map((r) => ({ ...r }))
+const myRows = async (status: 1 | '1,2', window = {}) =>
+  (await apiCatalog.myTask({ pageNum: 1, pageSize: 100, status, type: 0, keyWord: '', ...window })).data.list as Row[]
+
+describe('the demo world', () => {
+  it('offers tasks in the hall and in my tasks', () => {
+    expect(b.scenario.tasks.hall.length).toBeGreaterThan(0)
+    expect(b.scenario.tasks.mine.length).toBeGreaterThan(0)
+  })
+
+  it('opens each hall row, once grabbed, and again from my tasks, as one task', async () => {
+    const flags = flagsOf(b.scenario)
+    for (const row of hallRows()) {
+      b.reset()
+      b.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
+      const hall = row as unknown as HallClaimRow
+      const plan = hallClaim(hall, flags)
+      const reply = await sendClaim(plan)
+      expect(reply.meta.success, `claim of ${row.id}`).toBe(true)
+      await opens(taskRoute({ caller: 'hall', kind: hall.type, result: grabResultOf(reply), row: hall, claim: plan.name }, flags), row.id)
+
+      const [mine] = (await myRows(1)).filter((m) => m.id === row.id)
+      await opens(taskRoute({ caller: 'myTasks', row: mine as unknown as MyTaskRouteRow, tab: 1 }, flags), row.id)
+    }
+  })
+
+  it('opens each hall row from its new-task notice', async () => {
+    const flags = flagsOf(b.scenario)
+    for (const row of hallRows()) {
+      b.reset()
+      b.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
+      const notice = {
+        kind: row.type as WorkKind, recount: false, billId: String(row.relationId), taskMainId: String(row.id), billType: String(row.billType),
+      }
+      const plan = noticeClaim(notice, flags)
+      const reply = plan ? await sendClaim(plan) : undefined
+      if (reply) expect(reply.meta.success, `claim of ${row.id}`).toBe(true)
+      const result = reply ? grabResultOf(reply) : undefined
+      await opens(taskRoute({ caller: 'notice', notice, result, claim: plan?.name }, flags), row.id)
+    }
+  })
+
+  it('opens each of the worker\'s own tasks from every tab that lists it', async () => {
+    const flags = flagsOf(b.scenario)
+    for (const row of await myRows('1,2')) {
+      const tabs: MyTaskTab[] = [0, Number(row.status) === 2 ? 2 : 1]
+      for (const tab of tabs) await opens(taskRoute({ caller: 'myTasks', row: row as unknown as MyTaskRouteRow, tab }, flags), row.id)
+    }
+  })
+
+  it('counts on the home screen what the hall and my tasks list in their first window', async () => {
+    const home = await apiCatalog.taskCount()
+    const window = defaultWindow()
+    const hallCounts = await apiCatalog.taskDetailCount({ ...window, type: 0, keyWord: '' })
+    const listed = await apiCatalog.taskDetail({ pageNum: 1, pageSize: 100, type: 0, keyWord: '', ...window })
+    expect(home.data.complete).toBe(listed.data.list.length)
+    expect(hallCounts.data.complete).toBe(listed.data.list.length)
+    expect(home.data.myTask).toBe((await myRows(1, window)).length)
+  })
+
+  it.each(['worker01', 'manager01'])('offers %s only menu entries whose screens are built', (username) => {
+    const account = b.scenario.accounts.find((a) => a.username === username)!
+    const groups: Record<string, Row[]> = {}
+    for (const { group, ...entry } of b.scenario.sysconfig) (groups[String(group)] ??= []).push(entry)
+    const menu = applySysconfig(groups, menuForRights(administratorsMenu(), account.rights.map((r) => String(r.name))))
+    expect(menu.length).toBeGreaterThan(0)
+    expect(menu.filter((e) => !built(e.url)).map((e) => e.name)).toEqual([])
+  })
+})
