@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
-import { defaultBaseUrls } from './src/platform/settings'
+import { defaultBaseUrls } from './src/platform/settings.ts'
 
 // the first path segment of every back-end base address on the page's own origin, and the
 // stand-in back-end's control path: the service worker never answers these from its cache

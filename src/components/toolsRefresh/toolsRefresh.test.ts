@@ -29,3 +29,14 @@ describe('toolsRefresh', () => {
     expect(button.classes()).toContain('tools-refresh--turning')
   })
 })
+
+describe('toolsRefresh docked in a header', () => {
+  it('keeps its size but no floating place, so it covers no row of the list', () => {
+    fakes.device.set({ windowWidth: 360, windowHeight: 640 })
+    const w = mount(ToolsRefresh, { props: { docked: true } })
+    const button = w.get('[data-test="tools-refresh"]')
+    expect(button.classes()).toContain('tools-refresh--docked')
+    expect(px(button.attributes('style'), 'width')).toBe(39)
+    expect(button.attributes('style')).not.toMatch(/top:/)
+  })
+})

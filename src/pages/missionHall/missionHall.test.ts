@@ -551,6 +551,22 @@ describe('returning to the hall', () => {
 })
 
 describe('notices', () => {
+  it('a task claimed from a notice whose screen cannot open leaves the hall reloaded and says where the task went', async () => {
+    serve([task(6, 60)])
+    fakes.http.on('POST', /grabAnOrder/, claimed({ id: 9006, taskMainId: 60, relationId: 1060, status: 1 }))
+    const { vm, hall } = await openHall({ rights: [6] })
+    await settle()
+    const lists = listRequests().length
+    // the shelving task screen is not built yet
+    vm.currentItem = { typeId: 46, messageTitle: '新的上架任务', messageContent: '单号：SJ1<hidden>1060</hidden>', relevanceUrl: 60, voiceUrl: 'SJ' }
+    await flushPromises()
+    await settle()
+    expect(stackRoutes()).toEqual([HALL])
+    expect(toasts().map(([t]) => t)).toContain('该功能暂未开放，任务已在我的任务中')
+    expect(listRequests().slice(lists)).toEqual([expect.objectContaining({ type: '0', pageNum: '1' })])
+    expect(rowTitles(hall, 0)).toHaveLength(1)
+  })
+
   it('registers under its route key and reports it 1000 ms after each show, not once covered', async () => {
     serve([])
     const pinia = createPinia()

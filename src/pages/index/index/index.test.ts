@@ -140,6 +140,38 @@ describe('signed out while the renewal is on its way', () => {
   })
 })
 
+describe('signed out while the start-up calls are on their way', () => {
+  const STORED_BY_START_UP = ['PDApermissionMap', 'authorityMenuStorage', 'movableStocktaking', 'userId', 'printModify', 'supportMobilePicking']
+
+  it.each([
+    ['the re-check', 'recheck'],
+    ['the rights', 'rights'],
+    ['the extra rights', 'extra'],
+    ['the counts', 'counts'],
+  ] as const)('%s answered after 退出 stores nothing and sends nothing on', async (_what, late) => {
+    signedIn()
+    vi.useFakeTimers()
+    const slow = { ...defaults()[late], delayMs: 3000 }
+    const opened = openHome({ script: { [late]: slow } })
+    await vi.advanceTimersByTimeAsync(10)
+    const { el } = await opened
+    for (const key of STORED_BY_START_UP) fakes.storage.remove(key)
+    await el().find('[data-test="side-menu-logout"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    await flushPromises()
+    expect(stackRoutes()).toEqual([LOGIN])
+    const before = fakes.http.requests.length
+    events.length = 0
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    // nothing more went out: no configuration read after late rights, no rights after a late re-check
+    expect(events).toEqual([])
+    expect(fakes.http.requests.length).toBe(before)
+    expect(STORED_BY_START_UP.filter((k) => fakes.storage.get(k) !== '')).toEqual([])
+    expect(fakes.dialogs.toasts()).toEqual([])
+  })
+})
+
 describe('start-up', () => {
   it('with a token: load, show, mounted and ready steps, then the renewal\'s steps in order', async () => {
     signedIn()
