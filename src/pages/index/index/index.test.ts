@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakes, fail, type FakeOutcome, type RecordedRequest } from '@/test/fakes'
 import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
-import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/nav'
+import { navigateBack, navigateTo, reLaunch, systemBack, topPage } from '@/platform/nav'
 import { standInScreen } from '@/pages'
 import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { createRootStore, useWebsocketStore } from '@/store'
@@ -521,6 +521,17 @@ describe('side menu and sign-out', () => {
     expect([vm.menuVisible, left()]).toEqual([true, '0px'])
     await el().get('[data-test="side-menu-mask"]').trigger('click')
     expect([vm.menuVisible, left()]).toEqual([false, '-230px'])
+  })
+
+  it('the system back action closes the open side menu and keeps the home screen', async () => {
+    signedIn()
+    const { vm, el } = await openHome()
+    await el().get('[data-test="menu-button"]').trigger('click')
+    expect(await systemBack()).toBe(true)
+    expect(vm.menuVisible).toBe(false)
+    expect(stackRoutes()).toEqual([HOME])
+    // with nothing open, back on the home tab leaves the app
+    expect(await systemBack()).toBe(false)
   })
 
   it('the panel stands as far left as it was measured wide when it registered', async () => {

@@ -78,6 +78,23 @@ describe('system back closes the top layer first', () => {
   })
 })
 
+describe('system back with the print dialog open', () => {
+  it('closes the dialog through the screen and keeps the screen; the label can be asked for again', async () => {
+    pairPrinter()
+    scriptTask([line(1)])
+    fakes.http.on('POST', FULFIL, done())
+    const p = await openPicking(QUERY, { pdaPickingReviewPrint: true })
+    await finish(p)
+    expect(p.find('blue-dialog').exists()).toBe(true)
+    expect(await systemBack()).toBe(true)
+    await flushPromises()
+    expect(p.find('blue-dialog').exists()).toBe(false)
+    expect(stackRoutes()).toEqual([OPENER_ROUTE, PICKING_ROUTE])
+    expect(fakes.bluetooth.jobs).toEqual([])
+    expect(p.find('reprint').exists()).toBe(true)
+  })
+})
+
 describe('no entry lost to a scan', () => {
   it('a scan with the keypad open narrows the list; the keypad still edits its own line and 确定 saves it', async () => {
     const task = scriptTask([line(1), line(2)])
