@@ -49,7 +49,7 @@ test('a picking task finished from my tasks prints its completion labels on the 
   expect(short.texts.join('')).toContain('单号条码：XS2024060100012拣货完成时间：')
   expect(short.barcodes).toEqual([])
   await expect(page.getByTestId('toast')).toHaveText('打印完毕', { timeout: 10_000 })
-  await dialog.getByTestId('blue-dialog-cancel').click()
+  // a label that went out closes the dialog: nothing invites a duplicate
   await expect(dialog).toBeHidden()
   await expect.poll(() => backend.scenario.tasks.mine.find((m) => m.id === picking.id)?.status).toBe(2)
   await expect(row).toHaveCount(0)
@@ -68,6 +68,7 @@ test('a picking task finished from my tasks prints its completion labels on the 
   expect(label.texts).toEqual(expect.arrayContaining(['关联单号：DD20240601007', '单号条码：XS2024060100012', '拣货人：张三']))
   expect(backend.state.log.filter((r) => r.path.endsWith('/findPickingPrint')).map((r) => r.query)).toEqual([{ taskMainId: String(picking.id) }])
   await expect(page.getByTestId('toast')).toHaveText('打印完毕', { timeout: 10_000 })
+  await expect(dialog).toBeHidden()
   await expect(page.getByTestId('loading')).toBeHidden()
   // the print controls act without opening the row
   expect(await app.stack()).toEqual([MY_TASKS])
