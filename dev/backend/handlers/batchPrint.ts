@@ -6,8 +6,7 @@ import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
-import { TOKEN_REFUSAL } from './catalog'
-import { sessionOf } from './home'
+import { sessionOf, TOKEN_REFUSAL } from '../session'
 
 export interface PickLine {
   goodsName: string
@@ -143,7 +142,8 @@ function chosenPicks(ctx: HandlerContext): PickToPrint[] | string {
   return picks
 }
 
-function printDetail(ctx: HandlerContext): Reply {
+/** the label lines of the picks named by pairs of bill and pick ids, on the goods-label path of labels.ts */
+export function batchLabels(ctx: HandlerContext): Reply {
   if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
   const picks = chosenPicks(ctx)
   if (typeof picks === 'string') return fail(picks)
@@ -174,7 +174,6 @@ function partitions(ctx: HandlerContext): Reply {
 
 export function registerBatchPrint(r: Router): void {
   r.pd('GET', 'pda/pdaPickingMain/pickingItemKingInfo', pickList)
-  r.pd('GET', 'pda/pdaPickingDetail/printDetail', printDetail)
   r.pd('GET', 'pda/pdaPickingMain/updatePickingItemKing', markPrinted)
   r.wms('GET', 'wms/pickWhpart/whPartEmployee', partitions)
 }

@@ -8,7 +8,7 @@ import { taskRoute, taskRouteUrl } from '@/common/taskRoutes'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import type { Row } from '../scenario'
-import { TOKEN_REFUSAL } from './catalog'
+import { TOKEN_REFUSAL } from '../session'
 import { demoPickingTask, NOT_OPEN, pickingNotice } from './claims'
 
 // a refused token sends the worker to sign-in; no screens run here

@@ -1,29 +1,18 @@
 // Claims of open tasks, one call per kind as the client sends them from the task hall or from a
 // new-task notice. A claim makes the worker's own task record and answers the claimed record; a
-// task leaves the hall once it has all the workers it takes. Ids are compared as texts, since the
-// client echoes them in whatever form it received them.
+// task leaves the hall once it has all the workers it takes.
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
-import { TOKEN_REFUSAL } from './catalog'
-import { sessionOf } from './home'
+import { bodyOf, employeeOf, sameId, text, TOKEN_REFUSAL } from '../session'
 
 export const NOT_OPEN = '任务不存在或已被领取'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const GENERIC_KINDS = [1, 2, 4, 6, 11]
 
 /** which record the reply's `id` names: the worker's own task, or the task itself */
 type Answer = 'myTask' | 'task'
-
-function employeeOf(ctx: HandlerContext): number | undefined {
-  const session = sessionOf(ctx)
-  return session && ctx.scenario.accounts.find((a) => a.username === session.username)?.employeeId
-}
 
 type Fits = (task: Row) => boolean
 
@@ -69,10 +58,8 @@ function claim(ctx: HandlerContext, kinds: number[], fits: Fits, answer: Answer)
   })
 }
 
-const body = (ctx: HandlerContext): Row => (isRecord(ctx.body) ? ctx.body : {})
-
 function grabAnOrder(ctx: HandlerContext) {
-  const b = body(ctx)
+  const b = bodyOf(ctx)
   const kind = Number(b.Jump)
   const kinds = GENERIC_KINDS.includes(kind) ? [kind] : []
   return claim(ctx, kinds, (t) => sameId(t.id, b.taskMainId) && sameId(t.relationId, b.relationId), 'myTask')
@@ -80,7 +67,7 @@ function grabAnOrder(ctx: HandlerContext) {
 
 /** the hall sends the row's `wmsId`, a notice the task-main id in its place */
 function picking(ctx: HandlerContext) {
-  const b = body(ctx)
+  const b = bodyOf(ctx)
   const kinds = Number(b.type) === 2 ? [3] : []
   return claim(ctx, kinds, (t) => sameId(t.relationId, b.relationId) && (sameId(t.wmsId, b.wmsId) || sameId(t.id, b.wmsId)), 'task')
 }
@@ -102,7 +89,7 @@ function inventory(ctx: HandlerContext) {
 
 /** moved-goods stock-taking, by the task's id (a notice sends its bill id as the partition) */
 function snatch(ctx: HandlerContext) {
-  const b = body(ctx)
+  const b = bodyOf(ctx)
   const kinds = b.type === undefined ? [8, 9] : Number(b.type) === 8 ? [9] : []
   return claim(ctx, kinds, (t) => sameId(t.id, b.id), 'myTask')
 }

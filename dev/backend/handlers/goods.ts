@@ -5,8 +5,8 @@ import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../scenario'
 import type { HandlerContext } from '../types'
+import { text } from '../session'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const sent = (q: Record<string, string>, key: string): boolean => key in q && q[key] !== ''
 const SORT_FIELDS = ['updateTime', 'code', 'goodsName', 'availableQuantity'] as const
 

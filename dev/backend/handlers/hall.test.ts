@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../server'
 import { createHallTasks } from '../hallScenario'
 import { createScenario } from '../scenario'
-import { TOKEN_REFUSAL } from './catalog'
+import { TOKEN_REFUSAL } from '../session'
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })

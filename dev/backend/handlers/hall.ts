@@ -4,8 +4,7 @@ import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
-import { TOKEN_REFUSAL } from './catalog'
-import { sessionOf } from './home'
+import { sessionOf, text, TOKEN_REFUSAL } from '../session'
 
 const KINDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11]
 
@@ -13,8 +12,6 @@ const KINDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11]
 export const COUNT_FIELDS: Readonly<Record<number, string>> = Object.freeze({
   1: 'discharge', 2: 'orderGoods', 3: 'picking', 4: 'review', 5: 'transfer', 6: 'onFrame', 7: 'offShelf', 11: 'replenishment',
 })
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** a time the hall sent, in ms; absent or unreadable: no bound */
 function bound(v: string | undefined): number | null {

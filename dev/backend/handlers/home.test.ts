@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../server'
-import { SESSION_ENDED } from './home'
+import { SESSION_ENDED } from '../session'
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })

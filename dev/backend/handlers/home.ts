@@ -4,22 +4,8 @@
 // the sign-out report are answered in common.ts.)
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
-import type { Account, Session } from '../scenario'
 import type { HandlerContext } from '../types'
-
-export const SESSION_ENDED = '登录已失效，请重新登录'
-
-/** the session of the call's "X-Token" header, if it is live */
-export function sessionOf({ headers, scenario }: HandlerContext): Session | undefined {
-  const v = headers['x-token']
-  const token = (Array.isArray(v) ? v[0] : v) ?? ''
-  return token === '' ? undefined : scenario.sessions.find((s) => s.token === token)
-}
-
-function accountOf(ctx: HandlerContext): Account | undefined {
-  const session = sessionOf(ctx)
-  return session && ctx.scenario.accounts.find((a) => a.username === session.username)
-}
+import { accountOf, SESSION_ENDED, sessionOf } from '../session'
 
 /** a live session keeps its token: the renewal confirms it rather than minting a new one */
 function renewToken({ query, scenario }: HandlerContext) {

@@ -1,4 +1,5 @@
-// Every area's handlers, registered on one router.
+// Every area's handlers, registered on one router. Each path has one handler, so the order of
+// registration changes nothing.
 import { Router } from '../router'
 import { registerCommon } from './common'
 import { registerSignIn } from './signin'
@@ -19,7 +20,6 @@ export function createRoutes(): Router {
   const r = new Router()
   registerCommon(r)
   registerSignIn(r)
-  // ahead of picking and the catalog: it wraps their completions
   registerMyTasks(r)
   registerPicking(r)
   registerCatalog(r)
@@ -29,7 +29,6 @@ export function createRoutes(): Router {
   registerGoods(r)
   registerHall(r)
   registerPrintSettings(r)
-  // ahead of batch printing: it passes on that screen's goods-label calls
   registerLabels(r)
   registerBatchPrint(r)
   registerPerformance(r)

@@ -1,17 +1,13 @@
 // Label data my tasks prints from: the review pallet labels of a finished review (with the totals
 // its finish sent) and the goods labels of a picking task's lines. The completion label of a
 // picking task is answered by picking.ts. The goods-label path is shared with batch pick-label
-// printing, which names its picks by pairs of bill and pick ids: those calls go on to batchPrint.ts.
+// printing, which names its picks by pairs of bill and pick ids: one handler finds either.
 import { fail, ok } from '../envelope'
-import { Router } from '../router'
+import type { Router } from '../router'
 import type { Row } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
-import { TOKEN_REFUSAL } from './catalog'
-import { sessionOf } from './home'
-import { registerBatchPrint } from './batchPrint'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
+import { sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
+import { batchLabels } from './batchPrint'
 
 function reviewPrint(ctx: HandlerContext): Reply {
   const session = sessionOf(ctx)
@@ -36,12 +32,9 @@ function reviewPrint(ctx: HandlerContext): Reply {
   })
 }
 
-const batch = new Router()
-registerBatchPrint(batch)
-
-/** `ids` is the source bill of the picking task; one record per goods line */
-function goodsLabels(ctx: HandlerContext): Reply | Promise<Reply> {
-  if (ctx.query.pickingIds !== undefined) return batch.match('GET', ctx.path)!.handler(ctx)
+/** by `ids` and `pickingIds` the picks of batch printing; by `ids` alone a picking task's bill, a record per line */
+function goodsLabels(ctx: HandlerContext): Reply {
+  if (ctx.query.pickingIds !== undefined) return batchLabels(ctx)
   if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
   const task = ctx.scenario.pickingTasks.find((t) => sameId(t.purchaseId, ctx.query.ids))
   if (!task) return fail('单据不存在')
@@ -53,7 +46,6 @@ function goodsLabels(ctx: HandlerContext): Reply | Promise<Reply> {
   })))
 }
 
-/** ahead of batchPrint.ts, whose goods-label calls it passes on */
 export function registerLabels(r: Router): void {
   r.pd('GET', 'pda/pdaPrint/findReviewPrint', reviewPrint)
   r.pd('GET', 'pda/pdaPickingDetail/printDetail', goodsLabels)

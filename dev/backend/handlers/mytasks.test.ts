@@ -9,7 +9,7 @@ import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { createMyTasks } from '../myTasksScenario'
 import type { Row } from '../scenario'
-import { TOKEN_REFUSAL } from './catalog'
+import { TOKEN_REFUSAL } from '../session'
 
 // a refused token sends the worker to sign-in; no screens run here
 vi.mock('@/platform/nav', async (importOriginal) => ({

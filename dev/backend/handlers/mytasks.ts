@@ -1,29 +1,18 @@
 // My tasks: the signed-in worker's own task records, page by page and newest first, finished by
-// the call of each kind, and handed over to another employee. Picking and review completions keep
-// the handling of picking.ts and catalog.ts (audit outcome, label data) and finish the record
-// here as well. Ids are compared as texts, since the client echoes them as it received them.
-import { fail, ok, paged, RawReply } from '../envelope'
-import { Router } from '../router'
-import type { Row } from '../scenario'
+// the call of each kind, and handed over to another employee. The picking and review completions,
+// sent from their task screens and from here, audit the task before they answer; each finds what
+// it finishes by id wherever it is kept: the worker's record, the picking task and its label data.
+import { fail, ok, paged, RawReply, type Envelope } from '../envelope'
+import type { Router } from '../router'
+import type { Fulfilment, Row } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
-import { registerCatalog, TOKEN_REFUSAL } from './catalog'
-import { sessionOf } from './home'
-import { registerPicking } from './picking'
+import { bodyOf, employeeOf, isRecord, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 
 export const NO_TASK = '任务不存在'
 export const ALREADY_FINISHED = '任务已完成'
 
 const KINDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11]
 const STATUSES = [1, 2]
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-function employeeOf(ctx: HandlerContext): number | undefined {
-  const session = sessionOf(ctx)
-  return session && ctx.scenario.accounts.find((a) => a.username === session.username)?.employeeId
-}
 
 /** a time sent in ms; absent: no bound; unreadable: NaN */
 function bound(v: string | undefined): number | null {
@@ -94,30 +83,71 @@ function finish(kinds: number[], fits: (ctx: HandlerContext, row: Row) => boolea
   }
 }
 
-const body = (ctx: HandlerContext): Row => (isRecord(ctx.body) ? ctx.body : {})
-
 /** unloading: the record is saved with its new status */
 const save = (ctx: HandlerContext): Reply => {
-  const b = body(ctx)
+  const b = bodyOf(ctx)
   if (Number(b.status) !== 2) return fail('参数不正确')
   return finish([1], (_c, m) => sameId(m.id, b.taskMainId) && sameId(m.taskId, b.id))(ctx)
 }
 
-// picking and review completions as picking.ts and catalog.ts answer them
-const completions = new Router()
-registerPicking(completions)
-registerCatalog(completions)
+const FULFIL_FIELDS = ['itemQuantity', 'cardNumber', 'pushOutBill', 'reviewRemark'] as const
 
-function fulfil(kind: 3 | 4) {
-  return async (ctx: HandlerContext): Promise<Reply> => {
-    const reply = await completions.match('POST', ctx.path)!.handler(ctx)
-    if (reply instanceof RawReply || reply.meta.success !== true) return reply
-    const employeeId = employeeOf(ctx)
-    const row = ctx.scenario.tasks.mine.find((m) =>
-      m.employeeId === employeeId && Number(m.type) === kind && sameId(m.id, ctx.query.taskMainId))
-    if (row) row.status = 2
-    return reply
+/** the audit outcome a completion answers; the first completion of a task is kept with its fields */
+function audit(ctx: HandlerContext, kind: Fulfilment['kind']): Envelope<Row | null> {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query, scenario } = ctx
+  const taskMainId = query.taskMainId ?? ''
+  if (!/^\d+$/.test(taskMainId)) return fail(NO_TASK)
+  const alreadyCompleted = scenario.fulfilments.some((f) => f.kind === kind && f.taskMainId === taskMainId)
+  if (!alreadyCompleted) {
+    const fields: Record<string, string> = {}
+    for (const k of FULFIL_FIELDS) if (k in query) fields[k] = query[k]
+    scenario.fulfilments.push({ kind, taskMainId, fields })
   }
+  const o = scenario.fulfilOutcome
+  return ok({
+    auditMessage: o.auditMessage,
+    alreadyCompleted,
+    auditStatus: o.auditStatus,
+    manualAuditRequired: o.manualAuditRequired,
+    printHandled: o.printHandled,
+    printStatus: o.printStatus,
+    printInfo: { main: { taskMainId: Number(taskMainId), billType: 1 } },
+  })
+}
+
+/** the caller's own record of `kind` that a completion names by its task-main id is finished */
+function finishOwn(ctx: HandlerContext, kind: number): void {
+  const employeeId = employeeOf(ctx)
+  const row = ctx.scenario.tasks.mine.find((m) =>
+    m.employeeId === employeeId && Number(m.type) === kind && sameId(m.id, ctx.query.taskMainId))
+  if (row) row.status = 2
+}
+
+/** a picking task finishes with its label data */
+function pickingFulfil(ctx: HandlerContext): Reply {
+  const { scenario } = ctx
+  const task = sessionOf(ctx) ? scenario.pickingTasks.find((t) => sameId(t.header.id, ctx.query.taskMainId)) : undefined
+  // a task finished before the demo started counts as completed once already
+  if (task?.finished && !scenario.fulfilments.some((f) => f.kind === 'picking' && sameId(f.taskMainId, task.header.id))) {
+    scenario.fulfilments.push({ kind: 'picking', taskMainId: String(task.header.id), fields: {} })
+  }
+  const reply = audit(ctx, 'picking')
+  if (!reply.meta.success || !isRecord(reply.data)) return reply
+  finishOwn(ctx, 3)
+  if (!task) return reply
+  if (!task.finished) {
+    task.finished = true
+    task.printInfo.finishTime = Date.now()
+  }
+  const main = isRecord(reply.data.printInfo) && isRecord(reply.data.printInfo.main) ? reply.data.printInfo.main : {}
+  return { ...reply, data: { ...reply.data, printInfo: { main: { ...main, ...task.printInfo } } } }
+}
+
+function pickingReviewFulfil(ctx: HandlerContext): Reply {
+  const reply = audit(ctx, 'pickingReview')
+  if (reply.meta.success) finishOwn(ctx, 4)
+  return reply
 }
 
 function handOver(ctx: HandlerContext): Reply {
@@ -136,17 +166,16 @@ function handOver(ctx: HandlerContext): Reply {
 export function registerMyTasks(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMyTask/myTask', myTask)
   r.pd('POST', 'pda/pdaTaskMyTask/save', save)
-  r.pd('POST', 'pda/pdaTaskTaskDetail/orderGoodsSave', finish([2], (c, m) => sameId(m.taskId, body(c).mytaskId)))
+  r.pd('POST', 'pda/pdaTaskTaskDetail/orderGoodsSave', finish([2], (c, m) => sameId(m.taskId, bodyOf(c).mytaskId)))
   r.pd('POST', 'pda/pdaOrderGoodsController/completeOrderGoods', finish([2], (c, m) => sameId(m.taskId, c.query.taskId)))
-  // ahead of picking.ts and catalog.ts, whose answers these wrap
-  r.pd('POST', 'pda/pdaTaskMyTask/pickingFulfil', fulfil(3))
-  r.pd('POST', 'pda/pdaTaskMyTask/pickingReviewFulfil', fulfil(4))
+  r.pd('POST', 'pda/pdaTaskMyTask/pickingFulfil', pickingFulfil)
+  r.pd('POST', 'pda/pdaTaskMyTask/pickingReviewFulfil', pickingReviewFulfil)
   r.pd('POST', 'pda/pdaTaskAllocation/transferFulfil', finish([5], (c, m) => sameId(m.id, c.query.taskMainId) && sameId(m.taskId, c.query.myId)))
   // shelving names its own task record as the task
   r.pd('POST', 'pda/pdaTaskMain/onFrameFulfil', finish([6], (c, m) => sameId(m.taskId, c.query.taskMainId)))
   r.pd('POST', 'pda/pdaTaskMain/offShelfFulfil', finish([7], (c, m) => sameId(m.id, c.query.taskMainId)))
   r.pd('POST', 'pda/pdaTaskMyTask/inventoryOneselfFulfil', finish([8, 9], (c, m) => sameId(m.id, c.query.taskMainId) && sameId(m.taskId, c.query.myId)))
-  r.pd('POST', 'pda/pdaStocktaking/completeStocktakingDetail', finish([8, 9], (c, m) => sameId(m.taskId, body(c).myTaskId)))
+  r.pd('POST', 'pda/pdaStocktaking/completeStocktakingDetail', finish([8, 9], (c, m) => sameId(m.taskId, bodyOf(c).myTaskId)))
   r.pd('POST', 'pda/pdaTaskTaskDetail/inventorySingleOneselfFinish', finish([8, 9], (c, m) => sameId(m.taskId, c.query.taskMainId)))
   r.pd('POST', 'pda/pdaTaskMyTask/updateMyTaskStaff', handOver)
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../server'
-import { TOKEN_REFUSAL } from './catalog'
+import { TOKEN_REFUSAL } from '../session'
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })

@@ -4,8 +4,7 @@
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { HandlerContext, Reply } from '../types'
-import { TOKEN_REFUSAL } from './catalog'
-import { sessionOf } from './home'
+import { sessionOf, TOKEN_REFUSAL } from '../session'
 
 const DAY = 24 * 60 * 60 * 1000
 const KINDS = [0, 1, 2, 3, 4, 5, 6, 7]

@@ -5,8 +5,7 @@ import { ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../scenario'
 import type { HandlerContext } from '../types'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+import { text } from '../session'
 
 /** a query key that was sent with a value */
 const sent = (q: Record<string, string>, key: string): boolean => key in q && q[key] !== ''
@@ -18,7 +17,8 @@ function matching(rows: readonly Row[], needle: string, fields: string[]): Row[]
   return rows.filter((r) => fields.some((f) => text(r[f]).toLowerCase().includes(n)))
 }
 
-const sameId = (a: unknown, b: unknown): boolean => text(a) === text(b)
+/** equal as texts; unlike ids, an empty value matches an empty one */
+const sameText = (a: unknown, b: unknown): boolean => text(a) === text(b)
 const page = (rows: readonly Row[], q: Record<string, string>) => ok(paged(rows, q.pageNum, q.pageSize, 'hasNextPage'))
 
 function storehouses({ query, scenario }: HandlerContext) {
@@ -30,7 +30,7 @@ function employees({ query, scenario }: HandlerContext) {
   // openers may add one key (e.g. a status); filter on it when the rows carry it
   for (const [k, v] of Object.entries(query)) {
     if (['pageNum', 'pageSize', 'keyword', 'orderBy'].includes(k)) continue
-    if (rows.some((r) => k in r)) rows = rows.filter((r) => sameId(r[k], v))
+    if (rows.some((r) => k in r)) rows = rows.filter((r) => sameText(r[k], v))
   }
   return page(rows, query)
 }
@@ -38,29 +38,29 @@ function employees({ query, scenario }: HandlerContext) {
 function employeesInfo({ query, scenario }: HandlerContext) {
   // status -1: every state
   const all = scenario.pickers.employeesInfo
-  const rows = query.status === '-1' || !sent(query, 'status') ? all : all.filter((r) => sameId(r.status, query.status))
+  const rows = query.status === '-1' || !sent(query, 'status') ? all : all.filter((r) => sameText(r.status, query.status))
   return page(matching(rows, query.keyword ?? '', ['name', 'code']), query)
 }
 
 function pickPickers({ query, scenario }: HandlerContext) {
   const rows = scenario.pickers.pickPickers.filter((r) =>
-    (!sent(query, 'storehouseId') || sameId(r.storehouseId, query.storehouseId)) &&
-    (!sent(query, 'whpartId') || sameId(r.whpartId, query.whpartId)))
+    (!sent(query, 'storehouseId') || sameText(r.storehouseId, query.storehouseId)) &&
+    (!sent(query, 'whpartId') || sameText(r.whpartId, query.whpartId)))
   // an array reply: the client never asks for a second page
   return ok(matching(rows, query.pickerName ?? '', ['name', 'code']))
 }
 
 function containers({ query, scenario }: HandlerContext) {
-  const rows = scenario.pickers.containers.filter((r) => !sent(query, 'storehouseId') || sameId(r.storehouseId, query.storehouseId))
+  const rows = scenario.pickers.containers.filter((r) => !sent(query, 'storehouseId') || sameText(r.storehouseId, query.storehouseId))
   return page(matching(rows, query.keyword ?? '', ['name', 'code']), query)
 }
 
 function containerInfo({ query, scenario }: HandlerContext) {
   const rows = scenario.pickers.containerStock.filter((r) =>
-    (!sent(query, 'goodsId') || sameId(r.goodsId, query.goodsId)) &&
-    (!sent(query, 'storehouseId') || sameId(r.storehouseId, query.storehouseId)) &&
-    (!sent(query, 'batchDetailId') || sameId(r.batchDetailId, query.batchDetailId)) &&
-    (!sent(query, 'containerType') || sameId(r.containerType, query.containerType)) &&
+    (!sent(query, 'goodsId') || sameText(r.goodsId, query.goodsId)) &&
+    (!sent(query, 'storehouseId') || sameText(r.storehouseId, query.storehouseId)) &&
+    (!sent(query, 'batchDetailId') || sameText(r.batchDetailId, query.batchDetailId)) &&
+    (!sent(query, 'containerType') || sameText(r.containerType, query.containerType)) &&
     // state 0: a location goods are taken from, so only locations that hold some
     (query.state !== '0' || Number(r.quantity) > 0))
   return page(matching(rows, query.hwName || query.keyword || '', ['hwName', 'hwCode']), query)
@@ -68,7 +68,7 @@ function containerInfo({ query, scenario }: HandlerContext) {
 
 function batchesOfGoods({ query, scenario }: HandlerContext) {
   const rows = scenario.pickers.batches.filter((r) =>
-    sameId(r.goodsId, query.goodsId) && (!sent(query, 'storehouseId') || sameId(r.storehouseId, query.storehouseId)))
+    sameText(r.goodsId, query.goodsId) && (!sent(query, 'storehouseId') || sameText(r.storehouseId, query.storehouseId)))
   return page(rows, query)
 }
 
@@ -97,7 +97,7 @@ function dictionaryList({ query, scenario }: HandlerContext) {
 function dictionaryPage({ query, scenario }: HandlerContext) {
   const type = text(query.dictionaryTypeId)
   const rows = type === '3' ? scenario.pickers.brands : type === '10' ? scenario.pickers.storeRegions : []
-  const inState = query.status === '-1' || !sent(query, 'status') ? rows : rows.filter((r) => sameId(r.status, query.status))
+  const inState = query.status === '-1' || !sent(query, 'status') ? rows : rows.filter((r) => sameText(r.status, query.status))
   return page(matching(inState, query.name ?? '', ['name']), query)
 }
 

@@ -1,34 +1,21 @@
 // Picking tasks: the detail query by tab, line saves and out-of-stock marks, removing a pick
-// record, sealing boxes under issued numbers, the label data and the completion. Ids are matched
-// as texts, since the client echoes them in whatever form it received them. Refusals carry the
-// messages a worker would see, so screens can show them.
-import type { IncomingHttpHeaders } from 'node:http'
+// record, sealing boxes under issued numbers and the label data. (The completion is answered with
+// my tasks' completions.) Refusals carry the messages a worker would see, so screens can show them.
 import dayjs from 'dayjs'
-import { fail, ok, paged, RawReply } from '../envelope'
-import { Router } from '../router'
+import { fail, ok, paged } from '../envelope'
+import type { Router } from '../router'
 import type { PickingLine, PickingTask } from '../pickingScenario'
-import type { Account, Row, Scenario } from '../scenario'
+import type { Row, Scenario } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
-import { registerCatalog, TOKEN_REFUSAL } from './catalog'
+import { accountOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
 
 const SORTS: Readonly<Record<string, (a: PickingLine, b: PickingLine) => number>> = {
   'order by itemQuantity asc': (a, b) => a.itemQuantity - b.itemQuantity,
   'order by itemQuantity desc': (a, b) => b.itemQuantity - a.itemQuantity,
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
 const wholeFromOne = (v: string | undefined): boolean => v !== undefined && /^[1-9]\d*$/.test(v)
-
-/** the signed-in account of the call, or none */
-function account(headers: IncomingHttpHeaders, scenario: Scenario): Account | undefined {
-  const raw = headers['x-token']
-  const token = (Array.isArray(raw) ? raw[0] : raw) ?? ''
-  const session = token ? scenario.sessions.find((s) => s.token === token) : undefined
-  return session && scenario.accounts.find((a) => a.username === session.username)
-}
 
 function taskById(scenario: Scenario, taskMainId: unknown): PickingTask | undefined {
   return scenario.pickingTasks.find((t) => sameId(t.header.id, taskMainId))
@@ -68,8 +55,9 @@ function locationRows(lines: PickingLine[]): Row[] {
   return [...rows.values()]
 }
 
-function detail({ headers, query: q, scenario }: HandlerContext): Reply {
-  if (!account(headers, scenario)) return fail(TOKEN_REFUSAL)
+function detail(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query: q, scenario } = ctx
   const task = taskById(scenario, q.id)
   if (!task || !sameId(task.purchaseId, q.purchaseId)) return fail('任务不存在')
   if (q.type !== '1') return fail('查询类型不正确')
@@ -96,8 +84,9 @@ function detail({ headers, query: q, scenario }: HandlerContext): Reply {
   })
 }
 
-function save({ headers, body, scenario }: HandlerContext): Reply {
-  if (!account(headers, scenario)) return fail(TOKEN_REFUSAL)
+function save(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { body, scenario } = ctx
   if (!isRecord(body)) return fail('参数不正确')
   const found = lineByTaskId(scenario, body.id)
   if (!found) return fail('拣货明细不存在')
@@ -124,8 +113,9 @@ function save({ headers, body, scenario }: HandlerContext): Reply {
   })
 }
 
-function remove({ headers, query, scenario }: HandlerContext): Reply {
-  if (!account(headers, scenario)) return fail(TOKEN_REFUSAL)
+function remove(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query, scenario } = ctx
   const found = lineByTaskId(scenario, query.ids)
   if (!found) return fail('拣货明细不存在')
   const { task, line } = found
@@ -136,9 +126,10 @@ function remove({ headers, query, scenario }: HandlerContext): Reply {
   return ok()
 }
 
-function seal({ headers, body, scenario }: HandlerContext): Reply {
-  const who = account(headers, scenario)
+function seal(ctx: HandlerContext): Reply {
+  const who = accountOf(ctx)
   if (!who) return fail(TOKEN_REFUSAL)
+  const { body, scenario } = ctx
   if (!isRecord(body)) return fail('参数不正确')
   const task = scenario.pickingTasks.find((t) => sameId(t.header.myTaskId, body.myTaskId))
   if (!task) return fail('任务不存在')
@@ -161,33 +152,13 @@ function seal({ headers, body, scenario }: HandlerContext): Reply {
   })
 }
 
-function printData({ headers, query, scenario }: HandlerContext): Reply {
-  if (!account(headers, scenario)) return fail(TOKEN_REFUSAL)
+function printData(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query, scenario } = ctx
   const task = taskById(scenario, query.taskMainId)
   if (!task) return fail('任务不存在')
   if (!task.finished) return fail('任务未完成，暂无打印数据')
   return ok({ printInfo: { main: { ...task.printInfo } } })
-}
-
-// the generic completion keeps the audit outcome and the record of completions; a picking task
-// of this scenario adds its own label data and is finished by it
-const generic = new Router()
-registerCatalog(generic)
-
-async function fulfil(ctx: HandlerContext): Promise<Reply> {
-  const task = account(ctx.headers, ctx.scenario) ? taskById(ctx.scenario, ctx.query.taskMainId) : undefined
-  // a task finished before the demo started counts as completed once already
-  if (task?.finished && !ctx.scenario.fulfilments.some((f) => f.kind === 'picking' && sameId(f.taskMainId, task.header.id))) {
-    ctx.scenario.fulfilments.push({ kind: 'picking', taskMainId: String(task.header.id), fields: {} })
-  }
-  const reply = await generic.match('POST', ctx.path)!.handler(ctx)
-  if (!task || reply instanceof RawReply || !reply.meta.success || !isRecord(reply.data)) return reply
-  if (!task.finished) {
-    task.finished = true
-    task.printInfo.finishTime = Date.now()
-  }
-  const main = isRecord(reply.data.printInfo) && isRecord(reply.data.printInfo.main) ? reply.data.printInfo.main : {}
-  return { ...reply, data: { ...reply.data, printInfo: { main: { ...main, ...task.printInfo } } } }
 }
 
 export function registerPicking(r: Router): void {
@@ -196,6 +167,4 @@ export function registerPicking(r: Router): void {
   r.pd('GET', 'pda/pdaTaskTaskDetail/delete', remove)
   r.pd('POST', 'pda/pdaTaskTaskDetail/savePackNo', seal)
   r.pd('GET', 'pda/pdaPrint/findPickingPrint', printData)
-  // ahead of the generic completion, which it wraps
-  r.pd('POST', 'pda/pdaTaskMyTask/pickingFulfil', fulfil)
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../server'
-import { SESSION_ENDED } from './home'
+import { SESSION_ENDED } from '../session'
 import { PRINT_TYPES } from './printSettings'
 
 let b: Backend

@@ -2,7 +2,7 @@
 // session, like every other call of a signed-in screen.
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
-import { SESSION_ENDED, sessionOf } from './home'
+import { SESSION_ENDED, sessionOf } from '../session'
 
 export const PRINT_TYPES = [
   { id: 1, code: 'XS', name: '销售单' },

@@ -1,18 +1,14 @@
 // Sign-in, the enterprise check of the add-account screen and device approval, for the demo
 // tenant. Refusals come in the shapes the client acts on: the sign-in answers `data` {isSuccess, msg}.
 import { randomBytes } from 'node:crypto'
-import type { IncomingHttpHeaders } from 'node:http'
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
 import type { Account, Scenario } from '../scenario'
 import type { HandlerContext } from '../types'
+import { headerOf, isRecord } from '../session'
 
-const header = (headers: IncomingHttpHeaders, name: string): string => {
-  const v = headers[name.toLowerCase()]
-  return (Array.isArray(v) ? v[0] : v) ?? ''
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+/** a text the client sent; anything else counts as not sent */
+const sentText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 function findAccount(scenario: Scenario, username: string): Account | undefined {
   return scenario.accounts.find((a) => a.username === username)
@@ -22,14 +18,14 @@ function findAccount(scenario: Scenario, username: string): Account | undefined 
 const refuse = (msg: string) => fail(msg, { isSuccess: false, msg })
 
 function signIn({ query, headers, scenario }: HandlerContext) {
-  const userName = text(query.userName)
-  const digest = text(query.password).toLowerCase()
-  const mac = text(query.mac)
+  const userName = sentText(query.userName)
+  const digest = sentText(query.password).toLowerCase()
+  const mac = sentText(query.mac)
   // a malformed call, not a credential problem: the client only shows the message
   if (!userName || !digest || !mac || query.loginSource !== '1') {
     return fail('登录参数不完整', { isSuccess: true, msg: '登录参数不完整' })
   }
-  if (header(headers, 'tenantCode') !== scenario.tenant.tenantCode) return refuse('企业不存在')
+  if (headerOf(headers, 'tenantCode') !== scenario.tenant.tenantCode) return refuse('企业不存在')
   const account = findAccount(scenario, userName)
   if (!account) return refuse('用户不存在')
   if (account.passwordDigest !== digest) return refuse('密码错误')
@@ -55,8 +51,8 @@ function signIn({ query, headers, scenario }: HandlerContext) {
 }
 
 function checkTenant({ query, scenario }: HandlerContext) {
-  const userName = text(query.userName)
-  const digest = text(query.password).toLowerCase()
+  const userName = sentText(query.userName)
+  const digest = sentText(query.password).toLowerCase()
   if (!userName || !digest) return fail('账号和密码不能为空')
   const account = findAccount(scenario, userName)
   if (!account || account.passwordDigest !== digest) return fail('账号或密码错误')
@@ -65,13 +61,13 @@ function checkTenant({ query, scenario }: HandlerContext) {
 }
 
 function applyForDevice({ headers, body, scenario }: HandlerContext) {
-  const rec = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
-  if (header(headers, 'tenantCode') !== scenario.tenant.tenantCode) return fail('企业不存在')
-  const account = findAccount(scenario, header(headers, 'X-User'))
+  const rec = isRecord(body) ? body : {}
+  if (headerOf(headers, 'tenantCode') !== scenario.tenant.tenantCode) return fail('企业不存在')
+  const account = findAccount(scenario, headerOf(headers, 'X-User'))
   if (!account) return fail('用户不存在')
-  const mac = text(rec.mac)
+  const mac = sentText(rec.mac)
   if (!mac) return fail('设备标识为空')
-  if (!text(rec.applicationInfo).trim()) return fail('请填写申请原因')
+  if (!sentText(rec.applicationInfo).trim()) return fail('请填写申请原因')
   scenario.deviceApplications.push({
     account: account.username,
     applicationInfo: rec.applicationInfo,
