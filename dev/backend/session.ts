@@ -1,7 +1,8 @@
 // What the handlers read of a call: whose live session sent it, and the ids and records it sent.
 // Ids are compared as texts, since the client echoes them in whatever form it received them.
 import type { IncomingHttpHeaders } from 'node:http'
-import type { Account, Row, Session } from './scenario'
+import type { Row } from './data'
+import type { Account, Session } from './signIn/scenario'
 import type { HandlerContext } from './types'
 
 /** the refusal of an unknown token that the client turns into a return to sign-in */
