@@ -8,9 +8,6 @@ import { createGoodsData, createPickerData, type GoodsData, type PickerData } fr
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, type SignInState } from './signIn/scenario'
 
-export type { Row } from './data'
-export type { Account, Session } from './signIn/scenario'
-
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
     /** open tasks anyone may claim */

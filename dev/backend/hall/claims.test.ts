@@ -7,7 +7,7 @@ import { grabResultOf, hallClaim, noticeClaim, sendClaim, type NoticeTask } from
 import { taskRoute, taskRouteUrl } from '@/common/taskRoutes'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
-import type { Row } from '../scenario'
+import type { Row } from '../data'
 import { TOKEN_REFUSAL } from '../session'
 import { NOT_OPEN, pickingNotice } from './claims'
 import { demoPickingTask } from './scenario'

@@ -8,7 +8,7 @@ import { pickingFulfil } from '@/api/fulfil'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { createMyTasks } from './scenario'
-import type { Row } from '../scenario'
+import type { Row } from '../data'
 import { TOKEN_REFUSAL } from '../session'
 
 // a refused token sends the worker to sign-in; no screens run here
