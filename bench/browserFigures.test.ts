@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { largeTaskKeys, longestRendererTask } from './browserFigures'
-import { createLargePickingTask, largeTaskBarCode } from '../dev/backend/pickingScenario'
+import { createLargePickingTask, largeTaskBarCode } from '../dev/backend/picking/scenario'
 
 describe('longest renderer task', () => {
   const meta = (pid: number, tid: number, name: string) => ({ ph: 'M', name: 'thread_name', pid, tid, args: { name } })

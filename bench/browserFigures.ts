@@ -4,7 +4,7 @@ import type { Browser, Page } from '@playwright/test'
 import type { Backend } from '../dev/backend/server'
 import {
   createPickingTasks, LARGE_TASK, LARGE_TASK_LOCATIONS_PER_GOODS, largeTaskBarCode,
-} from '../dev/backend/pickingScenario'
+} from '../dev/backend/picking/scenario'
 import {
   call, coldOpen, MARK_HOME_READY, navigateTo, openHandset, RESOURCES_BEFORE, TOP_INSTANCE, type LoadedResource,
 } from './browser'

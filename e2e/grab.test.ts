@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { test, expect } from './fixtures'
-import { demoPickingTask, pickingNotice } from '../dev/backend/handlers/claims'
+import { pickingNotice } from '../dev/backend/hall/claims'
+import { demoPickingTask } from '../dev/backend/hall/scenario'
 import { seedSignedIn, stored } from './session'
 
 const HOME = 'pages/index/index/index'

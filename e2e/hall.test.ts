@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { test, expect } from './fixtures'
-import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/scenario'
-import { createHallTasks } from '../dev/backend/hallScenario'
+import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
+import { createHallTasks } from '../dev/backend/hall/scenario'
 import { APPROVED_DEVICE, seedStorage, stored } from './session'
 
 const HOME = 'pages/index/index/index'

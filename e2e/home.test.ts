@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/scenario'
+import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { APPROVED_DEVICE, seedStorage, stored } from './session'
 
 const HOME = 'pages/index/index/index'

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { createMyTasks } from '../dev/backend/myTasksScenario'
+import { createMyTasks } from '../dev/backend/myTasks/scenario'
 import { seedSignedIn } from './session'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'

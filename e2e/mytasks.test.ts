@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { createHallTasks } from '../dev/backend/hallScenario'
+import { createHallTasks } from '../dev/backend/hall/scenario'
 import { seedSignedIn, stored } from './session'
 
 const HOME = 'pages/index/index/index'

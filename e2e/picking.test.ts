@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
-import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/scenario'
-import { createHallTasks } from '../dev/backend/hallScenario'
-import { createHallPickingTasks } from '../dev/backend/pickingScenario'
+import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
+import { createHallTasks } from '../dev/backend/hall/scenario'
+import { createHallPickingTasks } from '../dev/backend/picking/scenario'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'
 import { APPROVED_DEVICE, seedStorage } from './session'
 

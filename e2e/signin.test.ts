@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { Backend } from '../dev/backend/server'
-import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/scenario'
+import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
 
 const HOME = 'pages/index/index/index'

@@ -13,7 +13,8 @@ import type { WorkKind } from '@/common/taskKinds'
 import { administratorsMenu, applySysconfig, menuForRights } from '@/pages/index/index/home'
 import { createBackend, type Backend } from './server'
 import { signClientIn } from './testing'
-import type { Row, Scenario } from './scenario'
+import type { Row } from './data'
+import type { Scenario } from './scenario'
 
 vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<object>()), reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})),

@@ -1,7 +1,7 @@
 // Runs the stand-in back-end for demos: tsx dev/backend/main.ts [--port N] [--dist DIR]
 import { existsSync } from 'node:fs'
 import path from 'node:path'
-import { DEFAULT_DEMO_PASSWORD } from './scenario'
+import { DEFAULT_DEMO_PASSWORD } from './signIn/scenario'
 import { createBackend } from './server'
 
 function parseArgs(argv: string[]): { port: number; dist: string } {

@@ -60,4 +60,12 @@ describe('Router', () => {
     expect(servers.map((s) => each.match('GET', `/${s === 'server' ? 'server' : `${s}/api`}/same`)?.handler({} as never)))
       .toEqual(servers.map((s) => ok(s)))
   })
+
+  it('refuses a second handler for a path, also under other parameter names, and keeps the first', () => {
+    const one = new Router().pd('POST', 'pda/save', h('first')).pd('GET', 'pda/task/:id', h('task'))
+    expect(() => one.pd('POST', '/pda//save', h('second'))).toThrow('POST pd /pda//save has a handler already')
+    expect(() => one.pd('GET', 'pda/task/:taskId', h('again'))).toThrow('has a handler already')
+    one.pd('GET', 'pda/save', h('read'))
+    expect(one.match('POST', '/pd/api/pda/save')?.handler({} as never)).toEqual(ok('first'))
+  })
 })

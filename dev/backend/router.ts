@@ -44,8 +44,14 @@ function segmentsOf(rest: string): string[] {
 export class Router {
   private readonly routes: Route[] = []
 
+  /** a path has one handler: a second one for the same method and path is a mistake, not an override */
   add(server: ServerKey, method: Method, path: string, handler: Handler): this {
-    this.routes.push({ method, server, segments: segmentsOf(path), handler })
+    const segments = segmentsOf(path)
+    const shape = (s: string[]) => s.map((p) => (p.startsWith(':') ? ':' : p)).join('/')
+    if (this.routes.some((r) => r.server === server && r.method === method && shape(r.segments) === shape(segments))) {
+      throw new Error(`${method} ${server} ${path} has a handler already`)
+    }
+    this.routes.push({ method, server, segments, handler })
     return this
   }
 

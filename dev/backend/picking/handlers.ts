@@ -1,0 +1,171 @@
+// Picking tasks: the detail query by tab, line saves and out-of-stock marks, removing a pick
+// record, sealing boxes under issued numbers and the label data. (The completion is answered with
+// my tasks' completions.) Refusals carry the messages a worker would see, so screens can show them.
+import dayjs from 'dayjs'
+import { fail, ok, paged } from '../envelope'
+import type { Router } from '../router'
+import type { Row } from '../data'
+import type { Scenario } from '../scenario'
+import type { PickingLine, PickingTask } from './scenario'
+import type { HandlerContext, Reply } from '../types'
+import { accountOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
+
+const SORTS: Readonly<Record<string, (a: PickingLine, b: PickingLine) => number>> = {
+  'order by itemQuantity asc': (a, b) => a.itemQuantity - b.itemQuantity,
+  'order by itemQuantity desc': (a, b) => b.itemQuantity - a.itemQuantity,
+}
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
+const wholeFromOne = (v: string | undefined): boolean => v !== undefined && /^[1-9]\d*$/.test(v)
+
+function taskById(scenario: Scenario, taskMainId: unknown): PickingTask | undefined {
+  return scenario.pickingTasks.find((t) => sameId(t.header.id, taskMainId))
+}
+
+function lineByTaskId(scenario: Scenario, taskId: unknown): { task: PickingTask; line: PickingLine } | undefined {
+  for (const task of scenario.pickingTasks) {
+    const line = task.lines.find((l) => sameId(l.taskId, taskId))
+    if (line) return { task, line }
+  }
+  return undefined
+}
+
+/** a line as the client receives it: picked quantities and box only once there are any */
+function lineOut(l: PickingLine): Row {
+  const { picked, pointItem, pointScattered, packNo, ...rest } = l
+  const out: Row = { ...rest }
+  if (picked) Object.assign(out, { pointItem, pointScattered })
+  if (packNo > 0) out.packNo = packNo
+  return out
+}
+
+function matches(l: PickingLine, keyword: string): boolean {
+  if (!keyword) return true
+  return [l.name, l.barCode, l.auxiliaryBarcode, l.auxiliaryBarcode2, String(l.id)].some((v) => text(v).includes(keyword))
+}
+
+/** one row per location of the lines still to pick, with what is to be picked there */
+function locationRows(lines: PickingLine[]): Row[] {
+  const rows = new Map<string, Row & { itemQuantity: number; scatteredQuantity: number }>()
+  for (const l of lines) {
+    const row = rows.get(l.hwCode) ?? { hwCode: l.hwCode, hwName: l.hwName, itemQuantity: 0, scatteredQuantity: 0 }
+    row.itemQuantity += l.itemQuantity
+    row.scatteredQuantity += l.scatteredQuantity
+    rows.set(l.hwCode, row)
+  }
+  return [...rows.values()]
+}
+
+function detail(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query: q, scenario } = ctx
+  const task = taskById(scenario, q.id)
+  if (!task || !sameId(task.purchaseId, q.purchaseId)) return fail('任务不存在')
+  if (q.type !== '1') return fail('查询类型不正确')
+  if (!wholeFromOne(q.pageNum) || !wholeFromOne(q.pageSize)) return fail('分页参数不正确')
+  if (q.sortFiled !== undefined && !Object.hasOwn(SORTS, q.sortFiled)) return fail('排序参数不正确')
+  if (q.packNo !== undefined && !wholeFromOne(q.packNo)) return fail('箱号不正确')
+
+  const keyword = (q.keyword ?? '').trim()
+  let lines = task.lines.filter((l) => matches(l, keyword) && (q.hwCode === undefined || l.hwCode === q.hwCode))
+  if (q.sortFiled !== undefined) lines = [...lines].sort(SORTS[q.sortFiled])
+  let rows: Row[]
+  switch (q.status) {
+    case '0': rows = locationRows(lines.filter((l) => !l.picked)); break
+    case '1': rows = lines.filter((l) => !l.picked).map(lineOut); break
+    case '2': rows = lines.filter((l) => l.picked && (q.packNo === undefined || l.packNo === Number(q.packNo))).map(lineOut); break
+    case '3': rows = lines.filter((l) => l.letEdit === 1).map(lineOut); break
+    default: return fail('查询状态不正确')
+  }
+  const page = paged(rows, q.pageNum, q.pageSize, 'isLastPage')
+  return ok({
+    picking: { ...task.header },
+    page: { ...page, total: rows.length, size: Number(q.pageSize) },
+    packNo: task.packNo,
+  })
+}
+
+function save(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { body, scenario } = ctx
+  if (!isRecord(body)) return fail('参数不正确')
+  const found = lineByTaskId(scenario, body.id)
+  if (!found) return fail('拣货明细不存在')
+  const { task, line } = found
+  if (!sameId(line.id, body.goodsId) || !sameId(line.relationDetailId, body.relationDetailId)) return fail('商品与明细不符')
+  if (task.finished) return fail('任务已完成，不能修改')
+  if (line.packNo > 0) return fail('商品已封箱，不能修改')
+  const cases = body.itemQuantity
+  const loose = body.scatteredQuantity
+  if (!isCount(cases) || !isCount(loose)) return fail('数量不正确')
+  const outOfStock = body.letEdit === 1
+  if (body.letEdit !== undefined && !outOfStock) return fail('参数不正确')
+  if (outOfStock && (cases !== 0 || loose !== 0)) return fail('缺货商品数量须为0')
+  if (cases * line.packingSpecification + loose > line.itemQuantity * line.packingSpecification + line.scatteredQuantity) {
+    return fail('拣货数量超出订单数量')
+  }
+  scenario.pickingSaves.push({ ...body })
+  Object.assign(line, { picked: true, pointItem: cases, pointScattered: loose, letEdit: outOfStock ? 1 : 0 })
+  return ok({
+    obj: {
+      id: line.taskId, goodsId: line.id, relationDetailId: line.relationDetailId, itemQuantity: cases, scatteredQuantity: loose,
+      letEdit: line.letEdit,
+    },
+  })
+}
+
+function remove(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query, scenario } = ctx
+  const found = lineByTaskId(scenario, query.ids)
+  if (!found) return fail('拣货明细不存在')
+  const { task, line } = found
+  if (task.finished) return fail('任务已完成，不能删除')
+  if (!line.picked) return fail('该商品尚未拣货')
+  if (line.packNo > 0) return fail('商品已封箱，不能删除')
+  Object.assign(line, { picked: false, pointItem: 0, pointScattered: 0, letEdit: 0 })
+  return ok()
+}
+
+function seal(ctx: HandlerContext): Reply {
+  const who = accountOf(ctx)
+  if (!who) return fail(TOKEN_REFUSAL)
+  const { body, scenario } = ctx
+  if (!isRecord(body)) return fail('参数不正确')
+  const task = scenario.pickingTasks.find((t) => sameId(t.header.myTaskId, body.myTaskId))
+  if (!task) return fail('任务不存在')
+  if (task.finished) return fail('任务已完成，不能封箱')
+  // the client seals under the box count it was given; another count means its view is stale
+  if (text(body.packNo) !== String(task.packNo)) return fail('箱号已变化，请刷新后再封箱')
+  const loose = task.lines.filter((l) => l.picked && l.packNo === 0 && l.letEdit === 0 && l.pointItem + l.pointScattered > 0)
+  if (!loose.length) return fail('没有可封箱的商品')
+  task.packNo += 1
+  for (const l of loose) l.packNo = task.packNo
+  return ok({
+    packNo: task.packNo,
+    regional: task.regional,
+    customerName: text(task.header.name),
+    taskOrderNo: text(task.header.taskOrderNo),
+    saleNo: text(task.header.saleNo),
+    creator: who.name,
+    nowDate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    isShowQuantity: task.isShowQuantity,
+  })
+}
+
+function printData(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query, scenario } = ctx
+  const task = taskById(scenario, query.taskMainId)
+  if (!task) return fail('任务不存在')
+  if (!task.finished) return fail('任务未完成，暂无打印数据')
+  return ok({ printInfo: { main: { ...task.printInfo } } })
+}
+
+export function registerPicking(r: Router): void {
+  r.pd('GET', 'pda/pdaTaskMain/pickingDetail', detail)
+  r.pd('POST', 'pda/pdaTaskTaskDetail/save', save)
+  r.pd('GET', 'pda/pdaTaskTaskDetail/delete', remove)
+  r.pd('POST', 'pda/pdaTaskTaskDetail/savePackNo', seal)
+  r.pd('GET', 'pda/pdaPrint/findPickingPrint', printData)
+}

@@ -1,0 +1,22 @@
+// Every area's handlers, registered on one router. Each path has one handler (the router refuses
+// a second), so the order of registration changes nothing.
+import { Router } from './router'
+import { registerHall } from './hall/handlers'
+import { registerMyTasks } from './myTasks/handlers'
+import { registerPerformance } from './performance/handlers'
+import { registerPickers } from './pickers/handlers'
+import { registerPicking } from './picking/handlers'
+import { registerPrinting } from './printing/handlers'
+import { registerSignIn } from './signIn/handlers'
+
+export function createRoutes(): Router {
+  const r = new Router()
+  registerSignIn(r)
+  registerHall(r)
+  registerMyTasks(r)
+  registerPicking(r)
+  registerPrinting(r)
+  registerPickers(r)
+  registerPerformance(r)
+  return r
+}

@@ -1,0 +1,178 @@
+// The demo tenant as sign-in and the home screen see it: its accounts with their rights per role,
+// the approved devices, what a sign-in tells about the organisation, and the system configuration.
+import { createHash } from 'node:crypto'
+import { DEMO_KINDS, type Row } from '../data'
+
+/** the grab right of each task kind; a re-count (9) is grabbed under stock-taking's */
+const GRAB_RIGHT_OF_KIND: Readonly<Record<number, string>> = {
+  1: '卸货权限', 2: '点货权限', 3: '拣货权限', 4: '拣货复核权限', 5: '调拨权限', 6: '上架权限', 7: '下架权限', 8: '盘点权限', 11: '补货权限',
+}
+const GRAB_RIGHTS = Object.values(GRAB_RIGHT_OF_KIND)
+
+/** the functions of the home menu whose screens are built, and the print permit (no menu entry) */
+const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '单据打印']
+
+/** a worker grabs most kinds of task and has the handheld's own functions */
+const WORKER_RIGHTS = [
+  '卸货权限', '点货权限', '拣货权限', '拣货复核权限', '上架权限', '下架权限', '补货权限',
+  '商品上架', '我的业绩', '库存查询', '商品档案', '出货打包', '拣货管理',
+  '单据打印',
+]
+
+/** a manager runs the warehouse: every function and its actions, and may grab every kind */
+const MANAGER_RIGHTS = [
+  ...GRAB_RIGHTS,
+  '收货管理', '卸货管理', '点货管理', '退货管理', '拣货任务管理', '货位库存管理', '库位库存报警', '整车复核', '整单复核',
+  '商品移库', '商品上架', '我的业绩', '批次管理', '库存查询', '商品档案', '补货预警', '期初管理', '下架管理', '盘点管理',
+  '出货打包', '收货验货', '拣货管理', '调拨管理', '入库上架', '拣货批量打印',
+  '拣货任务管理_指派', '拣货任务管理_加急', '货位库存管理_审核', '货位库存管理_新增',
+  '单据打印',
+]
+
+/**
+ * Rights as rows of the role list: the back-end answers their names. The demo grants only the
+ * rights whose menu entries and task kinds end on built screens.
+ */
+export function demoRights(role: 'worker' | 'manager', demo = false): Row[] {
+  const offered = new Set([...DEMO_FUNCTIONS, ...DEMO_KINDS.map((k) => GRAB_RIGHT_OF_KIND[k])])
+  const rights = role === 'worker' ? WORKER_RIGHTS : MANAGER_RIGHTS
+  return rights.filter((name) => !demo || offered.has(name)).map((name) => ({ name }))
+}
+
+const entry = (group: number, key: string, name: string, check: unknown): Row => ({ group, key, name, check })
+
+/** configuration entries with the group they belong to; the back-end answers them grouped */
+export function demoSysconfig(): Row[] {
+  return [
+    entry(7, 'im.stock.notLessZero', '不允许库存数量小于0', 1),
+    entry(7, 'check.fast.batch', '盘点快速录入批次', 0),
+    entry(7, 'turn.documents.print', '转单后打印单据', false),
+    entry(11, 'review.allow.scanCode', '复核允许扫码', 1),
+    entry(11, 'wms.review.notShow.item', '复核不显示明细', false),
+    entry(11, 'wms.automatic.review', '自动复核', false),
+    entry(11, 'wms.isBatchReview', '按批次复核', false),
+    entry(11, 'wms.hide.saleNo', '隐藏销售单号', false),
+    entry(11, 'wms.review.order.picking', '复核按拣货顺序', true),
+    entry(11, 'pda.picking.review.print', '拣货复核后打印', true),
+    entry(11, 'pda.picking.only.first', '只能领取第一个拣货任务', false),
+    entry(11, 'pda.picking.support.split', '拣货支持拆分', true),
+    entry(11, 'pda.picking.scanQR', '拣货扫描二维码', false),
+    // off: my tasks would open a picking task on the picker's own screen, which is not built
+    entry(11, 'support.mobile.picking', '支持移动端拣货', false),
+    entry(11, 'support.updateGoods.picking', '拣货可修改商品', false),
+    entry(11, 'pda.pickingReview.integration', '拣货复核一体化', false),
+    entry(11, 'wms.sealing.timing.print', '封箱时打印', false),
+    entry(11, 'base.pickUp.one', '一次只拣一单', false),
+    entry(11, 'pda.picking.receive.task.automatic.print', '领取拣货任务自动打印', false),
+    entry(11, 'pda.display.price', '拣货显示价格', false),
+    entry(11, 'package.customer.name.display', '打包显示客户名称', true),
+    entry(11, 'pda.classification.picking.mode', '分类拣货模式', false),
+    entry(6, 'purchase.productionDate.as.batchNo', '生产日期作为批次号', 0),
+  ]
+}
+
+/** what the extra-rights call tells about the tenant */
+export interface ExtraRights {
+  movableStocktaking: boolean
+  productionDateMonth: boolean
+}
+
+export function demoExtraRights(): ExtraRights {
+  return { movableStocktaking: true, productionDateMonth: false }
+}
+
+export interface Tenant {
+  id: number
+  tenantCode: string
+  companyName: string
+}
+
+export interface Account {
+  id: number
+  username: string
+  /** lower-case hex MD5 of the password: the client only ever sends the digest */
+  passwordDigest: string
+  employeeId: number
+  name: string
+  role: 'worker' | 'manager'
+  rights: Row[]
+}
+
+export interface SignInProfile {
+  organization: { id: number; name: string }
+  privilegeMap: {
+    priceAuth: boolean
+    selProfitStatus: boolean
+    printModify: boolean
+    editAppOrderFillDate: boolean
+    lookPriceAuth: boolean
+    returnStorehouseId: number | null
+    returnStorehouseName: string
+  }
+  batchFlag: boolean
+  batchCargoSpace: boolean
+  orderGoods: boolean
+}
+
+export interface Session {
+  token: string
+  username: string
+  tenantCode: string
+}
+
+/** the part of the scenario that sign-in and the home screen keep */
+export interface SignInState {
+  tenant: Tenant
+  accounts: Account[]
+  /** system-configuration entries */
+  sysconfig: Row[]
+  /** what the extra-rights call answers */
+  extraRights: ExtraRights
+  /** device ids (`mac`) allowed to sign in */
+  approvedDevices: string[]
+  /** what an accepted sign-in tells about the user's organisation, privileges and stock keeping */
+  signInProfile: SignInProfile
+  /** sign-in tokens handed out, newest last */
+  sessions: Session[]
+  /** device-approval applications as received, newest last */
+  deviceApplications: Row[]
+}
+
+export const DEFAULT_DEMO_PASSWORD = '123456'
+
+function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex')
+}
+
+export function createSignInState(options: { password?: string; demo: boolean }): SignInState {
+  const passwordDigest = md5Hex(options.password ?? DEFAULT_DEMO_PASSWORD)
+  const { demo } = options
+  return {
+    tenant: { id: 1, tenantCode: 'KV001', companyName: '科凡仓储演示' },
+    accounts: [
+      { id: 101, username: 'worker01', passwordDigest, employeeId: 2001, name: '张三', role: 'worker', rights: demoRights('worker', demo) },
+      { id: 102, username: 'manager01', passwordDigest, employeeId: 2002, name: '李四', role: 'manager', rights: demoRights('manager', demo) },
+    ],
+    sysconfig: demoSysconfig(),
+    extraRights: demoExtraRights(),
+    approvedDevices: ['00000000-0000-4000-8000-000000000001'],
+    signInProfile: {
+      organization: { id: 11, name: '科凡演示总部' },
+      privilegeMap: {
+        priceAuth: true,
+        selProfitStatus: true,
+        printModify: false,
+        editAppOrderFillDate: false,
+        lookPriceAuth: true,
+        returnStorehouseId: 31,
+        returnStorehouseName: '退货仓',
+      },
+      batchFlag: false,
+      // the demo's picking tasks open on the standard picking screen, which is built
+      batchCargoSpace: !demo,
+      orderGoods: true,
+    },
+    sessions: [],
+    deviceApplications: [],
+  }
+}
