@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/scenario'
+import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { APPROVED_DEVICE, seedStorage } from './session'
 
 const HOME = 'pages/index/index/index'
