@@ -1,9 +1,8 @@
 import { test, expect } from './fixtures'
 import { APPROVED_DEVICE, seedStorage } from './session'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const SCREEN = 'pages/index/batchPrint/batchPrint'
 const LP1 = '5A:11:00:00:00:01'
 
 test('a worker ticks two picks, prints their labels on the simulated printer and finds them printed', async ({ app, backend }) => {
@@ -25,9 +24,9 @@ test('a worker ticks two picks, prints their labels on the simulated printer and
   })
   await app.open()
 
-  const home = page.locator(`[data-test="page"][data-route="${HOME}"]`)
+  const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   await home.getByTestId('menu-entry').filter({ hasText: '拣货批量打印' }).click()
-  const screen = page.locator(`[data-test="page"][data-route="${SCREEN}"]`)
+  const screen = page.locator(`[data-test="page"][data-route="${routes.batchPrint}"]`)
   await expect(screen.getByTestId('nav-title')).toHaveText('拣货批量打印')
   const waiting = screen.locator('[data-test="print-list"][data-status="0"]')
   await expect(waiting.getByTestId('print-row-title')).toHaveText(['1 XS20240601-001--A区', '2 XS20240601-002--B区', '3 XS20240601-003'])

@@ -1,8 +1,7 @@
 import { test, expect } from './fixtures'
 import { seedSignedIn, stored } from './session'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const CHOOSER = 'pages/index/components/commodityList/commodityList'
 // what the sales-return document sends
 const QUERY = '?ouotNoteExclusive=1&isBuy=1&available=1&billTypeCode=203&documentType=203'
 const REQUEST = { khId: 4001, storehouseId: 21, storehouseName: '一号仓', billtype: 'salesReturn', inputValue: '' }
@@ -11,16 +10,16 @@ test('goods chosen with cases and loose units go back to the opener on 选好了
   const { page } = app
   await seedSignedIn(page, backend)
   await app.open()
-  await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
+  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
 
   // the opener commits its request, then opens the chooser
   await page.evaluate((req) => {
     const [opener] = (window as any).__nav.getCurrentPages()
     opener.instance.$store.setparams(req)
   }, REQUEST)
-  await app.nav('navigateTo', `/${CHOOSER}${QUERY}`)
+  await app.nav('navigateTo', `/${routes.commodityList}${QUERY}`)
 
-  const chooser = page.locator(`[data-test="page"][data-route="${CHOOSER}"]`)
+  const chooser = page.locator(`[data-test="page"][data-route="${routes.commodityList}"]`)
   await expect(chooser.getByTestId('nav-title')).toHaveText('选择商品')
   const rows = chooser.getByTestId('goods-row')
   await expect(rows).toHaveCount(10)
@@ -49,7 +48,7 @@ test('goods chosen with cases and loose units go back to the opener on 选好了
   await expect(chooser.getByTestId('panel')).toHaveCount(0)
 
   await chooser.getByTestId('foot-done').click()
-  await expect.poll(() => app.stack()).toEqual([HOME])
+  await expect.poll(() => app.stack()).toEqual([routes.home])
   const handed = (await stored(page, 'salesReturn')) as Array<Record<string, unknown>>
   expect(handed.map((l) => [l.goodsName, l.itemQuantity, l.scatteredQuantity, l.amount])).toEqual([
     ['清泉矿泉水550ml', 2, 1, '49.20'],

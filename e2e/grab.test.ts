@@ -3,10 +3,9 @@ import { test, expect } from './fixtures'
 import { pickingNotice } from '../dev/backend/hall/claims'
 import { demoPickingTask } from '../dev/backend/hall/scenario'
 import { seedSignedIn, stored } from './session'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const PICKING = 'pages/myMission/children/reviewDetails/reviewDetails'
-const pickingBuilt = existsSync(new URL(`../src/${PICKING}.vue`, import.meta.url))
+const pickingBuilt = existsSync(new URL(`../src/${routes.reviewDetails}.vue`, import.meta.url))
 
 test('a picking notice on the home screen is claimed with 立即抢单 and opens the picking task', async ({ app, backend }) => {
   const { page } = app
@@ -30,7 +29,7 @@ test('a picking notice on the home screen is claimed with 立即抢单 and opens
   const token = await seedSignedIn(page, backend)
 
   await app.open()
-  const home = page.locator(`[data-test="page"][data-route="${HOME}"]`)
+  const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   await expect(home).toBeVisible()
   await expect.poll(() => stored(page, 'PDApermissionMap')).toMatchObject({ type_3: { name: '拣货权限', type: 3 } })
   await expect.poll(() => stored(page, 'supportMobilePicking')).toBe(false)
@@ -63,9 +62,9 @@ test('a picking notice on the home screen is claimed with 立即抢单 and opens
   ])
   expect(hall.some((t) => t.id === 144)).toBe(false)
 
-  const address = `/${PICKING}?purchaseId=3004&complete=1&billType=XS&taskMainId=144`
+  const address = `/${routes.reviewDetails}?purchaseId=3004&complete=1&billType=XS&taskMainId=144`
   if (pickingBuilt) {
-    await expect(page.locator(`[data-test="page"][data-route="${PICKING}"]`)).toBeVisible()
+    await expect(page.locator(`[data-test="page"][data-route="${routes.reviewDetails}"]`)).toBeVisible()
   } else {
     // the picking screen is not built yet: its address is what can be seen
     await expect.poll(() => warnings.some((w) => w.includes(`navigateTo ${address} refused`))).toBe(true)

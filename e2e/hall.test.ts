@@ -3,14 +3,10 @@ import { test, expect } from './fixtures'
 import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { createHallTasks } from '../dev/backend/hall/scenario'
 import { APPROVED_DEVICE, seedStorage, stored } from './session'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const LOGIN = 'pages/login/login/login'
-const HALL = 'pages/missionHall/missionHall'
-const FORM = 'pages/customizeStatistics/customizeStatistics'
 // the demo tenant keeps stock by batch and location: picking opens the multi-location screen
-const PICKING = 'pages/myMission/children/multiLocationPicking/index'
-const pickingBuilt = existsSync(new URL(`../src/${PICKING}.vue`, import.meta.url))
+const pickingBuilt = existsSync(new URL(`../src/${routes.multiLocationPicking}.vue`, import.meta.url))
 
 test('a worker opens the hall, switches tabs, filters by keyword and grabs a picking task', async ({ app, backend }) => {
   const { page } = app
@@ -24,14 +20,14 @@ test('a worker opens the hall, switches tabs, filters by keyword and grabs a pic
   })
 
   await app.open()
-  const login = page.locator(`[data-test="page"][data-route="${LOGIN}"]`)
+  const login = page.locator(`[data-test="page"][data-route="${routes.login}"]`)
   await login.getByTestId('password').locator('input').fill(DEFAULT_DEMO_PASSWORD)
   await login.getByTestId('sign-in').click()
-  await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
+  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
   await expect.poll(() => stored(page, 'PDApermissionMap')).toMatchObject({ type_3: { type: 3 } })
 
-  await page.locator(`[data-test="tabbar-item"][data-route="${HALL}"]`).click()
-  const hall = page.locator(`[data-test="page"][data-route="${HALL}"]`)
+  await page.locator(`[data-test="tabbar-item"][data-route="${routes.missionHall}"]`).click()
+  const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
   const tabs = hall.getByTestId('tools-turned-tab')
   // the worker may grab everything but transfers and stock-taking; one unloading task is older than two days
   await expect(tabs).toHaveText(['全部（12）', '卸货（2）', '点货（1）', '拣货（2）', '复核（1）', '上架（1）', '下架（1）', '补货（1）'])
@@ -45,7 +41,7 @@ test('a worker opens the hall, switches tabs, filters by keyword and grabs a pic
   await expect(picking.getByTestId('row-urgent')).toHaveCount(1)
 
   await hall.getByTestId('hall-search').click()
-  const form = page.locator(`[data-test="page"][data-route="${FORM}"]`)
+  const form = page.locator(`[data-test="page"][data-route="${routes.customizeStatistics}"]`)
   await expect(form).toBeVisible()
   await form.locator('[data-test="field-keyWord"] input').fill('北门')
   await form.getByTestId('form-submit').click()
@@ -60,9 +56,9 @@ test('a worker opens the hall, switches tabs, filters by keyword and grabs a pic
   await expect.poll(() => backend.scenario.tasks.mine.map((m) => m.id)).toEqual([144])
   const claims = backend.state.log.filter((r) => r.path.endsWith('/pickingCollarOdd'))
   expect(claims.map((r) => r.body)).toEqual([{ wmsId: 7004, billType: 'XS', relationId: 3004, type: 2 }])
-  const address = `/${PICKING}?purchaseId=3004&complete=1&billType=XS&taskMainId=144`
+  const address = `/${routes.multiLocationPicking}?purchaseId=3004&complete=1&billType=XS&taskMainId=144`
   if (pickingBuilt) {
-    await expect(page.locator(`[data-test="page"][data-route="${PICKING}"]`)).toBeVisible()
+    await expect(page.locator(`[data-test="page"][data-route="${routes.multiLocationPicking}"]`)).toBeVisible()
   } else {
     // the picking screen is not built yet: its address is what can be seen
     await expect.poll(() => warnings.some((w) => w.includes('navigateTo') && w.includes(address))).toBe(true)

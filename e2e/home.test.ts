@@ -1,9 +1,8 @@
 import { test, expect } from './fixtures'
 import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { APPROVED_DEVICE, seedStorage, stored } from './session'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const LOGIN = 'pages/login/login/login'
 
 test('a worker signs in, sees the counts and the menu of their rights, and signs out to sign-in', async ({ app, backend }) => {
   const { page } = app
@@ -17,12 +16,12 @@ test('a worker signs in, sees the counts and the menu of their rights, and signs
 
   // nobody is signed in yet: the home tab sends the worker to sign-in
   await app.open()
-  const login = page.locator(`[data-test="page"][data-route="${LOGIN}"]`)
+  const login = page.locator(`[data-test="page"][data-route="${routes.login}"]`)
   await expect(login.getByTestId('sign-in')).toBeVisible()
   await login.getByTestId('password').locator('input').fill(DEFAULT_DEMO_PASSWORD)
   await login.getByTestId('sign-in').click()
 
-  const home = page.locator(`[data-test="page"][data-route="${HOME}"]`)
+  const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   await expect(home.getByTestId('count-complete-number')).toHaveText('3')
   await expect(home.getByTestId('count-mine-number')).toHaveText('1')
   // picking management is the picker's screen, offered only where picking runs on the handset

@@ -3,9 +3,8 @@ import { createMyTasks } from '../dev/backend/myTasks/scenario'
 import { seedSignedIn } from './session'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const MY_TASKS = 'pages/myMission/myMission'
 const LP1 = '5A:11:00:00:00:01'
 
 test('a picking task finished from my tasks prints its completion labels on the simulated printer', async ({ app, backend }) => {
@@ -21,9 +20,9 @@ test('a picking task finished from my tasks prints its completion labels on the 
   const jobs = () => page.evaluate(() => (window.__simulatedPrinter?.jobs ?? []).map(({ deviceId, texts, barcodes }) => ({ deviceId, texts, barcodes })))
 
   await app.open()
-  await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
-  await app.nav('switchTab', `/${MY_TASKS}`)
-  const mine = page.locator(`[data-test="page"][data-route="${MY_TASKS}"]`)
+  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
+  await app.nav('switchTab', `/${routes.myMission}`)
+  const mine = page.locator(`[data-test="page"][data-route="${routes.myMission}"]`)
   const inProgress = mine.locator('[data-test="my-task-list"][data-key="1"]')
   const row = inProgress.getByTestId('my-task').filter({ hasText: String(picking.taskOrderNo) })
   await expect(row).toHaveCount(1)
@@ -71,7 +70,7 @@ test('a picking task finished from my tasks prints its completion labels on the 
   await expect(dialog).toBeHidden()
   await expect(page.getByTestId('loading')).toBeHidden()
   // the print controls act without opening the row
-  expect(await app.stack()).toEqual([MY_TASKS])
+  expect(await app.stack()).toEqual([routes.myMission])
   await page.screenshot({ path: test.info().outputPath('mytasks-print-finished.png') })
   expect(app.errors).toEqual([])
 })

@@ -1,10 +1,8 @@
 import { test, expect } from './fixtures'
 import { createHallTasks } from '../dev/backend/hall/scenario'
 import { seedSignedIn, stored } from './session'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const HALL = 'pages/missionHall/missionHall'
-const MY_TASKS = 'pages/myMission/myMission'
 
 test('a task grabbed in the hall shows under 进行中, is finished there and moves to 已完成', async ({ app, backend }) => {
   const { page } = app
@@ -13,19 +11,19 @@ test('a task grabbed in the hall shows under 进行中, is finished there and mo
   await seedSignedIn(page, backend)
 
   await app.open()
-  await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
+  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
   await expect.poll(() => stored(page, 'PDApermissionMap')).toMatchObject({ type_7: { type: 7 } })
 
-  await page.locator(`[data-test="tabbar-item"][data-route="${HALL}"]`).click()
-  const hall = page.locator(`[data-test="page"][data-route="${HALL}"]`)
+  await page.locator(`[data-test="tabbar-item"][data-route="${routes.missionHall}"]`).click()
+  const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
   const all = hall.locator('[data-test="hall-list"][data-kind="0"]')
   await expect(all.getByTestId('row-title')).toHaveText([String(offShelf.taskOrderNo)])
   await all.getByTestId('grab').click()
   await expect.poll(() => backend.scenario.tasks.mine.map((m) => [m.id, m.status])).toEqual([[offShelf.id, 1]])
 
   // the claim opens the task's working screen where one is built; my tasks is a tab either way
-  await app.nav('switchTab', `/${MY_TASKS}`)
-  const mine = page.locator(`[data-test="page"][data-route="${MY_TASKS}"]`)
+  await app.nav('switchTab', `/${routes.myMission}`)
+  const mine = page.locator(`[data-test="page"][data-route="${routes.myMission}"]`)
   await expect(mine).toBeVisible()
   const tabs = mine.getByTestId('tools-turned-tab')
   await expect(tabs).toHaveText(['进行中', '已完成', '全部'])

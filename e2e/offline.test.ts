@@ -1,9 +1,7 @@
 import { test, expect } from './fixtures'
 import { seedSignedIn } from './session'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const HALL = 'pages/missionHall/missionHall'
-const PICKING = 'pages/myMission/children/reviewDetails/reviewDetails'
 
 // the one flow with the service worker: the app must come back without the network
 test.use({ serviceWorkers: 'allow' })
@@ -12,7 +10,7 @@ test('with the network cut, a reload still opens the app, the hall and the picki
   const { page } = app
   await seedSignedIn(page, backend)
   await app.open()
-  await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
+  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
   // installed, in control, and the settings kept for an offline start
   await page.evaluate(() => navigator.serviceWorker.ready)
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true)
@@ -24,11 +22,11 @@ test('with the network cut, a reload still opens the app, the hall and the picki
 
   await context.setOffline(true)
   await page.reload()
-  const home = page.locator(`[data-test="page"][data-route="${HOME}"]`)
+  const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   await expect(home).toBeVisible()
 
-  await page.locator(`[data-test="tabbar-item"][data-route="${HALL}"]`).click()
-  const hall = page.locator(`[data-test="page"][data-route="${HALL}"]`)
+  await page.locator(`[data-test="tabbar-item"][data-route="${routes.missionHall}"]`).click()
+  const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
   await expect(hall).toBeVisible()
   await expect(page.getByTestId('toast')).toHaveText('网络异常，请稍后重试')
   const tips = hall.locator('[data-test="hall-list"][data-kind="0"]').getByTestId('tools-tips')
@@ -36,8 +34,8 @@ test('with the network cut, a reload still opens the app, the hall and the picki
   // the picture under "暂无数据" came from the handset, not from the network
   await expect.poll(() => tips.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 
-  await app.nav('navigateTo', `/${PICKING}?purchaseId=9001&complete=1&billType=XS&taskMainId=144`)
-  const picking = page.locator(`[data-test="page"][data-route="${PICKING}"]`)
+  await app.nav('navigateTo', `/${routes.reviewDetails}?purchaseId=9001&complete=1&billType=XS&taskMainId=144`)
+  const picking = page.locator(`[data-test="page"][data-route="${routes.reviewDetails}"]`)
   await expect(picking).toBeVisible()
   await expect(picking.getByTestId('task-card')).toBeVisible()
   await expect(page.getByTestId('toast')).toHaveText('网络异常，请稍后重试')

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const FORM = 'pages/customizeStatistics/customizeStatistics'
-const PICKER = 'pages/index/components/toolssearchlist/toolssearchlist'
 const TOKEN = 'tok-e2e-pickers'
 
 /** a signed-in worker: the token the app keeps and the session the back-end knows */
@@ -38,7 +36,7 @@ async function openFilterForm(page: Page, request: Record<string, unknown>): Pro
     if (!screen) throw new Error('home screen not live')
     screen.$store.setparams(req)
     void screen.Jump({ url })
-  }, [request, `/${FORM}`, HOME] as const)
+  }, [request, `/${routes.customizeStatistics}`, routes.home] as const)
 }
 
 test('a list field of the filter form is picked by search and ticks, and the form shows the choice', async ({ app, backend }) => {
@@ -46,7 +44,7 @@ test('a list field of the filter form is picked by search and ticks, and the for
   backend.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
   await signedIn(page)
   await app.open()
-  await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
+  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
 
   await openFilterForm(page, {
     searchList: [
@@ -56,13 +54,13 @@ test('a list field of the filter form is picked by search and ticks, and the for
     searchModel: {},
     resultModel: {},
   })
-  const form = page.locator(`[data-route="${FORM}"]`)
+  const form = page.locator(`[data-route="${routes.customizeStatistics}"]`)
   await expect(form.getByTestId('nav-title')).toHaveText('自定义')
   const field = form.getByTestId('field-storehouse')
   await expect(field.locator('input')).toHaveAttribute('placeholder', '请点击选择仓库')
 
   await field.getByTestId('field-list').click()
-  const picker = page.locator(`[data-route="${PICKER}"]`)
+  const picker = page.locator(`[data-route="${routes.toolssearchlist}"]`)
   await expect(picker.getByTestId('nav-title')).toHaveText('选择列表')
   await expect(picker.getByTestId('picker-row')).toHaveCount(4)
 
@@ -88,6 +86,6 @@ test('a list field of the filter form is picked by search and ticks, and the for
 
   await form.getByTestId('form-submit').click()
   await expect(form).toHaveCount(0)
-  await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
+  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
   expect(app.errors).toEqual([])
 })

@@ -4,11 +4,8 @@ import { createHallTasks } from '../dev/backend/hall/scenario'
 import { createHallPickingTasks } from '../dev/backend/picking/scenario'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'
 import { APPROVED_DEVICE, seedStorage } from './session'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const LOGIN = 'pages/login/login/login'
-const HALL = 'pages/missionHall/missionHall'
-const PICKING = 'pages/myMission/children/reviewDetails/reviewDetails'
 const LP1 = '5A:11:00:00:00:01'
 
 test('the main road: grab a picking task, pick a line in cases and loose units, mark one short, finish, print', async ({ app, backend }) => {
@@ -26,18 +23,18 @@ test('the main road: grab a picking task, pick a line in cases and loose units, 
   })
 
   await app.open()
-  const login = page.locator(`[data-test="page"][data-route="${LOGIN}"]`)
+  const login = page.locator(`[data-test="page"][data-route="${routes.login}"]`)
   await login.getByTestId('password').locator('input').fill(DEFAULT_DEMO_PASSWORD)
   await login.getByTestId('sign-in').click()
-  await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
+  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
 
-  await page.locator(`[data-test="tabbar-item"][data-route="${HALL}"]`).click()
-  const hall = page.locator(`[data-test="page"][data-route="${HALL}"]`)
+  await page.locator(`[data-test="tabbar-item"][data-route="${routes.missionHall}"]`).click()
+  const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
   await hall.getByTestId('tools-turned-tab').filter({ hasText: '拣货' }).click()
   const rows = hall.locator('[data-test="hall-list"][data-kind="3"]').getByTestId('hall-row')
   await rows.filter({ hasText: 'JH20240601-004' }).getByTestId('grab').click()
 
-  const screen = page.locator(`[data-test="page"][data-route="${PICKING}"]`)
+  const screen = page.locator(`[data-test="page"][data-route="${routes.reviewDetails}"]`)
   await expect(screen).toBeVisible()
   await expect(screen.getByTestId('task-order-no')).toHaveText('JH20240601-004')
   const lines = screen.getByTestId('picking-row')

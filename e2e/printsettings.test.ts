@@ -1,10 +1,7 @@
 import { test, expect } from './fixtures'
 import { seedSignedIn, stored } from './session'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const SETUP = 'pages/mine/printSetup/printSetup'
-const BLE = 'pages/index/blueToothPrintNew/blueToothBle'
-const NEW = 'pages/mine/newBluePrint/bluePrint'
 const LP1 = '5A:11:00:00:00:01'
 
 test('settings: pair the simulated printer both ways and print the test label on it', async ({ app, backend }) => {
@@ -13,10 +10,10 @@ test('settings: pair the simulated printer both ways and print the test label on
   await app.open()
   const screen = (route: string) => page.locator(`[data-test="page"][data-route="${route}"]`)
 
-  const home = screen(HOME)
+  const home = screen(routes.home)
   await home.getByTestId('menu-button').click()
   await home.getByTestId('side-menu-settings').click()
-  const setup = screen(SETUP)
+  const setup = screen(routes.printSetup)
   await expect(setup.getByTestId('nav-title')).toHaveText('设置')
   await expect(setup.getByTestId('setup-printer-name')).toHaveText('')
   await expect(setup.getByTestId('setup-use-new-print')).toHaveAttribute('aria-checked', 'true')
@@ -24,7 +21,7 @@ test('settings: pair the simulated printer both ways and print the test label on
 
   // the held link: pair on the Bluetooth LE pairing screen, which goes back by itself
   await setup.getByTestId('setup-printer').click()
-  const ble = screen(BLE)
+  const ble = screen(routes.blueToothBle)
   await expect(ble.getByTestId('nav-title')).toHaveText('蓝牙打印设置')
   await expect(ble.getByTestId('ble-device')).toHaveText([/SIM-LP1/, /SIM-Band/])
   await ble.getByTestId('ble-device').first().click()
@@ -38,7 +35,7 @@ test('settings: pair the simulated printer both ways and print the test label on
   await expect(setup.getByTestId('setup-use-new-print')).toHaveAttribute('aria-checked', 'false')
   expect(await stored(page, 'useNewPrint')).toBe(true)
   await setup.getByTestId('setup-printer').click()
-  const pair = screen(NEW)
+  const pair = screen(routes.newBluePrint)
   await expect(pair.getByTestId('nav-title')).toHaveText('蓝牙打印')
   await expect(pair.getByTestId('new-pair-connected-name')).toHaveText('已成功连接的设备：SIM-LP1')
   await pair.getByTestId('new-pair-device').filter({ hasText: 'SIM-LP1' }).first().click()

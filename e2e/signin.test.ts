@@ -5,14 +5,11 @@ import { test, expect } from './fixtures'
 import type { Backend } from '../dev/backend/server'
 import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const LOGIN = 'pages/login/login/login'
-const ADD = 'pages/login/addAccountNumber/addAccountNumber'
-const APPROVAL = 'pages/login/userAuthentication/userAuthentication'
 const APPROVED_DEVICE = '00000000-0000-4000-8000-000000000001'
 const STALE_TOKEN = 'tok-e2e-stale'
-const homeBuilt = existsSync(new URL(`../src/${HOME}.vue`, import.meta.url))
+const homeBuilt = existsSync(new URL(`../src/${routes.home}.vue`, import.meta.url))
 
 const digest = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 
@@ -35,7 +32,7 @@ const stored = (page: Page, key: string) =>
  */
 async function openSignIn(page: Page, backend: Backend, open: () => Promise<void>) {
   await open()
-  const login = page.locator(`[data-test="page"][data-route="${LOGIN}"]`)
+  const login = page.locator(`[data-test="page"][data-route="${routes.login}"]`)
   if (!(await login.isVisible())) {
     await expect.poll(() => backend.push({ type: 99 }, STALE_TOKEN)).toBeGreaterThan(0)
   }
@@ -45,10 +42,10 @@ async function openSignIn(page: Page, backend: Backend, open: () => Promise<void
 
 async function expectHome(page: Page, warnings: string[]) {
   if (homeBuilt) {
-    await expect(page.locator(`[data-test="page"][data-route="${HOME}"]`)).toBeVisible()
+    await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
   } else {
     // the home screen is not built yet: the switch to its tab is what can be seen
-    await expect.poll(() => warnings.some((w) => w.includes('switchTab') && w.includes(HOME))).toBe(true)
+    await expect.poll(() => warnings.some((w) => w.includes('switchTab') && w.includes(routes.home))).toBe(true)
   }
 }
 
@@ -75,7 +72,7 @@ test('adds the demo enterprise, signs in with a wrong then the right password an
   await expect(login.getByTestId('enterprise-name')).toHaveText('暂无企业，请先添加企业账号')
 
   await login.getByTestId('add-account').click()
-  const add = page.locator(`[data-test="page"][data-route="${ADD}"]`)
+  const add = page.locator(`[data-test="page"][data-route="${routes.addAccountNumber}"]`)
   await expect(add.getByText('添加企业账号')).toBeVisible()
   await expect(add.getByTestId('account').locator('input')).toBeFocused()
   await add.getByTestId('account').locator('input').fill('worker01')
@@ -129,7 +126,7 @@ test('a device not yet approved applies for approval and then signs in', async (
   await login.getByTestId('sign-in').click()
   await expect(page.getByTestId('toast')).toHaveText('该电脑未申请认证')
 
-  const approval = page.locator(`[data-test="page"][data-route="${APPROVAL}"]`)
+  const approval = page.locator(`[data-test="page"][data-route="${routes.userAuthentication}"]`)
   await expect(approval.getByText('申请设备认证')).toBeVisible()
   await approval.getByTestId('apply').click()
   await expect(page.getByTestId('toast')).toHaveText('请填写登录原因')

@@ -2,13 +2,8 @@ import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { APPROVED_DEVICE, seedStorage } from './session'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const LOGIN = 'pages/login/login/login'
-const HALL = 'pages/missionHall/missionHall'
-const MY_TASKS = 'pages/myMission/myMission'
-const PICKING = 'pages/myMission/children/reviewDetails/reviewDetails'
-const PAIRING = 'pages/index/blueToothPrintNew/blueToothBle'
 
 async function overlaps(a: Locator, b: Locator): Promise<boolean> {
   const [x, y] = [await a.boundingBox(), await b.boundingBox()]
@@ -27,26 +22,26 @@ test('on the demo a worker grabs, leaves, reopens, picks, backs out of the keypa
   const screen = (route: string) => page.locator(`[data-test="page"][data-route="${route}"]`)
 
   await app.open()
-  await screen(LOGIN).getByTestId('password').locator('input').fill(DEFAULT_DEMO_PASSWORD)
-  await screen(LOGIN).getByTestId('sign-in').click()
-  await expect(screen(HOME)).toBeVisible()
+  await screen(routes.login).getByTestId('password').locator('input').fill(DEFAULT_DEMO_PASSWORD)
+  await screen(routes.login).getByTestId('sign-in').click()
+  await expect(screen(routes.home)).toBeVisible()
 
-  await page.locator(`[data-test="tabbar-item"][data-route="${HALL}"]`).click()
-  const hall = screen(HALL)
+  await page.locator(`[data-test="tabbar-item"][data-route="${routes.missionHall}"]`).click()
+  const hall = screen(routes.missionHall)
   const rows = hall.locator('[data-test="hall-list"][data-kind="0"]').getByTestId('hall-row')
   await expect(rows).toHaveCount(2)
   // the refresh control covers no row's 抢单
   for (const grab of await rows.getByTestId('grab').all()) expect(await overlaps(hall.getByTestId('tools-refresh'), grab)).toBe(false)
   await rows.filter({ hasText: 'JH20240601-004' }).getByTestId('grab').click()
 
-  const picking = screen(PICKING)
+  const picking = screen(routes.reviewDetails)
   const lines = picking.getByTestId('picking-row')
   await expect(picking.getByTestId('task-order-no')).toHaveText('JH20240601-004')
   await picking.getByTestId('picking-back').click()
   await expect(hall).toBeVisible()
 
-  await page.locator(`[data-test="tabbar-item"][data-route="${MY_TASKS}"]`).click()
-  const mine = screen(MY_TASKS).locator('[data-test="my-task-list"][data-key="1"]').getByTestId('my-task')
+  await page.locator(`[data-test="tabbar-item"][data-route="${routes.myMission}"]`).click()
+  const mine = screen(routes.myMission).locator('[data-test="my-task-list"][data-key="1"]').getByTestId('my-task')
   await mine.filter({ hasText: 'JH20240601-004' }).getByTestId('my-task-title').click()
   await expect(lines.getByTestId('row-name')).toHaveText(['花生油 5L', '东北大米 10kg'])
 
@@ -80,15 +75,15 @@ test('on the demo a worker grabs, leaves, reopens, picks, backs out of the keypa
   await page.getByTestId('remark-confirm').click()
   await expect(page.getByTestId('toast')).toHaveText('未连接设备，请前往打印设置连接')
   await expect(picking.getByTestId('finish')).toHaveCount(0)
-  await expect(screen(PAIRING)).toBeVisible()
-  await screen(PAIRING).getByTestId('ble-device').filter({ hasText: 'SIM-LP1' }).click()
+  await expect(screen(routes.blueToothBle)).toBeVisible()
+  await screen(routes.blueToothBle).getByTestId('ble-device').filter({ hasText: 'SIM-LP1' }).click()
 
   // back on the task the label is offered with the printer just paired
   await expect(picking).toBeVisible()
   const dialog = picking.getByTestId('blue-dialog')
   await expect(dialog.getByTestId('blue-dialog-printer')).toHaveText('打印机 : SIM-LP1')
   await dialog.getByTestId('blue-dialog-print').click()
-  await expect(screen(MY_TASKS)).toBeVisible()
+  await expect(screen(routes.myMission)).toBeVisible()
   const printed = await page.evaluate(() => (window.__simulatedPrinter?.jobs ?? []).map((j) => j.barcodes))
   expect(printed).toEqual([['XS2024060100014']])
   expect(backend.scenario.fulfilments.map((f) => f.taskMainId)).toEqual(['144'])

@@ -3,13 +3,14 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import App from './App.vue'
-import { appConfig } from './pages'
+import { appConfig } from './routes'
+import { pageTable } from './pages'
 import { createRootStore, type RootStore } from './store'
 import { installServices } from './services'
 import { installLoading } from './components/loading'
 import { createApplication, type Application } from './application'
 import * as nav from './platform/nav'
-import { installNav, installSystemBack, reLaunch, appHidden, appShown } from './platform/nav'
+import { installNav, installSystemBack, reLaunch, appHidden, appShown, usePageTable } from './platform/nav'
 import { lifecycle, settings } from './platform'
 
 export interface Started {
@@ -26,6 +27,7 @@ export function startApp(el: string | Element, o: { systemBack?: boolean } = {})
   const pinia = createPinia()
   const store = createRootStore(pinia)
 
+  usePageTable(pageTable)
   const app = createApp(App)
   app.use(pinia)
   installNav(app)

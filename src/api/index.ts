@@ -5,6 +5,7 @@ import { dialogs, http, settings, storage, type HttpMethod } from '@/platform'
 import type { BaseUrls } from '@/platform/settings'
 import { navigateTo, reLaunch } from '@/platform/nav'
 import type { ReplyEnvelope } from './types'
+import { routes, urlOf } from '@/routes'
 
 export type { ReplyEnvelope } from './types'
 
@@ -22,7 +23,7 @@ export interface RequestOptions {
 
 export const DEFAULT_TIMEOUT_MS = 60000
 export const LOADING_TEXT = '加载中'
-export const SIGN_IN_URL = '/pages/login/login/login'
+export const SIGN_IN_URL = urlOf(routes.login)
 export const TOKEN_FAILURE_MARK = 'Token校验失败异常'
 export const TOKEN_EXPIRED_TEXT = '登录过期请重新登录'
 export const SIGN_IN_DELAY_MS = 1500

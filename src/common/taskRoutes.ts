@@ -7,6 +7,7 @@ import { tellScreenFailure } from './failures'
 import type { CatalogName } from '@/api/catalog'
 import type { GrabResult, NoticeTask } from './taskClaims'
 import { isWorkKind, stockCountRoundOf, TaskKind } from './taskKinds'
+import { routes, urlOf } from '@/routes'
 
 /** the stored flags that choose among a kind's screens */
 export interface RouteFlags {
@@ -60,22 +61,22 @@ export interface TaskRoute {
 }
 
 export const ROUTES = {
-  unloading: '/pages/myMission/children/unloadingDetails/unloadingDetails',
-  countingMulti: '/pages/index/countingManagement/children/multiLocation/multiLocation',
-  counting: '/pages/index/countingManagement/children/countingDetails/countingDetails',
-  pickingMulti: '/pages/myMission/children/multiLocationPicking/index',
-  pickerDetails: '/pages/index/pickingManagement/children/pickingDetails/pickingDetails',
-  partitionPicking: '/pages/index/partitionPicking/children/details/index',
-  pickingNew: '/pages/myMission/children/reviewDetails/newReviewDetails',
-  picking: '/pages/myMission/children/reviewDetails/reviewDetails',
-  pickingReview: '/pages/myMission/children/pickingReview/pickingReview',
-  transferManagement: '/pages/index/transferTaskManagement/children/details/details',
-  transferTask: '/pages/myMission/children/transferTask/transferTask',
-  onFrame: '/pages/index/beginningManagement/children/details/details',
-  offShelf: '/pages/index/offShelfManagement/children/details/details',
-  inventoryDetails: '/pages/index/inventoryManagement/children/details/details',
-  inventorySingle: '/pages/index/inventoryManagement/children/single/single',
-  replenishment: '/pages/myMission/children/replenishment/index',
+  unloading: urlOf(routes.unloadingDetails),
+  countingMulti: urlOf(routes.countingMultiLocation),
+  counting: urlOf(routes.countingDetails),
+  pickingMulti: urlOf(routes.multiLocationPicking),
+  pickerDetails: urlOf(routes.pickingDetails),
+  partitionPicking: urlOf(routes.partitionPickingDetails),
+  pickingNew: urlOf(routes.newReviewDetails),
+  picking: urlOf(routes.reviewDetails),
+  pickingReview: urlOf(routes.pickingReview),
+  transferManagement: urlOf(routes.transferTaskDetails),
+  transferTask: urlOf(routes.transferTask),
+  onFrame: urlOf(routes.beginningDetails),
+  offShelf: urlOf(routes.offShelfDetails),
+  inventoryDetails: urlOf(routes.inventoryDetails),
+  inventorySingle: urlOf(routes.inventorySingle),
+  replenishment: urlOf(routes.replenishmentTask),
 } as const
 
 type Value = number | string | null | undefined

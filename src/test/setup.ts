@@ -3,6 +3,11 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { resetSettings } from '@/platform/settings'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes } from './fakes'
+import { usePageTable } from '@/platform/nav'
+import { pageTable } from '@/pages'
+
+// what start-up hands the page runtime
+usePageTable(pageTable)
 
 beforeEach(() => {
   installFakes()

@@ -16,10 +16,11 @@ import { openScreen } from '@/common/failures'
 import { jpPrinter, type LabelJob } from './jpPrinter'
 import { getCurrentPrinter, getUseNewPrint, printerWriteChannel, type PrinterRecord } from './printerStore'
 import { typesetting } from './typesetting'
+import { routes, urlOf } from '@/routes'
 
 /* ---------- shared with the batch driver ---------- */
 
-export const PRINT_SETUP_ROUTE = '/pages/mine/printSetup/printSetup'
+export const PRINT_SETUP_ROUTE = urlOf(routes.printSetup)
 /** bytes per write: what a link of the default packet size carries */
 export const SLICE_BYTES = 20
 

@@ -5,9 +5,10 @@ import type { SystemInfo } from '@/platform'
 import { formatDate, getNowFormatDate } from '@/common/date'
 import { hasGrabRight, TASK_KINDS, TaskKind, type WorkKind } from '@/common/taskKinds'
 import type { SearchField, SearchFormRequest } from '@/pages/customizeStatistics/types'
+import { routes, urlOf } from '@/routes'
 
-export const HALL_ROUTE = 'pages/missionHall/missionHall'
-export const FILTER_FORM_URL = '/pages/customizeStatistics/customizeStatistics'
+export const HALL_ROUTE = routes.missionHall
+export const FILTER_FORM_URL = urlOf(routes.customizeStatistics)
 export const HALL_PARAMS_KEY = 'missionHallParams'
 export const MY_TASKS_PARAMS_KEY = 'myMissionParams'
 export const ONLY_FIRST_SEARCH_TEXT = '按序PDA拣货首件限已开启，如需筛选点击到对应的分类'

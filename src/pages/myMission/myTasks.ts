@@ -4,6 +4,7 @@
 import { hasGrabRight, permissionMenuList, TASK_KINDS, type WorkKind } from '@/common/taskKinds'
 import type { MyTaskRouteRow, MyTaskTab } from '@/common/taskRoutes'
 import type { SearchField } from '@/pages/customizeStatistics/types'
+import { routes, urlOf } from '@/routes'
 
 /** a row of the worker's own tasks */
 export interface MyTask extends MyTaskRouteRow {
@@ -34,8 +35,8 @@ export function statusOf(key: MyTaskTab): MyTaskStatus | '1,2' {
   return key === 0 ? '1,2' : key
 }
 
-export const MY_TASKS_ROUTE = 'pages/myMission/myMission'
-export const PICKER_URL = '/pages/index/components/toolssearchlist/toolssearchlist'
+export const MY_TASKS_ROUTE = routes.myMission
+export const PICKER_URL = urlOf(routes.toolssearchlist)
 export const PAGE_SIZE = 5
 export type KindChoice = { name: string; type: number }
 

@@ -127,6 +127,29 @@ describe('navigation verbs', () => {
   })
 })
 
+describe('page hooks of mixins', () => {
+  it("run before the screen's own, inner mixins first; one that throws stops none of the others", async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const inner = { onLoad() { log.push('inner.onLoad') }, onUnload() { log.push('inner.onUnload') } }
+    const outer = { mixins: [inner], onLoad() { log.push('outer.onLoad'); throw new Error('broken') } }
+    standInScreen(A, hookScreen('a', log, { mixins: [outer] }))
+    await navigateTo(`/${A}`)
+    await navigateBack()
+    expect(log).toEqual([
+      'home.onHide', 'inner.onLoad', 'outer.onLoad', 'a.onLoad {}', 'a.onShow', 'a.onReady',
+      'inner.onUnload', 'a.onUnload', 'home.onShow',
+    ])
+    expect(error).toHaveBeenCalledTimes(1)
+  })
+
+  it("a mixin's onBackPress answering true keeps the screen", async () => {
+    standInScreen(A, hookScreen('a', log, { mixins: [{ onBackPress: () => true }], onBackPress: () => undefined }))
+    await navigateTo(`/${A}`)
+    expect(await systemBack()).toBe(true)
+    expect(stackRoutes()).toEqual([HOME, A])
+  })
+})
+
 describe('addresses', () => {
   it.each([
     ['../brandList/brandList', B, C],

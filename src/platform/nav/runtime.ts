@@ -2,10 +2,38 @@
 // tab screens live from their first visit until a relaunch. Hooks run in the handset's order:
 // open = load, show, ready; covered = hide; uncovered = show; closed = unload.
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { findRoute, screenLoader, type RouteRow } from '@/pages'
 import { parseAddress } from './address'
 import { Emitter, EventChannel, type Listener } from './events'
 import { closeTopLayer, resetLayers, screenClosed, setLayerOwnerSource } from './layers'
+
+/** what the runtime needs of a route's row in the page table */
+export interface RouteRow {
+  readonly route: string
+  /** the system title bar's text; null: the screen draws its own header */
+  readonly title: string | null
+  readonly tab?: boolean
+  readonly native?: boolean
+  /** the system back action leaves the app */
+  readonly quit?: boolean
+}
+
+export type ScreenLoader = () => Promise<{ default: Component }>
+
+/** the app's routes and the code of their screens, handed to the runtime at start-up */
+export interface PageTable {
+  row(route: string): RouteRow | undefined
+  /** undefined while the route's screen is not built */
+  loader(route: string): ScreenLoader | undefined
+}
+
+// until start-up hands the table over, every route is unknown
+let table: PageTable = { row: () => undefined, loader: () => undefined }
+
+export function usePageTable(t: PageTable): void {
+  table = t
+}
+
+const findRoute = (route: string): RouteRow | undefined => table.row(route)
 
 export type PageHookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onBackPress'
@@ -76,20 +104,40 @@ export function topPage(): PageRecord | undefined {
 
 setLayerOwnerSource(() => topPage()?.id)
 
+type HookHolder = { mixins?: HookHolder[]; extends?: HookHolder } & Record<string, unknown>
+
+/** a screen's hooks of one name in Vue's order for its own hooks: global mixins, extends, mixins, its own */
+function hooksOf(vm: ComponentPublicInstance, hook: PageHookName): Array<(...args: unknown[]) => unknown> {
+  const found: Array<(...args: unknown[]) => unknown> = []
+  const visit = (o: HookHolder | undefined): void => {
+    if (!o) return
+    visit(o.extends)
+    for (const m of o.mixins ?? []) visit(m)
+    const fn = o[hook]
+    if (typeof fn === 'function') found.push(fn as (...args: unknown[]) => unknown)
+  }
+  for (const m of vm.$.appContext.mixins as HookHolder[]) visit(m)
+  visit(vm.$.type as HookHolder)
+  return found
+}
+
+/** runs a page hook and those of the screen's mixins; true when any of them answered true */
 export function callHook(record: PageRecord | undefined, hook: PageHookName, ...args: unknown[]): unknown {
   const vm = record?.instance
-  const fn = (vm?.$options as Record<string, unknown> | undefined)?.[hook]
-  if (typeof fn !== 'function') return undefined
-  try {
-    const result = fn.apply(vm, args)
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      ;(result as Promise<unknown>).catch((e) => log.error(`${hook} of ${record!.route} failed`, e))
+  if (!vm) return undefined
+  let result: unknown
+  for (const fn of hooksOf(vm, hook)) {
+    try {
+      const r = fn.apply(vm, args)
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        ;(r as Promise<unknown>).catch((e) => log.error(`${hook} of ${record.route} failed`, e))
+      }
+      if (result !== true) result = r
+    } catch (e) {
+      log.error(`${hook} of ${record.route} failed`, e)
     }
-    return result
-  } catch (e) {
-    log.error(`${hook} of ${record!.route} failed`, e)
-    return undefined
   }
+  return result
 }
 
 // Mount and ready are reported by the page frame that renders the record.
@@ -103,7 +151,7 @@ export function pageMounted(record: PageRecord): void {
 async function createRecord(route: string, query: Record<string, string>, openerEvents?: Record<string, Listener>): Promise<{ record: PageRecord }> {
   const row = findRoute(route)
   if (!row) throw new ScreenUnavailableError(route, 'unknown', `no such screen: ${route}`)
-  const loader = screenLoader(route)
+  const loader = table.loader(route)
   if (!loader) throw new ScreenUnavailableError(route, 'notBuilt', `screen not available yet: ${route}`)
   let mod
   try {

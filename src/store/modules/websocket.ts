@@ -5,7 +5,7 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { credentials, settings, socket, storage, type SocketTask } from '@/platform'
 import { reLaunch } from '@/platform/nav'
-import { appConfig } from '@/pages'
+import { appConfig } from '@/routes'
 import { SIGN_IN_URL } from '@/api'
 import { post } from '@/api/requestMethods'
 

@@ -3,9 +3,10 @@
 import dayjs from 'dayjs'
 import type { SearchField, SearchFormRequest } from '@/pages/customizeStatistics/types'
 import { PAPER_SIZES, paperPosition, type PaperSizeOption } from './batchLabel'
+import { routes, urlOf } from '@/routes'
 
-export const BATCH_PRINT_ROUTE = 'pages/index/batchPrint/batchPrint'
-export const FILTER_FORM_URL = '/pages/customizeStatistics/customizeStatistics'
+export const BATCH_PRINT_ROUTE = routes.batchPrint
+export const FILTER_FORM_URL = urlOf(routes.customizeStatistics)
 
 export const SPEED_KEY = 'batchPrintSpeed'
 export const PAPER_KEY = 'batchPrintPaperSize'

@@ -3,11 +3,12 @@
 // from storage, so they are written here and nowhere else.
 import { getStorageSync, setStorageSync, type StoredValue } from '@/platform'
 import { permissionMenuList, type GrabRight } from '@/common/taskKinds'
+import { routes, urlOf } from '@/routes'
 
-export const HOME_ROUTE = 'pages/index/index/index'
-export const PRINT_SETUP_URL = '/pages/mine/printSetup/printSetup'
-export const HALL_TAB_URL = '/pages/missionHall/missionHall'
-export const MY_TASKS_TAB_URL = '/pages/myMission/myMission'
+export const HOME_ROUTE = routes.home
+export const PRINT_SETUP_URL = urlOf(routes.printSetup)
+export const HALL_TAB_URL = urlOf(routes.missionHall)
+export const MY_TASKS_TAB_URL = urlOf(routes.myMission)
 
 /** one entry of the function menu; its name is also the right that shows it */
 export interface MenuEntry {
@@ -24,37 +25,37 @@ const entry = (name: string, url: string, icon: string): MenuEntry => ({ name, u
 
 export function administratorsMenu(): MenuEntry[] {
   return [
-    entry('收货管理', '/pages/index/receivingManagement/receivingManagement', 'xsccd.png'),
-    entry('卸货管理', '/pages/index/unloadingManagement/unloadingManagement', 'cgjcd.png'),
-    entry('点货管理', '/pages/index/countingManagement/countingManagement', 'cgdhd.png'),
-    entry('退货管理', '/pages/index/returnManagement/returnManagement', 'cgthd.png'),
-    entry('拣货任务管理', '/pages/index/pickManagement/index', 'cgthd.png'),
-    entry('货位库存管理', '/pages/index/containerStockManagement/containerStockManagement', 'spkc.png'),
-    entry('库位库存报警', '/pages/index/containerStockAlert/containerStockAlert', 'spkc.png'),
-    entry('整车复核', '/pages/index/reviewManagement/reviewManagement', 'cgthd.png'),
-    entry('整单复核', '/pages/index/billReviewManagement/billReviewManagement', 'xsccd.png'),
-    entry('商品移库', '/pages/index/groundingMoving/groundingMoving', 'spsc.png'),
-    entry('商品上架', '/pages/index/groundingMoving/children/locationShelf/locationShelf', 'khbt.png'),
-    entry('我的业绩', '/pages/index/myPerformance/myPerformance', 'report.png'),
-    entry('批次管理', '/pages/index/batchManagement/batchManagement', 'bfjl.png'),
-    entry('库存查询', '/pages/index/inventoryQuery/inventoryQuery', 'spkc.png'),
-    entry('商品档案', '/pages/index/goods/goods', 'spsc.png'),
-    entry('补货预警', '/pages/index/stockUpperLower/stockUpperLower', 'stockUpperLower.png'),
-    entry('期初管理', '/pages/index/beginningManagement/beginningManagement', 'xsccd.png'),
-    entry('下架管理', '/pages/index/offShelfManagement/offShelfManagement', 'cgdhd.png'),
-    entry('盘点管理', '/pages/index/inventoryManagement/inventoryManagement', 'cgthd.png'),
-    entry('出货打包', '/pages/index/deliveryPacking/deliveryPacking', 'baozhuang.png'),
-    entry('收货验货', '/pages/index/receivingInspection/receivingInspection', 'shouhuo.png'),
-    entry(PICKING_MANAGEMENT, '/pages/index/pickingManagement/pickingManagement', 'cgthd.png'),
-    entry('调拨管理', '/pages/index/transferTaskManagement/transferTaskManagement', 'cgthd.png'),
-    entry('入库上架', '/pages/index/warehousingGrounding/warehousingGrounding', 'xsccd.png'),
-    entry(BATCH_PRINT, '/pages/index/batchPrint/batchPrint', 'cgthd.png'),
+    entry('收货管理', urlOf(routes.receivingManagement), 'xsccd.png'),
+    entry('卸货管理', urlOf(routes.unloadingManagement), 'cgjcd.png'),
+    entry('点货管理', urlOf(routes.countingManagement), 'cgdhd.png'),
+    entry('退货管理', urlOf(routes.returnManagement), 'cgthd.png'),
+    entry('拣货任务管理', urlOf(routes.pickManagement), 'cgthd.png'),
+    entry('货位库存管理', urlOf(routes.containerStockManagement), 'spkc.png'),
+    entry('库位库存报警', urlOf(routes.containerStockAlert), 'spkc.png'),
+    entry('整车复核', urlOf(routes.reviewManagement), 'cgthd.png'),
+    entry('整单复核', urlOf(routes.billReviewManagement), 'xsccd.png'),
+    entry('商品移库', urlOf(routes.groundingMoving), 'spsc.png'),
+    entry('商品上架', urlOf(routes.locationShelf), 'khbt.png'),
+    entry('我的业绩', urlOf(routes.myPerformance), 'report.png'),
+    entry('批次管理', urlOf(routes.batchManagement), 'bfjl.png'),
+    entry('库存查询', urlOf(routes.inventoryQuery), 'spkc.png'),
+    entry('商品档案', urlOf(routes.goods), 'spsc.png'),
+    entry('补货预警', urlOf(routes.stockUpperLower), 'stockUpperLower.png'),
+    entry('期初管理', urlOf(routes.beginningManagement), 'xsccd.png'),
+    entry('下架管理', urlOf(routes.offShelfManagement), 'cgdhd.png'),
+    entry('盘点管理', urlOf(routes.inventoryManagement), 'cgthd.png'),
+    entry('出货打包', urlOf(routes.deliveryPacking), 'baozhuang.png'),
+    entry('收货验货', urlOf(routes.receivingInspection), 'shouhuo.png'),
+    entry(PICKING_MANAGEMENT, urlOf(routes.pickingManagement), 'cgthd.png'),
+    entry('调拨管理', urlOf(routes.transferTaskManagement), 'cgthd.png'),
+    entry('入库上架', urlOf(routes.warehousingGrounding), 'xsccd.png'),
+    entry(BATCH_PRINT, urlOf(routes.batchPrint), 'cgthd.png'),
   ]
 }
 
 /** the picking-management entry of tenants that pick by partition and review in one go */
 export const PARTITION_PICKING_ENTRY: Readonly<MenuEntry> = Object.freeze(
-  entry(PICKING_MANAGEMENT, '/pages/index/partitionPicking/index', 'cgthd.png'),
+  entry(PICKING_MANAGEMENT, urlOf(routes.partitionPicking), 'cgthd.png'),
 )
 
 export type { GrabRight } from '@/common/taskKinds'

@@ -2,8 +2,9 @@
 // can show, and the date window of the ranking screen. The back-end computes every figure; the
 // handset only works out the window it asks about.
 import dayjs from 'dayjs'
+import { routes } from '@/routes'
 
-export const PERFORMANCE_ROUTE = 'pages/index/myPerformance/myPerformance'
+export const PERFORMANCE_ROUTE = routes.myPerformance
 /** relative to the performance screen */
 export const RANKING_URL = './children/detailed/detailed'
 export const RANKING_PAGE_SIZE = 10
