@@ -1,34 +1,61 @@
 // Screens tell the socket which screen is in front 1000 ms after each show, so a notice meant for
 // it is shown there. A screen covered or closed before then reports nothing: it would overwrite the
-// key of the screen now in front.
-import type { ComponentPublicInstance } from 'vue'
+// key of the screen now in front. A screen declares this in one line, `mixins: [routeReport(…)]`.
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { routeKey, takeNotice, useWebsocketStore, type SocketRegistration } from '@/store/modules/websocket'
+import type { Route } from '@/routes'
 
 export const ROUTE_REPORT_DELAY_MS = 1000
 
 const pending = new WeakMap<object, ReturnType<typeof setTimeout>>()
 
-/** reports the key `route` gives when the time is up, so a key set meanwhile is the one sent */
-export function reportRouteLater(vm: ComponentPublicInstance, route: () => string): void {
+/** reports the key `key` gives when the time is up, so a key set meanwhile is the one sent; null sends nothing */
+function reportRouteLater(vm: ComponentPublicInstance, key: () => string | null): void {
   cancelRouteReport(vm)
   pending.set(vm, setTimeout(() => {
     pending.delete(vm)
-    useWebsocketStore(vm.$pinia).WEBSOCKET_CURRENTROUTE(route())
+    const k = key()
+    if (k !== null) useWebsocketStore(vm.$pinia).WEBSOCKET_CURRENTROUTE(k)
   }, ROUTE_REPORT_DELAY_MS))
 }
 
-export function cancelRouteReport(vm: ComponentPublicInstance): void {
+function cancelRouteReport(vm: ComponentPublicInstance): void {
   clearTimeout(pending.get(vm))
   pending.delete(vm)
 }
 
-/**
- * Registers the screen's notice callback under the key of its route (`fallback` where the screen
- * was not opened through the page runtime) and gives that key back.
- */
-export function registerForNotices<T extends ComponentPublicInstance & { currentItem: unknown }>(vm: T, fallback: string): string {
+/** the screen's notice callback under the key of its route (`fallback` outside the page runtime); gives the key */
+function registerForNotices(vm: ComponentPublicInstance & { currentItem: unknown }, fallback: Route): string {
   const key = routeKey(vm.$pageRecord()?.route ?? fallback)
-  const reg: SocketRegistration<T> = { url: key, callBack: takeNotice, that: vm }
+  const reg: SocketRegistration<typeof vm> = { url: key, callBack: takeNotice, that: vm }
   useWebsocketStore(vm.$pinia).WEBSOCKET_REGISTER(reg)
   return key
+}
+
+/**
+ * The route report of a screen:
+ * - `routeReport(route)`: the screen takes notices. On load its callback is registered under the
+ *   route's key (kept in `currentRoute`); a notice lands in `currentItem`; each show reports the key.
+ * - `routeReport(null)`: the screen takes no notices; each show reports the empty key.
+ * - `routeReport((vm) => key)`: the screen keeps its key itself; null when it has none to report.
+ */
+export function routeReport(route: Route | null | ((vm: { currentRoute: string }) => string | null)) {
+  return defineComponent({
+    data: () => ({
+      currentRoute: '',
+      currentItem: null as unknown,
+    }),
+    onLoad() {
+      if (typeof route === 'string') this.currentRoute = registerForNotices(this, route)
+    },
+    onShow() {
+      reportRouteLater(this, () => (typeof route === 'function' ? route(this) : route === null ? '' : this.currentRoute))
+    },
+    onHide() {
+      cancelRouteReport(this)
+    },
+    onUnload() {
+      cancelRouteReport(this)
+    },
+  })
 }
