@@ -54,24 +54,26 @@ export async function openFilterForm(
   }
 }
 
+/** a screen with the `timers` mixin whose refresh control spins while `refreshing` */
 export interface HeldReload {
   refreshing: boolean
-  reloadTimer: ReturnType<typeof setTimeout> | undefined
+  later(ms: number, step: () => void, key?: string): void
+  cancelLater(key?: string): void
 }
+
+const RELEASE = 'releaseReload'
 
 /** `reload` under the overlay, released after a moment or by `releaseReload` */
 export function reloadUnderOverlay(vm: HeldReload, reload: () => void): void {
   dialogs.showLoading({ title: '加载中', mask: true })
   reload()
   vm.refreshing = true
-  clearTimeout(vm.reloadTimer)
-  vm.reloadTimer = setTimeout(() => releaseReload(vm), RELOAD_HOLD_MS)
+  vm.later(RELOAD_HOLD_MS, () => releaseReload(vm), RELEASE)
 }
 
 export function releaseReload(vm: HeldReload): void {
-  if (vm.reloadTimer === undefined && !vm.refreshing) return
-  clearTimeout(vm.reloadTimer)
-  vm.reloadTimer = undefined
+  if (!vm.refreshing) return
+  vm.cancelLater(RELEASE)
   vm.refreshing = false
   dialogs.hideLoading()
 }
