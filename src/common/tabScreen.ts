@@ -1,11 +1,120 @@
-// What the tab screens with a pager of lists share: their sizes, the way to the filter form, and
-// a reload of the shown list that holds the overlay for a moment.
+// What the tab screens with a pager of lists share (grown out of the task hall): their sizes, the
+// way to the filter form and its stored request, the date window, and a reload of the shown list
+// that holds the overlay for a moment.
+import dayjs from 'dayjs'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { LoadingOption } from '@/components/loading'
-import { device, dialogs, showToast } from '@/platform'
+import { device, dialogs, showToast, type SystemInfo } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import type { SearchFormRequest } from '@/pages/customizeStatistics/types'
-import { FILTER_FORM_URL, hallSizes, TAB_BAR_HEIGHT, type HallSizes } from '@/pages/missionHall/hall'
+import { routes, urlOf } from '@/routes'
+import { getNowFormatDate } from './date'
+import type { SearchField, SearchFormRequest } from './filterForm'
+
+export const FILTER_FORM_URL = urlOf(routes.customizeStatistics)
+export const HALL_PARAMS_KEY = 'missionHallParams'
+export const MY_TASKS_PARAMS_KEY = 'myMissionParams'
+
+/** room right of the tab strip for the search button */
+export const SEARCH_BUTTON_WIDTH = 80
+/** the tab bar under the screen; the handset's window height leaves it out, the browser's does not */
+export const TAB_BAR_HEIGHT = 50
+
+/** days before today where the window begins */
+export const WINDOW_DAYS = 2
+
+/** the header's sizes, from the window; all whole pixels */
+export interface HallSizes {
+  fontSize: number
+  barWidth: number
+  lineHeight: number
+  titleWidth: number
+  halfTitleWidth: number
+  halfBarWidth: number
+  headerHeight: number
+  pagerHeight: number
+  isAndroid: boolean
+}
+
+export function hallSizes(info: Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'platform'>, reservedHeight = 0): HallSizes {
+  const fontSize = Math.ceil(info.windowWidth * 0.046875)
+  const barWidth = Math.ceil(info.windowWidth - SEARCH_BUTTON_WIDTH)
+  const lineHeight = Math.ceil(2.8 * fontSize)
+  const titleWidth = Math.ceil(8.53 * fontSize)
+  const headerHeight = lineHeight + fontSize + 3
+  return {
+    fontSize,
+    barWidth,
+    lineHeight,
+    titleWidth,
+    halfTitleWidth: Math.ceil(titleWidth / 2),
+    halfBarWidth: Math.ceil(barWidth / 2),
+    headerHeight,
+    pagerHeight: Math.max(0, info.windowHeight - reservedHeight - headerHeight),
+    isAndroid: info.platform === 'android',
+  }
+}
+
+/** the filter fields the form draws for the hall */
+export function hallSearchList(): SearchField[] {
+  return [
+    { controlType: 'date', filedName: 'beginTime', title: '开始日期', dataSource: '', defaultValue: '' },
+    { controlType: 'date', filedName: 'endTime', title: '结束日期', dataSource: '', defaultValue: '' },
+    { controlType: 'text', filedName: 'keyWord', title: '关键字', dataSource: '', defaultValue: '' },
+  ]
+}
+
+/** what the lists and counts are asked for */
+export interface HallWindow {
+  /** ms, 00:00:00 of the first day */
+  beginTime: number
+  /** ms, 23:59:59 of the last day */
+  endTime: number
+  keyWord: string
+}
+
+const dayStart = (d: dayjs.Dayjs): number => d.startOf('day').valueOf()
+const dayEnd = (d: dayjs.Dayjs): number => d.startOf('day').add(1, 'day').subtract(1, 'second').valueOf()
+
+/** a date text of the form as a day; null for one that is no date */
+function dayOf(v: unknown): dayjs.Dayjs | null {
+  if (typeof v !== 'string' || v.trim() === '') return null
+  const d = dayjs(v.trim())
+  return d.isValid() ? d : null
+}
+
+/** the window until today, beginning `days` days before it */
+export function defaultWindow(days: number): { window: HallWindow; request: SearchFormRequest } {
+  const begin = getNowFormatDate(days)
+  const end = getNowFormatDate(0)
+  return {
+    window: { beginTime: dayStart(dayjs(begin)), endTime: dayEnd(dayjs(end)), keyWord: '' },
+    request: { searchList: hallSearchList(), searchModel: { beginTime: begin, endTime: end }, resultModel: {} },
+  }
+}
+
+/**
+ * The window of a filter request. A date the form left unreadable falls back to the two-day
+ * window's, so no NaN time reaches the back-end.
+ */
+export function windowOf(model: Record<string, unknown> | null | undefined): HallWindow {
+  const m = model ?? {}
+  const begin = dayOf(m.beginTime) ?? dayjs(getNowFormatDate(WINDOW_DAYS))
+  const end = dayOf(m.endTime) ?? dayjs()
+  const kw = m.keyWord
+  return { beginTime: dayStart(begin), endTime: dayEnd(end), keyWord: kw === undefined || kw === null ? '' : String(kw).trim() }
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** a stored filter request that names a begin date, as a copy the form may edit; else null */
+export function storedRequest(stored: unknown): SearchFormRequest | null {
+  if (!isRecord(stored) || !isRecord(stored.searchModel) || !stored.searchModel.beginTime) return null
+  const copy = JSON.parse(JSON.stringify(stored)) as SearchFormRequest
+  if (!Array.isArray(copy.searchList)) copy.searchList = hallSearchList()
+  if (!isRecord(copy.resultModel)) copy.resultModel = {}
+  return copy
+}
+
 
 /** how long a reload holds the overlay and spins the refresh control */
 export const RELOAD_HOLD_MS = 1000

@@ -122,3 +122,10 @@ export function storedGrabRights(): Record<string, unknown> | null {
 export function hasGrabRight(kind: WorkKind, rights: Record<string, unknown> | null = storedGrabRights()): boolean {
   return !!rights && !!rights[TASK_KINDS[kind].rightKey]
 }
+
+/** a transfer's storehouses: the part of its name before the first "," and the part after it */
+export function transferRoute(name: unknown): { from: string; to: string } {
+  const s = name === undefined || name === null ? '' : String(name)
+  const at = s.indexOf(',')
+  return at < 0 ? { from: s, to: '' } : { from: s.slice(0, at), to: s.slice(at + 1) }
+}

@@ -5,7 +5,7 @@ import { systemBack } from '@/platform/nav'
 import {
   dropStandIns, FORM_ROUTE, okReply, openScreen, OPENER_ROUTE, pageOf, PICKER_ROUTE, sentRequests, type Opened,
 } from '@/pages/index/components/toolssearchlist/pickerTesting'
-import type { SearchField, SearchFormRequest } from './types'
+import type { SearchField, SearchFormRequest } from '@/common/filterForm'
 
 let opened: Opened | undefined
 afterEach(() => {

@@ -1,25 +1,13 @@
-// The task hall's tabs, counts, header sizes and date window. The screen keeps its state in
-// component data; what can be worked out without it lives here.
-import dayjs from 'dayjs'
-import type { SystemInfo } from '@/platform'
-import { formatDate, getNowFormatDate } from '@/common/date'
+// The task hall's tabs and counts. The screen keeps its state in component data; what can be
+// worked out without it lives here (the sizes and date window it shares with my tasks are in
+// common/tabScreen).
 import { hasGrabRight, TASK_KINDS, TaskKind, type WorkKind } from '@/common/taskKinds'
-import type { SearchField, SearchFormRequest } from '@/pages/customizeStatistics/types'
-import { routes, urlOf } from '@/routes'
+import { routes } from '@/routes'
 
 export const HALL_ROUTE = routes.missionHall
-export const FILTER_FORM_URL = urlOf(routes.customizeStatistics)
-export const HALL_PARAMS_KEY = 'missionHallParams'
-export const MY_TASKS_PARAMS_KEY = 'myMissionParams'
 export const ONLY_FIRST_SEARCH_TEXT = '按序PDA拣货首件限已开启，如需筛选点击到对应的分类'
 
-/** room right of the tab strip for the search button */
-export const SEARCH_BUTTON_WIDTH = 80
-/** the tab bar under the screen; the handset's window height leaves it out, the browser's does not */
-export const TAB_BAR_HEIGHT = 50
-
-/** days before today where the window begins */
-export const WINDOW_DAYS = 2
+/** picking in order: the window reaches this many days back */
 export const ONLY_FIRST_WINDOW_DAYS = 102
 
 /** one entry of the tab strip */
@@ -84,102 +72,4 @@ export function tabCount(kind: number, counts: unknown): number {
   const field = countFieldOf(kind)
   if (!field || !counts || typeof counts !== 'object') return 0
   return figure((counts as Record<string, unknown>)[field]) ?? 0
-}
-
-/** the header's sizes, from the window; all whole pixels */
-export interface HallSizes {
-  fontSize: number
-  barWidth: number
-  lineHeight: number
-  titleWidth: number
-  halfTitleWidth: number
-  halfBarWidth: number
-  headerHeight: number
-  pagerHeight: number
-  isAndroid: boolean
-}
-
-export function hallSizes(info: Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'platform'>, reservedHeight = 0): HallSizes {
-  const fontSize = Math.ceil(info.windowWidth * 0.046875)
-  const barWidth = Math.ceil(info.windowWidth - SEARCH_BUTTON_WIDTH)
-  const lineHeight = Math.ceil(2.8 * fontSize)
-  const titleWidth = Math.ceil(8.53 * fontSize)
-  const headerHeight = lineHeight + fontSize + 3
-  return {
-    fontSize,
-    barWidth,
-    lineHeight,
-    titleWidth,
-    halfTitleWidth: Math.ceil(titleWidth / 2),
-    halfBarWidth: Math.ceil(barWidth / 2),
-    headerHeight,
-    pagerHeight: Math.max(0, info.windowHeight - reservedHeight - headerHeight),
-    isAndroid: info.platform === 'android',
-  }
-}
-
-/** the filter fields the form draws for the hall */
-export function hallSearchList(): SearchField[] {
-  return [
-    { controlType: 'date', filedName: 'beginTime', title: '开始日期', dataSource: '', defaultValue: '' },
-    { controlType: 'date', filedName: 'endTime', title: '结束日期', dataSource: '', defaultValue: '' },
-    { controlType: 'text', filedName: 'keyWord', title: '关键字', dataSource: '', defaultValue: '' },
-  ]
-}
-
-/** what the lists and counts are asked for */
-export interface HallWindow {
-  /** ms, 00:00:00 of the first day */
-  beginTime: number
-  /** ms, 23:59:59 of the last day */
-  endTime: number
-  keyWord: string
-}
-
-const dayStart = (d: dayjs.Dayjs): number => d.startOf('day').valueOf()
-const dayEnd = (d: dayjs.Dayjs): number => d.startOf('day').add(1, 'day').subtract(1, 'second').valueOf()
-
-/** a date text of the form as a day; null for one that is no date */
-function dayOf(v: unknown): dayjs.Dayjs | null {
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const d = dayjs(v.trim())
-  return d.isValid() ? d : null
-}
-
-/** the window until today, beginning `days` days before it */
-export function defaultWindow(days: number): { window: HallWindow; request: SearchFormRequest } {
-  const begin = getNowFormatDate(days)
-  const end = getNowFormatDate(0)
-  return {
-    window: { beginTime: dayStart(dayjs(begin)), endTime: dayEnd(dayjs(end)), keyWord: '' },
-    request: { searchList: hallSearchList(), searchModel: { beginTime: begin, endTime: end }, resultModel: {} },
-  }
-}
-
-/**
- * The window of a filter request. A date the form left unreadable falls back to the two-day
- * window's, so no NaN time reaches the back-end.
- */
-export function windowOf(model: Record<string, unknown> | null | undefined): HallWindow {
-  const m = model ?? {}
-  const begin = dayOf(m.beginTime) ?? dayjs(getNowFormatDate(WINDOW_DAYS))
-  const end = dayOf(m.endTime) ?? dayjs()
-  const kw = m.keyWord
-  return { beginTime: dayStart(begin), endTime: dayEnd(end), keyWord: kw === undefined || kw === null ? '' : String(kw).trim() }
-}
-
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** a stored filter request that names a begin date, as a copy the form may edit; else null */
-export function storedRequest(stored: unknown): SearchFormRequest | null {
-  if (!isRecord(stored) || !isRecord(stored.searchModel) || !stored.searchModel.beginTime) return null
-  const copy = JSON.parse(JSON.stringify(stored)) as SearchFormRequest
-  if (!Array.isArray(copy.searchList)) copy.searchList = hallSearchList()
-  if (!isRecord(copy.resultModel)) copy.resultModel = {}
-  return copy
-}
-
-/** the date text the form shows for a window's edge */
-export function dateText(ms: number): string {
-  return formatDate(ms)
 }

@@ -3,8 +3,8 @@
 // hall's.
 import { hasGrabRight, permissionMenuList, TASK_KINDS, type WorkKind } from '@/common/taskKinds'
 import type { MyTaskRouteRow, MyTaskTab } from '@/common/taskRoutes'
-import type { SearchField } from '@/pages/customizeStatistics/types'
-import { routes, urlOf } from '@/routes'
+import type { SearchField } from '@/common/filterForm'
+import { routes } from '@/routes'
 
 /** a row of the worker's own tasks */
 export interface MyTask extends MyTaskRouteRow {
@@ -36,7 +36,6 @@ export function statusOf(key: MyTaskTab): MyTaskStatus | '1,2' {
 }
 
 export const MY_TASKS_ROUTE = routes.myMission
-export const PICKER_URL = urlOf(routes.toolssearchlist)
 export const PAGE_SIZE = 5
 export type KindChoice = { name: string; type: number }
 

@@ -1,12 +1,11 @@
 // What the batch pick-label screen works out without its component: the tabs, the remembered
 // pause and paper, the filter request and the date window.
 import dayjs from 'dayjs'
-import type { SearchField, SearchFormRequest } from '@/pages/customizeStatistics/types'
+import type { SearchField, SearchFormRequest } from '@/common/filterForm'
 import { PAPER_SIZES, paperPosition, type PaperSizeOption } from './batchLabel'
-import { routes, urlOf } from '@/routes'
+import { routes } from '@/routes'
 
 export const BATCH_PRINT_ROUTE = routes.batchPrint
-export const FILTER_FORM_URL = urlOf(routes.customizeStatistics)
 
 export const SPEED_KEY = 'batchPrintSpeed'
 export const PAPER_KEY = 'batchPrintPaperSize'

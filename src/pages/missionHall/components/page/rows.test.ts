@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { drawnIn, rowView, transferRoute, unloadingFull, type HallTask, type RowFlags } from './rows'
+import { transferRoute } from '@/common/taskKinds'
+import { drawnIn, rowView, unloadingFull, type HallTask, type RowFlags } from './rows'
 
 const OFF: RowFlags = { wmsHideSaleNo: false, customerNameDisplay: false, pdaPickingReviewIntegration: false, batchCargoSpace: false }
 

@@ -1,5 +1,5 @@
 // What a task-hall row shows, by its kind and the stored display flags, and which list draws it.
-import { TaskKind } from '@/common/taskKinds'
+import { TaskKind, transferRoute } from '@/common/taskKinds'
 import type { HallClaimRow } from '@/common/taskClaims'
 
 /** one row of the task hall, as `taskDetail` lists it */
@@ -53,13 +53,6 @@ const line = (caption: string, value: unknown): RowLine => ({ caption, value: te
 
 export function people(row: HallTask): string {
   return `${text(row.currentPeople)}/${text(row.taskPeople)}(人)`
-}
-
-/** the part of a transfer's name before the first "," and the part after it */
-export function transferRoute(name: unknown): { from: string; to: string } {
-  const s = text(name)
-  const at = s.indexOf(',')
-  return at < 0 ? { from: s, to: '' } : { from: s.slice(0, at), to: s.slice(at + 1) }
 }
 
 export function rowView(row: HallTask, f: RowFlags): RowView {

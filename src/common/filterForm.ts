@@ -1,5 +1,5 @@
 // The filter form's request: the rows it draws and the two models it edits in place.
-import type { PickerRequest } from '@/pages/index/components/toolssearchlist/kinds'
+import type { PickerRequest } from './picker/kinds'
 
 export type ControlType = 'date' | 'year' | 'text' | 'codeInput' | 'list' | 'select' | 'choice' | 'scategory'
 
