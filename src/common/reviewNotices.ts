@@ -2,19 +2,14 @@
 // whether the outbound bill's print job still has to be made some other way.
 import { dialogs } from '@/platform'
 
-export const UNCONFIRMED_TITLE = '提交结果未确认'
-export const UNCONFIRMED_CONTENT = '提交结果未确认，请刷新查看'
+export { showReviewUnconfirmed, UNCONFIRMED_CONTENT, UNCONFIRMED_TITLE } from '@/api/fulfil'
+
 export const DEFAULT_AUDIT_MESSAGE = '提交成功'
 
 function printSuffix(auditStatus: unknown): string {
   if (auditStatus === 'SUCCESS') return '。请通过再次审核入口补生成打印任务。'
   if (auditStatus === 'PROCESSING') return '。自动补偿审核成功后生成出仓单打印任务。'
   return '。审核结果未确认，暂不生成出仓单打印任务。'
-}
-
-/** the outcome of a submission that got no confirmed reply */
-export function showReviewUnconfirmed(): Promise<unknown> {
-  return dialogs.showModal({ title: UNCONFIRMED_TITLE, content: UNCONFIRMED_CONTENT, showCancel: false })
 }
 
 /**

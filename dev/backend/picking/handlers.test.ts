@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { pickingFulfil } from '@/api/fulfil'
-import { decodeJob } from '@/common/gprint/decode'
+import { decodeJob } from '@/platform/bluetooth/decode'
 import { typesetting } from '@/common/gprint/typesetting'
 import { boxLabelJobs } from '@/common/picking/labels'
 import {

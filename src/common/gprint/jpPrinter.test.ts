@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeJob, type LabelCommand } from './decode'
+import { decodeJob, type LabelCommand } from '@/platform/bluetooth/decode'
 import { jpPrinter, type LabelJob } from './jpPrinter'
 
 const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0))

@@ -5,7 +5,7 @@
 // its coordinate grid take whole numbers only; label size and gap keep up to two decimals.
 // Whatever a caller passes as content can neither end its command nor start another: control
 // characters are dropped and a double quote is written as TSPL's \["].
-import { encodeGb2312 } from './gb2312'
+import { encodeGb2312 } from '@/platform/bluetooth/gb2312'
 
 export type Bytes = number[]
 

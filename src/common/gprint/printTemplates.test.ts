@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { decodeJob, type LabelCommand } from './decode'
+import { decodeJob, type LabelCommand } from '@/platform/bluetooth/decode'
 import { jpPrinter } from './jpPrinter'
 import {
   customPrintFormat, parseCustomSize, printTemplates, qrContentOf, renderBoxLabel, rendererNameOf,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { commandsOf, decodeJob } from './decode'
+import { commandsOf, decodeJob } from '@/platform/bluetooth/decode'
 import { typesetting } from './typesetting'
 
 const WIDE = '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸'

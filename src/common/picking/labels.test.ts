@@ -1,7 +1,7 @@
 // The picking labels as a printer would read them: the completion label's lines, margins and
 // barcode, and the box label per copy, with its counter and box-number prefix.
 import { describe, expect, it, vi } from 'vitest'
-import { commandsOf, decodeJob, type DecodedJob } from '@/common/gprint/decode'
+import { commandsOf, decodeJob, type DecodedJob } from '@/platform/bluetooth/decode'
 import { setCurrentPrinter } from '@/common/gprint/printerStore'
 import { typesetting } from '@/common/gprint/typesetting'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'

@@ -1,7 +1,7 @@
 // The labels of my tasks as a printer reads them back: positions, sizes, texts and how many.
 import { describe, expect, it } from 'vitest'
 import { batchBluetPrint } from '@/common/gprint/batchBluetPrint'
-import { commandsOf, decodeJob, type DecodedJob } from '@/common/gprint/decode'
+import { commandsOf, decodeJob, type DecodedJob } from '@/platform/bluetooth/decode'
 import { jpPrinter } from '@/common/gprint/jpPrinter'
 import { typesetting } from '@/common/gprint/typesetting'
 import {

@@ -1,7 +1,7 @@
 // Simulated label printers for tests and demos: scripted devices with services and
 // characteristics, a log of every write, the jobs decoded back into commands and texts as they
 // complete, and failures on demand (a failing write, code 10004, a dropped link, …).
-import { decodeJob, takeJobs, type DecodedJob } from '@/common/gprint/decode'
+import { decodeJob, takeJobs, type DecodedJob } from './decode'
 import {
   BluetoothError, BluetoothErrorCode as Code, bytesOf,
   type BluetoothAdapterState, type BluetoothApi, type BluetoothCharacteristic, type BluetoothDevice,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BatchBluetPrintDriver } from '@/common/gprint/batchBluetPrint'
-import { commandsOf, decodeJob } from '@/common/gprint/decode'
+import { commandsOf, decodeJob } from '@/platform/bluetooth/decode'
 import { jpPrinter } from '@/common/gprint/jpPrinter'
 import { batchLabelJobs, locationText, orderTags, paperAt, paperByValue, PAPER_SIZES, type PickLabelLine } from './batchLabel'
 import { printSpeedOf } from './batchPrint'

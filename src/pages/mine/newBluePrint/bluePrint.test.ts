@@ -3,7 +3,7 @@ import { fakes } from '@/test/fakes'
 import { hookScreen, stackRoutes } from '@/test/screens'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, simulatedLabelPrinter, type SimulatedDevice } from '@/platform/bluetooth'
-import { commandsOf } from '@/common/gprint/decode'
+import { commandsOf } from '@/platform/bluetooth/decode'
 import { getCurrentPrinter, setUseNewPrint, type PrinterRecord } from '@/common/gprint/printerStore'
 import { BELOW, closeAll, openOver } from '@/pages/index/blueToothPrintNew/pairingTesting'
 

@@ -6,7 +6,7 @@ import { fakes } from '@/test/fakes'
 import { flushPromises, stackRoutes } from '@/test/screens'
 import { setCurrentPrinter } from '@/common/gprint/printerStore'
 import { batchBluetPrint } from '@/common/gprint/batchBluetPrint'
-import { commandsOf } from '@/common/gprint/decode'
+import { commandsOf } from '@/platform/bluetooth/decode'
 import { ROUTES } from '@/common/taskRoutes'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
 import {
