@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formatDate, getNowFormatDate, timeTransfer } from './date'
+import { formatDate, getNowFormatDate, timeTransfer, utcDay } from './date'
 
 afterEach(() => { vi.useRealTimers() })
 
@@ -26,5 +26,18 @@ describe('date texts', () => {
     expect(getNowFormatDate(2)).toBe('2026-02-27')
     expect(getNowFormatDate('7')).toBe('2026-02-22')
     expect(getNowFormatDate('')).toBe('2026-03-01')
+  })
+})
+
+describe('a chosen day as sent', () => {
+  it.each([
+    ['a day', '2024-06-10', Date.UTC(2024, 5, 10)],
+    ['a leap day', '2024-02-29', Date.UTC(2024, 1, 29)],
+    ['a day that is not in the calendar', '2023-02-29', null],
+    ['a day without its leading zeros', '2024-6-1', Date.UTC(2024, 5, 1)],
+    ['a text that is no day', 'abc', null],
+    ['an empty text', '', null],
+  ])('%s', (_name, text, ms) => {
+    expect(utcDay(text)).toBe(ms)
   })
 })

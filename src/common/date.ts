@@ -30,3 +30,13 @@ export function getNowFormatDate(days: number | string = 0): string {
   const n = Math.trunc(Number(days))
   return dayjs().subtract(Number.isFinite(n) ? n : 0, 'day').format(DAY)
 }
+
+/** 00:00 UTC of a year-month-day text, in ms (how the goods screens send a chosen day); null for no such day */
+export function utcDay(text: string): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim())
+  if (!m) return null
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const ms = Date.UTC(y, mo - 1, d)
+  const back = new Date(ms)
+  return back.getUTCFullYear() === y && back.getUTCMonth() === mo - 1 && back.getUTCDate() === d ? ms : null
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
-import mykeyboard, { stackDeleteFontSize } from './mykeyboard.vue'
+import mykeyboard from './mykeyboard.vue'
+import { stackDeleteFontSize } from './types'
 import type { KeyboardOption } from './types'
 
 const KEY_TEST: Record<string, string> = { '.': 'dot', del: 'delete', ok: 'confirm' }

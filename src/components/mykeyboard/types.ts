@@ -58,3 +58,12 @@ export function layerProduct(layers: string, base: unknown): string {
   const n = readNumber(layers) * readNumber(base)
   return Number.isFinite(n) ? String(Number(n.toPrecision(12))) : String(n)
 }
+
+/** the delete label of the stack form, from the window width; each step rounded half up */
+export function stackDeleteFontSize(windowWidth: number): number {
+  const panel = Math.round(0.8 * windowWidth)
+  const keyWidth = Math.round(0.333 * panel)
+  const keyHeight = Math.round(0.4 * keyWidth + 6)
+  const keyText = Math.round(0.53 * (keyHeight - 6))
+  return Math.round(0.722 * keyText)
+}
