@@ -1,14 +1,11 @@
-// How the app tells a worker that something did not get through: a call that got no reply, and
-// a screen that could not be opened (not built yet, or its code not loaded with the server gone).
+// How the app tells a worker that a screen could not be opened (not built yet, or its code not
+// loaded with the server gone). A call that failed is told through api/reply.
+import { NETWORK_FAILURE_TEXT } from '@/api/reply'
 import { showToast } from '@/platform'
 import { navigateTo, ScreenUnavailableError, type NavOptions, type PageRecord } from '@/platform/nav'
 
-export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 export const UNAVAILABLE_TEXT = '该功能暂未开放'
 const NOTICE_MS = 2000
-
-/** a call that got no reply at all; a status failure is told by the request wrapper itself */
-export const isTransportFailure = (e: unknown): boolean => typeof (e as { errMsg?: unknown } | null)?.errMsg === 'string'
 
 /** what the worker is told when a screen does not open */
 export function screenFailureText(e: unknown): string {

@@ -3,9 +3,10 @@
 // exist, and a reply to an older load is dropped. Each list gives its own request in `requestPage`.
 import { defineComponent, markRaw } from 'vue'
 import { mergePage, RequestSequence } from '@/api/paging'
+import { accepted, refusalText, tellNoReply } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
 import { showToast } from '@/platform'
-import { isTransportFailure, NETWORK_FAILURE_TEXT } from './failures'
+import { timers } from './timers'
 
 export const LOADING_FOOTER = '加载中...'
 export const DONE_FOOTER = '加载完毕...'
@@ -13,11 +14,10 @@ export const DONE_FOOTER = '加载完毕...'
 export const LOAD_DELAY_MS = 500
 const TOAST_MS = 1000
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** a mixin for a list of rows of type `T`; the list overrides the hooks it needs */
 export function pagedList<T>() {
   return defineComponent({
+    mixins: [timers],
     emits: {
       startloadData: () => true,
       UnloadData: () => true,
@@ -32,12 +32,9 @@ export function pagedList<T>() {
       loading: false,
       /** numbers this list's loads: a reply to an older one is dropped */
       sequence: markRaw(new RequestSequence()),
-      loadTimers: markRaw(new Set<ReturnType<typeof setTimeout>>()),
     }),
     beforeUnmount() {
       this.sequence.cancel()
-      for (const t of this.loadTimers) clearTimeout(t)
-      this.loadTimers.clear()
     },
     methods: {
       /** the reply for a page; read the filters here, so a search set meanwhile is in the request */
@@ -77,18 +74,14 @@ export function pagedList<T>() {
         this.loading = true
         this.loadAsked()
         this.$emit('startloadData')
-        const t = setTimeout(() => {
-          this.loadTimers.delete(t)
-          void this.fetchPage(page, current)
-        }, LOAD_DELAY_MS)
-        this.loadTimers.add(t)
+        this.later(LOAD_DELAY_MS, () => { void this.fetchPage(page, current) })
       },
 
       async fetchPage(page: number, current: () => boolean): Promise<void> {
         try {
           const reply = await this.requestPage(page)
           if (!current()) return
-          if (reply?.meta?.success === true) {
+          if (accepted(reply)) {
             const merged = mergePage<T>(this.list as T[], page, reply.data)
             // the rows as they came: the reactive wrapper types them unwrapped
             this.list = merged.list as never
@@ -97,12 +90,13 @@ export function pagedList<T>() {
             this.isLastPage = !merged.more
             this.loadingText = this.isLastPage ? DONE_FOOTER : LOADING_FOOTER
           } else {
-            const message = text(reply?.meta?.message)
+            // a list read that is no envelope says no more than a refusal without a message
+            const message = refusalText(reply, '')
             if (message) showToast({ title: message, icon: 'none', duration: TOAST_MS })
           }
         } catch (e) {
           // the rows stay as they were
-          if (current() && isTransportFailure(e)) showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: TOAST_MS })
+          if (current()) tellNoReply(e, TOAST_MS)
           this.loadFailed(e)
         } finally {
           // only the newest load ends the loading view; an older one was dropped for it

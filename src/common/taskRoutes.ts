@@ -7,6 +7,7 @@ import { tellScreenFailure } from './failures'
 import type { CatalogName } from '@/api/catalog'
 import type { GrabResult, NoticeTask } from './taskClaims'
 import { isWorkKind, stockCountRoundOf, TaskKind } from './taskKinds'
+import { text } from '@/api/reply'
 import { routes, urlOf } from '@/routes'
 
 /** the stored flags that choose among a kind's screens */
@@ -81,8 +82,6 @@ export const ROUTES = {
 
 type Value = number | string | null | undefined
 type Pair = readonly [string, Value]
-
-const text = (v: Value): string => (v === undefined || v === null ? '' : String(v))
 
 function at(route: string, ...pairs: Pair[]): TaskRoute {
   return { route, query: pairs.map(([k, v]) => [k, text(v)]) }

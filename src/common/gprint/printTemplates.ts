@@ -2,6 +2,7 @@
 // whole-case label styles. Each renderer lays out one label with fixed coordinates on a new
 // layout and ends its page; the caller takes the layout's data as one job.
 import { typesetting } from './typesetting'
+import { text } from '@/api/reply'
 
 /* ---------- print formats ---------- */
 
@@ -121,10 +122,6 @@ export interface BoxLabelRecord {
 }
 
 export type BoxLabelRenderer = (layout: typesetting, record: BoxLabelRecord) => void
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export function routeOf(r: BoxLabelRecord): string {
   return text(r.lineCodeName) || text(r.psName)

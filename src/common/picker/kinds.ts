@@ -1,6 +1,7 @@
 // What the search-and-pick screen knows of each record kind: where its list comes from, how it is
 // asked for, how a row reads and what a refused multiple pick says.
 import { formatDate, timeTransfer } from '@/common/date'
+import { text } from '@/api/reply'
 
 /**
  * What a screen commits with `setparams` before it opens the picker. Only `searchtype` and
@@ -100,7 +101,6 @@ export interface PickerKind {
 export const PAGE_SIZE = 10
 export const NO_PHONE = '暂无电话'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 const paging = (q: QueryInput, pageSize = PAGE_SIZE) => ({ pageNum: q.pageNum, pageSize })

@@ -1,5 +1,4 @@
-// What the picker-type screens share: the screen they hand their result to, and how they tell a
-// call that got no reply (the app-wide texts).
+// What the picker-type screens share: the screen they hand their result to.
 import { getCurrentPages, type PageRecord } from '@/platform/nav'
 
 /** the screen below the given one in the stack: the opener a result goes to */
@@ -8,5 +7,3 @@ export function screenBelow(me: PageRecord | undefined): PageRecord | undefined 
   const at = me ? pages.indexOf(me) : -1
   return at > 0 ? pages[at - 1] : undefined
 }
-
-export { isTransportFailure, NETWORK_FAILURE_TEXT } from '@/common/failures'

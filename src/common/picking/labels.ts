@@ -7,6 +7,7 @@ import type { Bytes } from '@/common/gprint/jpPrinter'
 import type { typesetting } from '@/common/gprint/typesetting'
 import { timeTransfer } from '@/common/date'
 import type { PickingHeader, PrintInfo } from './records'
+import { text } from '@/api/reply'
 
 /** what one box label shows; a seal's `PackNoResult` is passed as it came */
 export interface PickingBoxRecord {
@@ -23,8 +24,6 @@ export interface PickingBoxRecord {
   /** each copy carries "第i份 共N份" */
   isShowQuantity?: boolean
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /* ---------- completion label ---------- */
 

@@ -8,6 +8,7 @@ import type { Bytes, jpPrinter } from '@/common/gprint/jpPrinter'
 import type { typesetting } from '@/common/gprint/typesetting'
 import { timeTransfer } from '@/common/date'
 import type { Id, PrintInfo, PrintJob } from '@/common/picking/records'
+import { text } from '@/api/reply'
 
 export { printCompletionLabel } from '@/common/picking/labels'
 
@@ -17,7 +18,6 @@ export const GOODS_LABEL_FONT = 'TSS24.BF2'
 /** where the goods name is cut onto a second line, in ems */
 export const GOODS_NAME_SPLIT_EM = 9.5
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const NOTHING_SENT: BatchPrintEnd = Object.freeze({ outcome: 'nothingSent', successCount: 0, errorCount: 0, failedJobs: 0 })
 
 /* ---------- short picking completion label ---------- */

@@ -3,6 +3,7 @@
 import type { BatchBluetPrintDriver } from '@/common/gprint/batchBluetPrint'
 import type { Bytes, jpPrinter } from '@/common/gprint/jpPrinter'
 import { timeTransfer } from '@/common/date'
+import { text } from '@/api/reply'
 
 /** one goods line of the print-data reply */
 export interface PickLabelLine {
@@ -87,8 +88,6 @@ const ROWS: Readonly<Record<string, LabelRows>> = Object.freeze({
 
 /** between the bill number and its tag when both share one text */
 const TAG_GAP = ' '.repeat(9)
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * Each distinct bill gets a letter in the order it first occurs (A, B, … and past "Z" whatever

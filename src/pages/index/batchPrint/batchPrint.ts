@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import type { SearchField, SearchFormRequest } from '@/common/filterForm'
 import { PAPER_SIZES, paperPosition, type PaperSizeOption } from './batchLabel'
 import { routes } from '@/routes'
+import { text } from '@/api/reply'
 
 export const BATCH_PRINT_ROUTE = routes.batchPrint
 
@@ -55,8 +56,6 @@ export interface PrintSelection {
   ids: string
   pickingIds: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function selectionOf(rows: readonly PickLabelRow[]): PrintSelection {
   const marked = rows.filter((r) => r.check)

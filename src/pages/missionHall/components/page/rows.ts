@@ -1,6 +1,7 @@
 // What a task-hall row shows, by its kind and the stored display flags, and which list draws it.
 import { TaskKind, transferRoute } from '@/common/taskKinds'
 import type { HallClaimRow } from '@/common/taskClaims'
+import { text } from '@/api/reply'
 
 /** one row of the task hall, as `taskDetail` lists it */
 export interface HallTask extends HallClaimRow {
@@ -48,7 +49,6 @@ export interface RowView {
   route: { from: string; to: string } | null
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const line = (caption: string, value: unknown): RowLine => ({ caption, value: text(value) })
 
 export function people(row: HallTask): string {
