@@ -16,7 +16,5 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
-    // UI tests wait on real module loads and timers; on a loaded CI machine a slow one gets another go
-    retry: process.env.CI ? 2 : 0,
   },
 })
