@@ -123,6 +123,35 @@ describe('finishing', () => {
       expect(fakes.dialogs.loadingVisible).toBe(false)
     })
 
+    it('sends the jobs one after another, each once the one before has answered', async () => {
+      scriptTask([line(1)])
+      fakes.http.on('POST', FULFIL, done())
+      let inFlight = 0
+      const seen: number[] = []
+      fakes.http.on('POST', PRINT_JOB, async () => {
+        seen.push(++inFlight)
+        await flushPromises()
+        inFlight--
+        return okReply(null)
+      })
+      const p = await openPicking()
+      await finish(p, { tickets: 3 })
+      await vi.waitFor(() => expect(p.toasts().at(-1)).toBe('成功生成3个打印任务'))
+      expect(seen).toEqual([1, 1, 1])
+    })
+
+    it('stops at a refused job: the rest are not sent', async () => {
+      scriptTask([line(1)])
+      fakes.http.on('POST', FULFIL, done())
+      fakes.http.on('POST', PRINT_JOB, okReply(null))
+      fakes.http.once('POST', PRINT_JOB, okReply(null))
+      fakes.http.once('POST', PRINT_JOB, refusedReply('打印模板不存在'))
+      const p = await openPicking()
+      await finish(p, { tickets: 4 })
+      expect(jobs()).toHaveLength(2)
+      expect(p.toasts().at(-1)).toBe('生成打印任务失败')
+    })
+
     it.each([
       ['one job is refused', refusedReply('打印模板不存在')],
       ['one job fails on the way', fail()],
