@@ -5,6 +5,9 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { credentials, device, getStorageSync, http, removeStorageSync, setStorageSync } from '@/platform'
 import { getUrl, type ReplyEnvelope } from '@/api'
+import { isEnvelope } from '@/api/reply'
+
+export { isEnvelope }
 
 const log = {
   warn: (...parts: unknown[]) => console.warn('[signIn]', ...parts),
@@ -183,12 +186,6 @@ export function writeEnterprises(list: Enterprise[]): void {
 
 const SIGN_IN_PATH = 'api/account/user'
 const APPROVAL_PATH = '/tenement/authentication'
-
-export function isEnvelope(v: unknown): v is ReplyEnvelope {
-  if (!v || typeof v !== 'object') return false
-  const meta = (v as { meta?: unknown }).meta
-  return !!meta && typeof meta === 'object' && typeof (meta as { success?: unknown }).success === 'boolean'
-}
 
 export interface SignInRequest {
   account: string
