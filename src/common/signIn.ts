@@ -51,6 +51,14 @@ export interface SignInData {
   orderGoods: unknown
 }
 
+/** `data` of an accepted sign-in, or null when it holds nothing to sign in with (no record, no token) */
+export function signInDataOf(reply: ReplyEnvelope): SignInData | null {
+  const data: unknown = reply.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const token = (data as { token?: unknown }).token
+  return (typeof token === 'string' && token !== '') || typeof token === 'number' ? (data as SignInData) : null
+}
+
 /** `data` of a refused sign-in */
 export interface SignInRefusal { isSuccess?: boolean; msg?: string }
 
