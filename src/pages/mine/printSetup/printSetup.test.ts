@@ -185,12 +185,13 @@ describe('ticket count field', () => {
 })
 
 describe('print types', () => {
-  it('loads the list once on load, without parameters or overlay, and opens the detailed screen for an entry', async () => {
+  it('loads the list once on load, without parameters and under the overlay, and opens the detailed screen for an entry', async () => {
     const s = await open()
     await s.reshow()
     const calls = fakes.http.requests.filter((r) => r.url.startsWith(PRINT_TYPES))
     expect(calls.map((r) => r.url)).toEqual([PRINT_TYPES])
-    expect(fakes.dialogs.of('showLoading')).toEqual([])
+    expect(fakes.dialogs.of('showLoading').map((c) => c.options)).toEqual([{ title: '加载中', mask: true }])
+    expect(fakes.dialogs.loadingVisible).toBe(false)
     const vm = topPage()!.instance as unknown as { printTypeList: unknown[]; toPrintdetailedSetup(e: unknown): void }
     expect(vm.printTypeList).toEqual([{ code: 'XS', id: 3, name: '销售单' }])
     vm.toPrintdetailedSetup(vm.printTypeList[0])

@@ -67,6 +67,23 @@ describe('finishing', () => {
     expect(fulfilCalls().map((c) => c.search)).toEqual(['?taskMainId=141'])
   })
 
+  it.each([
+    ['refused', refusedReply('还有商品未拣货')],
+    ['unconfirmed', { status: 502, body: '' }],
+  ])('keeps the remark for the next try after a finish that was %s, and only then', async (_case, reply) => {
+    scriptTask([line(1)])
+    fakes.http.once('POST', FULFIL, reply).on('POST', FULFIL, done())
+    const p = await openPicking()
+    await finish(p, { remark: '放门口' })
+    await p.find('finish').trigger('click')
+    expect((p.find('remark-text').element as HTMLTextAreaElement).value).toBe('放门口')
+    await p.find('remark-confirm').trigger('click')
+    await flushPromises()
+    expect(fulfilCalls().map((c) => c.search)).toEqual(['?taskMainId=141&reviewRemark=放门口', '?taskMainId=141&reviewRemark=放门口'])
+    await p.find('finish').trigger('click')
+    expect((p.find('remark-text').element as HTMLTextAreaElement).value).toBe('')
+  })
+
   it('sends nothing before the task header has arrived', async () => {
     fakes.http.on('GET', DETAIL, refusedReply('任务不存在'))
     const p = await openPicking()
