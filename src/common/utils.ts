@@ -36,8 +36,10 @@ export function formatStock(r: StockRecord | null | undefined): string {
   if (!Number.isFinite(s) || s <= 0) return `${q}${unitOr(small, DEFAULT_LARGE_UNIT)}`
 
   let cases = Math.floor(q / s)
-  let rest = tidy(q % s)
-  // a decimal case size can leave a remainder of one whole case (0.3 / 0.1)
+  // the remainder of that very case count: q % s is the remainder of the exact quotient, which
+  // can lie a whole case off the rounded one (6490.264 over 1.048); -0 shows as 0
+  let rest = tidy(q - cases * s) || 0
+  // two decimals can round a remainder up to a whole case (10.999 over 1)
   if (rest >= s) {
     cases += 1
     rest = tidy(rest - s)
