@@ -17,8 +17,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, pairs)
 }
 
-/** returns the session's token */
-export async function seedSignedIn(page: Page, backend: Backend, username = 'worker01'): Promise<string> {
+/** returns the session's token; `extra` values are stored beside the sign-in */
+export async function seedSignedIn(page: Page, backend: Backend, username = 'worker01', extra: Record<string, unknown> = {}): Promise<string> {
   const { tenant } = backend.scenario
   const token = `tok-e2e-${username}`
   backend.scenario.sessions.push({ token, username, tenantCode: tenant.tenantCode })
@@ -30,6 +30,7 @@ export async function seedSignedIn(page: Page, backend: Backend, username = 'wor
     originalTenantCode: tenant.tenantCode,
     companyName: tenant.companyName,
     loginInfo: JSON.stringify([{ id: tenant.id, account: username, companyName: tenant.companyName, tenantCode: tenant.tenantCode }]),
+    ...extra,
   })
   return token
 }

@@ -352,6 +352,8 @@ export class BluetPrintDriver {
       if (this.stale(run)) return
     }
     const result = await this.writer.write(deviceId, serviceId, characteristicId, data)
+    // logged also when a drop report has already restarted the print
+    if (!result.ok) printLog.warn('写入失败', result.code)
     if (this.stale(run)) return
     if (result.ok) {
       try {
