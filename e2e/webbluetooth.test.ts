@@ -46,7 +46,9 @@ function testLabelBytes(): number[] {
   const layout = new typesetting()
   layOutTestLabel(layout)
   layout.setPagePrint()
-  return layout.getData()
+  const bytes = layout.getData()
+  if (!bytes) throw new Error('the test label laid out no page')
+  return bytes
 }
 
 /** signed in, on the per-job pairing screen reached by taps (the chooser needs a user's tap) */

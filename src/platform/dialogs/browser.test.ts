@@ -7,8 +7,11 @@ const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElemen
 const $$ = (sel: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
 const visible = (el: HTMLElement | null): boolean => !!el && el.style.display !== 'none'
 const click = (sel: string, i = 0): void => $$(sel)[i].click()
-/** the pickers load on first use: wait until the element is on the page */
-const shown = (sel: string) => vi.waitFor(() => expect($$(sel).length).toBeGreaterThan(0))
+/**
+ * The pickers load on first use: wait until the element is on the page. A module load on a busy
+ * machine can take seconds, so the bound is wide; the wait ends as soon as the element is there.
+ */
+const shown = (sel: string) => vi.waitFor(() => expect($$(sel).length).toBeGreaterThan(0), { timeout: 15_000 })
 
 const d: DialogsApi = browserDialogs()
 afterEach(async () => {
