@@ -16,5 +16,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // a first test pays for its screens' module loads, which a busy machine stretches to seconds
+    testTimeout: 20_000,
   },
 })

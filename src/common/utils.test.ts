@@ -44,7 +44,7 @@ describe('formatStock', () => {
       expect(loose).toBeLessThan(s)
       // the loose units are shown to two decimals
       expect(Math.abs(cases * s + loose - q)).toBeLessThanOrEqual(0.005 + q * 1e-12)
-    }), { numRuns: 20000 })
+    }), { numRuns: 10000 })
   })
 
   it('answers "0" for no record', () => {

@@ -302,6 +302,18 @@ export function pageOf(vm: ComponentPublicInstance | null | undefined): PageReco
 }
 
 /** only for tests: forget every screen */
+/**
+ * The page host is going away (the app stops): every live screen is closed as a relaunch closes
+ * it, top first, so none keeps a timer running for a page that is gone.
+ */
+export function unloadAll(): void {
+  const live = [...state.stack].reverse()
+  for (const t of state.tabs) if (!live.includes(t)) live.push(t)
+  state.stack = []
+  state.tabs = []
+  for (const r of live) unload(r)
+}
+
 export function resetNav(): void {
   for (const r of [...state.stack, ...state.tabs]) r.events.clear()
   state.stack = []
