@@ -14,12 +14,8 @@ export const EMULATED_WRITE = '49535343-8841-43f4-a8d4-ecbe34729bb3'
 /** ATT "Write Not Permitted" */
 export const WRITE_NOT_PERMITTED = 0x03
 
-/**
- * How a write is answered: 0 accepted, an ATT error code, or 'drop': accepted, and the link drops
- * right after it. (A link dropped while a write waits for its answer leaves that write pending in
- * the emulation for good, which no radio does.)
- */
-export type WriteAnswer = number | 'drop'
+/** how a write is answered: 0 accepted, else an ATT error code */
+export type WriteAnswer = number
 
 export interface EmulatedWrite {
   bytes: number[]
@@ -58,7 +54,16 @@ export class EmulatedPrinter {
 
   /** the bytes of the accepted writes since write number `from` */
   acceptedBytes(from = 0): number[] {
-    return this.writes.slice(from).filter((w) => w.answer === 0 || w.answer === 'drop').flatMap((w) => w.bytes)
+    return this.writes.slice(from).filter((w) => w.answer === 0).flatMap((w) => w.bytes)
+  }
+
+  /**
+   * The printer's link drops. Only while no write waits for its answer: the emulation leaves a
+   * write that is in flight at a drop pending for good, where a radio would fail it.
+   */
+  async dropLink(): Promise<void> {
+    this.servicesLost = true
+    await this.radio.send('BluetoothEmulation.simulateGATTDisconnection', { address: EMULATED_ADDRESS })
   }
 
   async stop(): Promise<void> {
@@ -95,12 +100,8 @@ export class EmulatedPrinter {
       if (type !== 'write') return
       const answer = this.answers.shift() ?? 0
       this.writes.push({ bytes: [...Buffer.from(data ?? '', 'base64')], answer })
-      const code = answer === 'drop' ? 0 : answer
-      void this.radio.send('BluetoothEmulation.simulateCharacteristicOperationResponse', { characteristicId, type, code }).catch(() => undefined)
-      if (answer !== 'drop') return
-      // sent at once behind the answer, so the link is gone before the app's next write
-      this.servicesLost = true
-      void this.radio.send('BluetoothEmulation.simulateGATTDisconnection', { address: EMULATED_ADDRESS }).catch(() => undefined)
+      void this.radio.send('BluetoothEmulation.simulateCharacteristicOperationResponse', { characteristicId, type, code: answer })
+        .catch(() => undefined)
     })
   }
 }

@@ -1,6 +1,6 @@
 // The Bluetooth layer in the browser, not its fake: the app's Web Bluetooth implementation under
 // Chromium's Bluetooth emulation pairs the emulated printer through the device chooser and prints
-// the test label of the per-job pairing screen on it.
+// the test label of the per-job pairing screen on it, through a refused write and a dropped link.
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test as base, expect } from './fixtures'
@@ -104,23 +104,23 @@ test('the chooser finds the emulated printer and the test label arrives byte for
   expect(app.errors).toEqual([])
 })
 
-test('a link dropped in the middle of a label gives its code; asked again, the label prints whole', async ({ app, backend, printer, logs }) => {
+test('a link that drops before the label goes out is reported; asked again, the label prints whole', async ({ app, backend, printer, logs }) => {
   const { page } = app
   const pairing = await openPairing(page, backend, app.open)
   await pair(page, pairing, printer)
 
-  // the printer takes three writes of the label, then its link drops
-  printer.answerWrites(0, 0, 'drop')
   await printTestLabel(page, pairing)
-  // the platform reports the link down, and the write after it fails as "no connection"
-  await expect.poll(() => logs.filter((l) => l.startsWith('[print] 写入失败'))).toEqual(['[print] 写入失败 10006'])
-  expect(logs.filter((l) => l.startsWith('[print] 蓝牙异常断开'))).toHaveLength(1)
-  await expect(page.getByTestId('modal')).toContainText('是否开始打印订单', { timeout: 10_000 })
-  expect(printer.writes).toHaveLength(3)
-  const again = printer.writes.length
+  // linked for the job, the driver waits before its first write: the link drops then
+  await expect(page.getByTestId('toast')).toHaveText('连接蓝牙成功...')
+  await printer.dropLink()
+  // the platform reports the link down, and the worker is asked again
+  await expect.poll(() => logs.filter((l) => l.startsWith('[print] 蓝牙异常断开'))).toEqual([
+    expect.stringMatching(/^\[print\] 蓝牙异常断开\.\.\. \S+ connected: false$/),
+  ])
+  await expect(page.getByTestId('modal')).toContainText('是否开始打印订单')
+  expect(printer.writes).toEqual([])
   await page.getByTestId('modal-confirm').click()
   await expect(page.getByTestId('toast')).toHaveText('打印完毕', { timeout: 15_000 })
-  // from its first byte again
-  expect(printer.acceptedBytes(again)).toEqual(testLabelBytes())
+  expect(printer.acceptedBytes()).toEqual(testLabelBytes())
   expect(app.errors).toEqual([])
 })

@@ -84,12 +84,18 @@ export function pageMounted(record: PageRecord): void {
   mountWaiters.delete(record.id)
 }
 
+/** counts closings and resets of the page host */
+let hostEra = 0
+
 async function createRecord(route: string, query: Record<string, string>, openerEvents?: Record<string, Listener>): Promise<{ record: PageRecord }> {
   const row = findRoute(route)
   if (!row) throw new Error(`no such screen: ${route}`)
   const loader = screenLoader(route)
   if (!loader) throw new Error(`screen not available yet: ${route}`)
+  const era = hostEra
   const mod = await loader()
+  // the host was closed or reset while the screen's code loaded: the stack it was meant for is gone
+  if (era !== hostEra) throw new Error(`${route} loaded after its page host was closed`)
   const [opener, opened] = EventChannel.pair(openerEvents)
   const record = reactive({
     id: nextId++,
@@ -307,6 +313,7 @@ export function pageOf(vm: ComponentPublicInstance | null | undefined): PageReco
  * it, top first, so none keeps a timer running for a page that is gone.
  */
 export function unloadAll(): void {
+  hostEra++
   const live = [...state.stack].reverse()
   for (const t of state.tabs) if (!live.includes(t)) live.push(t)
   state.stack = []
@@ -315,6 +322,7 @@ export function unloadAll(): void {
 }
 
 export function resetNav(): void {
+  hostEra++
   for (const r of [...state.stack, ...state.tabs]) r.events.clear()
   state.stack = []
   state.tabs = []
