@@ -19,7 +19,9 @@ afterEach(async () => {
   // answer whatever a failed test left open, so the next one starts on an empty page
   for (const el of $$('modal-cancel')) el.click()
   for (const el of $$('picker-cancel')) el.click()
-  await new Promise((r) => setTimeout(r, 50))
+  // a closed dialog leaves the page after its closing transition; a picker still there would be
+  // the one the next test taps
+  await vi.waitFor(() => expect(['modal', 'picker-confirm', 'action-sheet-item'].flatMap($$)).toEqual([]), { timeout: 15_000 })
 })
 
 describe('modal', () => {
@@ -66,8 +68,8 @@ describe('modal', () => {
     await nextTick()
     click('modal-confirm')
     await p
-    await new Promise((r) => setTimeout(r, 50))
-    expect($('modal')).toBeNull()
+    // once its closing transition is over
+    await vi.waitFor(() => expect($('modal')).toBeNull(), { timeout: 15_000 })
   })
 })
 
