@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { Backend } from '../dev/backend/server'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
+import { socketsSettled } from './session'
 
 const TOKEN = 'tok-e2e-1'
 
@@ -23,14 +24,6 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
   }, state)
 }
 
-/**
- * The application's show opens the socket and the home screen opens it again once its token
- * renewal is answered: wait for both connections, of which only the newest stays open.
- */
-async function startupSettled(backend: Backend): Promise<void> {
-  await expect.poll(() => [sockets(backend).length, openCount(backend), sockets(backend).at(-1)?.open]).toEqual([2, 1, true])
-}
-
 const sockets = (backend: Backend) => backend.state.connections.filter((c) => c.token === TOKEN)
 const openCount = (backend: Backend) => sockets(backend).filter((c) => c.open).length
 
@@ -38,7 +31,7 @@ test('with a stored token the app holds one socket, closes it in the background 
   backend.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: backend.scenario.tenant.tenantCode })
   await seedToken(app.page, TOKEN)
   await app.open()
-  await startupSettled(backend)
+  await socketsSettled(backend, TOKEN)
   const before = sockets(backend).length
 
   await setVisibility(app.page, 'hidden')
@@ -77,7 +70,7 @@ test('a server-ordered sign-out reaches the sign-in screen even when the offline
   backend.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: backend.scenario.tenant.tenantCode })
   await seedToken(app.page, TOKEN)
   await app.open()
-  await startupSettled(backend)
+  await socketsSettled(backend, TOKEN)
   const sent = await fetch(`${backend.url}/__control/next`, {
     method: 'POST', headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ method: 'POST', path: '/tenement/user/appOffLine', status: 500 }),

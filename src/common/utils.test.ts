@@ -30,6 +30,7 @@ describe('formatStock', () => {
     [{ imQuantity: 6490.264, packingSpecification: 1.048, ...units }, '6193箱'],
     [{ imQuantity: 7871.874, packingSpecification: 0.382, ...units }, '20607箱'],
     [{ imQuantity: 10.999, packingSpecification: 1, ...units }, '11箱'],
+    [{ imQuantity: 532544.46, packingSpecification: 0.005, ...units }, '106508892箱'],
   ])('%j → %s', (record, text) => {
     expect(formatStock(record)).toBe(text)
   })
@@ -44,6 +45,13 @@ describe('formatStock', () => {
       expect(loose).toBeLessThan(s)
       // the loose units are shown to two decimals
       expect(Math.abs(cases * s + loose - q)).toBeLessThanOrEqual(0.005 + q * 1e-12)
+    }), { numRuns: 10000 })
+  })
+
+  it('a whole number of cases shows as just those cases', () => {
+    fc.assert(fc.property(fc.integer({ min: 1, max: 1e6 }), fc.integer({ min: 1, max: 1e7 }), (k, thousandths) => {
+      const q = (k * thousandths) / 1000
+      expect(formatStock({ imQuantity: q, packingSpecification: thousandths / 1000, ...units })).toBe(`${k}箱`)
     }), { numRuns: 10000 })
   })
 
