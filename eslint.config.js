@@ -58,6 +58,11 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+    rules: {
+      // a component's logic lives in the .ts beside it, where it is unit-tested
+      'no-restricted-syntax': ['error', ...['FunctionDeclaration', 'ClassDeclaration', 'VariableDeclaration > VariableDeclarator > :function']
+        .map((node) => ({ selector: `ExportNamedDeclaration > ${node}`, message: 'a .vue exports no logic: move it into the .ts beside it' }))],
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures'
 import type { Backend } from '../dev/backend/server'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
 import { socketsSettled } from './session'
+import { routes } from '../src/routes'
 
 const TOKEN = 'tok-e2e-1'
 
@@ -58,7 +59,7 @@ test('without a token no socket is opened, in the foreground or after a return',
   const before = backend.state.connections.length
   await app.open()
   // without a token the home screen hands over to sign-in: the start-up is through
-  await expect(app.page.locator('[data-test="page"][data-route="pages/login/login/login"]')).toBeVisible()
+  await expect(app.page.locator(`[data-test="page"][data-route="${routes.login}"]`)).toBeVisible()
   await setVisibility(app.page, 'hidden')
   await setVisibility(app.page, 'visible')
   expect(await app.page.evaluate(() => (window as unknown as { __socketsMade: number }).__socketsMade)).toBe(0)

@@ -10,10 +10,8 @@ import { createBackend, type Backend } from '../dev/backend/server'
 import { decodeJob } from '../src/platform/bluetooth/decode'
 import { typesetting } from '../src/common/gprint/typesetting'
 import { layOutTestLabel } from '../src/pages/mine/newBluePrint/testLabel'
+import { routes } from '../src/routes'
 
-const HOME = 'pages/index/index/index'
-const SETUP = 'pages/mine/printSetup/printSetup'
-const PAIR = 'pages/mine/newBluePrint/bluePrint'
 
 const test = base.extend<{ printer: EmulatedPrinter; logs: string[] }, { workerBackend: Backend }>({
   // Web Bluetooth is behind this switch in Chromium on Linux
@@ -56,10 +54,10 @@ async function openPairing(page: Page, backend: Backend, open: () => Promise<voi
   await seedSignedIn(page, backend, 'worker01', { useNewPrint: true })
   await open()
   const screen = (route: string) => page.locator(`[data-test="page"][data-route="${route}"]`)
-  await screen(HOME).getByTestId('menu-button').click()
-  await screen(HOME).getByTestId('side-menu-settings').click()
-  await screen(SETUP).getByTestId('setup-printer').click()
-  return screen(PAIR)
+  await screen(routes.home).getByTestId('menu-button').click()
+  await screen(routes.home).getByTestId('side-menu-settings').click()
+  await screen(routes.printSetup).getByTestId('setup-printer').click()
+  return screen(routes.newBluePrint)
 }
 
 /** the chooser finds the emulated printer; a tap on it links it and stores its write channel */

@@ -4,6 +4,7 @@
 import { dialogs, http, settings, storage, type HttpMethod } from '@/platform'
 import type { BaseUrls } from '@/platform/settings'
 import { navigateTo, reLaunch } from '@/platform/nav'
+import { isEnvelope } from './reply'
 import type { ReplyEnvelope } from './types'
 import { routes, urlOf } from '@/routes'
 
@@ -95,11 +96,6 @@ function storedText(key: string): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-function isEnvelopeWithBooleanSuccess(body: unknown): boolean {
-  const meta = (body as { meta?: unknown } | null)?.meta
-  return typeof meta === 'object' && meta !== null && typeof (meta as { success?: unknown }).success === 'boolean'
-}
-
 function isTokenFailure(body: unknown): boolean {
   const meta = (body as { meta?: { success?: unknown; message?: unknown } } | null)?.meta
   return !!meta && typeof meta === 'object' && meta.success === false &&
@@ -171,7 +167,7 @@ export async function request<T = any>(
   if (showsOverlay) dialogs.hideLoading()
 
   const { statusCode, data: replyBody } = reply
-  if (options.rejectOnHttpError && !(statusCode === 200 && isEnvelopeWithBooleanSuccess(replyBody))) {
+  if (options.rejectOnHttpError && !(statusCode === 200 && isEnvelope(replyBody))) {
     throw new UnconfirmedError(statusCode, replyBody)
   }
   if (statusCode === 200) {

@@ -14,7 +14,7 @@ export function isEnvelope(v: unknown): v is ReplyEnvelope {
   return !!meta && typeof meta === 'object' && typeof (meta as { success?: unknown }).success === 'boolean'
 }
 
-export function accepted(r: unknown): boolean {
+export function accepted(r: unknown): r is ReplyEnvelope {
   return isEnvelope(r) && r.meta.success === true
 }
 

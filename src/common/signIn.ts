@@ -7,8 +7,6 @@ import { credentials, device, getStorageSync, http, removeStorageSync, setStorag
 import { getUrl, type ReplyEnvelope } from '@/api'
 import { isEnvelope } from '@/api/reply'
 
-export { isEnvelope }
-
 const log = {
   warn: (...parts: unknown[]) => console.warn('[signIn]', ...parts),
 }
