@@ -89,8 +89,8 @@ export function stackRoutes(): string[] {
 export interface OpenOptions {
   /** the route's query; values reach the screen as texts */
   query?: Record<string, unknown>
-  /** storage as the screen finds it */
-  stored?: Record<string, StoredValue>
+  /** storage as the screen finds it: texts, numbers, booleans, records, lists */
+  stored?: Record<string, unknown>
   /** the signed-in worker's token ("Token") */
   token?: string
   /** the task kinds the worker may work, stored as the rights map */
@@ -145,23 +145,24 @@ export async function openScreen<V = any>(route: string, o: OpenOptions = {}): P
   useSettings({ ...settings(), baseUrls: defaultBaseUrls(ORIGIN) })
   if (o.token !== undefined) fakes.storage.set('Token', o.token)
   if (o.rights) fakes.storage.set('PDApermissionMap', rightsMap(o.rights))
-  for (const [k, v] of Object.entries(o.stored ?? {})) fakes.storage.set(k, v)
+  for (const [k, v] of Object.entries(o.stored ?? {})) fakes.storage.set(k, v as StoredValue)
 
+  const below = o.below && bare(o.below)
   const pinia = getActivePinia() ?? createPinia()
   setActivePinia(pinia)
   const store = createRootStore(pinia)
   const log: string[] = []
   const standIns: Record<string, Component> = {}
-  if (o.below) standIns[o.below] = openerScreen(o.below, log)
-  for (const r of o.standIns ?? []) standIns[r] = hookScreen(r, log)
-  Object.assign(standIns, o.screens)
+  if (below) standIns[below] = openerScreen(below, log)
+  for (const r of o.standIns ?? []) standIns[bare(r)] = hookScreen(bare(r), log)
+  for (const [r, c] of Object.entries(o.screens ?? {})) standIns[bare(r)] = c
   for (const r of Object.keys(standIns)) stoodIn.add(r)
   const services = { install(app: Parameters<typeof installServices>[0]) { installServices(app, store); installLoading(app) } }
   const host = mountPages(standIns, [pinia, services])
 
-  const address = `/${route}${buildQuery(o.query ?? {})}`
+  const address = `/${bare(route)}${buildQuery(o.query ?? {})}`
   let opener: PageRecord | undefined
-  if (o.below) opener = await reLaunch(`/${o.below}`)
+  if (below) opener = await reLaunch(`/${below}`)
   if (o.params) store.setparams(o.params)
   const record = await (opener ? navigateTo(address) : reLaunch(address))
   await flushPromises()
@@ -197,6 +198,9 @@ export function closeScreens(): void {
 
 // registered on import rather than in setup.ts, which must not load the app's modules before a test file mocks one
 afterEach(closeScreens)
+
+/** routes may be given as addresses, with their leading "/" */
+const bare = (route: string): string => route.replace(/^\//, '')
 
 function rightsMap(types: readonly number[]): Record<string, unknown> {
   return Object.fromEntries(types.map((t) => [`type_${t}`, { name: `r${t}`, type: t }]))
