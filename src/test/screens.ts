@@ -117,7 +117,7 @@ export interface Opened<V = any> {
   /** the opened screen's frame, looked up afresh */
   el(): DOMWrapper<Element>
   /** the stand-in below the screen, when `below` was given */
-  opener: OpenerState
+  opener(): OpenerState
   store: RootStore
   pinia: Pinia
   /** "<route>.<hook>" of every stand-in, in order */
@@ -171,7 +171,7 @@ export async function openScreen<V = any>(route: string, o: OpenOptions = {}): P
     host, record, store, pinia, log,
     vm: record.instance as V,
     el: () => host.find(`[data-route="${record.route}"]`),
-    get opener() {
+    opener() {
       if (!opener) throw new Error(`${route} was opened with nothing below it`)
       return opener.instance as unknown as OpenerState
     },

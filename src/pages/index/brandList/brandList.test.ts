@@ -37,7 +37,7 @@ describe('choosing a brand', () => {
     await opened!.el().findAll('[data-test="brand-row"]')[1].trigger('click')
     await flushPromises()
     expect(stackRoutes()).toEqual([OPENER_ROUTE])
-    expect(opened!.opener.goodsDetail).toEqual({ id: 9001, brandId: 3002, brandName: '清泉' })
+    expect(opened!.opener().goodsDetail).toEqual({ id: 9001, brandId: 3002, brandName: '清泉' })
   })
 
   it('leaves the brand as it was when the user goes back by the system back action', async () => {
@@ -46,7 +46,7 @@ describe('choosing a brand', () => {
     await systemBack()
     await flushPromises()
     expect(stackRoutes()).toEqual([OPENER_ROUTE])
-    expect(opened!.opener.goodsDetail).toEqual({ id: 9001, brandId: 1, brandName: '旧品牌' })
+    expect(opened!.opener().goodsDetail).toEqual({ id: 9001, brandId: 1, brandName: '旧品牌' })
   })
 })
 

@@ -46,7 +46,7 @@ describe('handing back the ticked rows', () => {
     await tick(2, 0, 1)
     await confirm()
     expect(stackRoutes()).toEqual([OPENER_ROUTE])
-    const picked = opened!.opener.picked as Array<Record<string, unknown>>
+    const picked = opened!.opener().picked as Array<Record<string, unknown>>
     expect(picked.map((r) => r.name)).toEqual(['一号仓', '二号仓', '三号仓'])
     expect(picked.every((r) => r.checked === true && r.mobilePhone === '暂无电话')).toBe(true)
     expect(opened!.host.findAll('[data-test="opener-pick"]').map((s) => s.text())).toEqual(['一号仓', '二号仓', '三号仓'])
@@ -59,11 +59,11 @@ describe('handing back the ticked rows', () => {
     await confirm()
     expect(lastToast()).toEqual({ title: '只能选择一个仓库', icon: 'none', duration: 2000 })
     expect(stackRoutes()).toEqual([OPENER_ROUTE, PICKER_ROUTE])
-    expect(opened!.opener.picked).toBeNull()
+    expect(opened!.opener().picked).toBeNull()
 
     await tick(1)
     await confirm()
-    expect(opened!.opener.picked).toMatchObject([{ name: '一号仓', checked: true }])
+    expect(opened!.opener().picked).toMatchObject([{ name: '一号仓', checked: true }])
   })
 
   it('does nothing on 确定 while nothing is ticked, which it shows dimmed', async () => {
@@ -84,7 +84,7 @@ describe('handing back the ticked rows', () => {
     await systemBack()
     await flushPromises()
     expect(stackRoutes()).toEqual([OPENER_ROUTE])
-    expect(opened!.opener.picked).toBeNull()
+    expect(opened!.opener().picked).toBeNull()
   })
 
   describe('into the filter form\'s models ("custom")', () => {
@@ -103,7 +103,7 @@ describe('handing back the ticked rows', () => {
       await confirm()
       expect(searchModel).toEqual({ other: 'x', goodsTag: ids })
       expect(resultModel).toEqual({ goodsTag: names })
-      expect(opened!.opener.goodsTag).toBeUndefined()
+      expect(opened!.opener().goodsTag).toBeUndefined()
       expect(stackRoutes()).toEqual([OPENER_ROUTE])
     })
   })
@@ -219,7 +219,7 @@ describe('rows and paging', () => {
     expect(sentRequests().map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
     expect(titles()).toEqual(['一号仓', '二号仓'])
     await confirm()
-    expect(opened!.opener.picked).toMatchObject([{ name: '二号仓' }])
+    expect(opened!.opener().picked).toMatchObject([{ name: '二号仓' }])
   })
 
   it('keeps the rows on a refusal or a lost call and tells only of the lost call', async () => {
