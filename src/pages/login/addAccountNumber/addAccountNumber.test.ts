@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia } from 'pinia'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { fail, fakes } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
-import { navigateTo, reLaunch } from '@/platform/nav'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
+import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
 import { passwordDigest, type Enterprise } from '@/common/signIn'
 
 const LOGIN = 'pages/login/login/login'
@@ -16,19 +12,8 @@ const confirmed = (account: string, id = 2, tenantCode = 'BT002') => ({
   body: { meta: { success: true, message: '成功' }, data: { tenant: { id, account, companyName: '北塔商贸' }, tenantCode } },
 })
 
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
 async function openAdd() {
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  wrapper = mountPages({ [LOGIN]: hookScreen('login', []) }, [createPinia()])
-  await reLaunch(`/${LOGIN}`)
-  await navigateTo(`/${ADD}`)
-  await flushPromises()
-  const el = () => wrapper!.find(`[data-route="${ADD}"]`)
+  const { el } = await openScreen(ADD, { below: LOGIN })
   const fill = async (account: string, password: string) => {
     await el().find('[data-test="account"] input').setValue(account)
     await el().find('[data-test="password"] input').setValue(password)

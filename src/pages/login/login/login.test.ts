@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
-import { navigateTo, reLaunch, topPage } from '@/platform/nav'
+import { flushPromises, hookScreen, openScreen, stackRoutes } from '@/test/screens'
+import { navigateTo, topPage } from '@/platform/nav'
 import { standInScreen } from '@/pages'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { useWebsocketStore } from '@/store'
 import { passwordDigest, type Enterprise } from '@/common/signIn'
 
@@ -38,12 +37,9 @@ const accepted = (patch: Record<string, unknown> = {}) => ({
 const refused = (msg: string, isSuccess = false, message = msg) =>
   ({ body: { meta: { success: false, message }, data: { isSuccess, msg } } })
 
-let wrapper: VueWrapper | undefined
 let pinia: Pinia
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   standInScreen(ADD, null)
   standInScreen(APPROVAL, null)
 })
@@ -54,15 +50,9 @@ function seed({ enterprises = [ACME], uuid = DEVICE }: { enterprises?: Enterpris
 }
 
 async function openLogin() {
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  pinia = createPinia()
-  setActivePinia(pinia)
-  wrapper = mountPages({ [HOME]: hookScreen('home', []) }, [pinia])
-  await reLaunch(`/${LOGIN}`)
-  await flushPromises()
-  const vm = topPage()!.instance as any
-  const el = () => wrapper!.find(`[data-route="${LOGIN}"]`)
-  return { vm, el }
+  const opened = await openScreen(LOGIN, { standIns: [HOME] })
+  pinia = opened.pinia
+  return { vm: opened.vm, el: opened.el }
 }
 
 async function type(el: () => ReturnType<VueWrapper['find']>, field: string, text: string) {

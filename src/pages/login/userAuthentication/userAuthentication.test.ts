@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fail, fakes } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
-import { navigateTo, reLaunch } from '@/platform/nav'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
+import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
+import { navigateTo } from '@/platform/nav'
 
 const LOGIN = 'pages/login/login/login'
 const APPROVAL = 'pages/login/userAuthentication/userAuthentication'
@@ -12,10 +10,6 @@ const APPLY_URL = 'http://wms.test/sys/api//tenement/authentication'
 const DEVICE = '00000000-0000-4000-8000-000000000002'
 
 let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 function seed() {
   fakes.storage.set('loginInfo', JSON.stringify([{ id: 1, account: 'worker01', companyName: '科凡仓储', tenantCode: 'KV001' }]))
@@ -24,12 +18,9 @@ function seed() {
 }
 
 async function openApproval(userName = 'worker01') {
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  wrapper = mountPages({ [LOGIN]: hookScreen('login', []) }, [createPinia()])
-  await reLaunch(`/${LOGIN}`)
-  await navigateTo(`/${APPROVAL}?userName=${encodeURIComponent(userName)}`)
-  await flushPromises()
-  const el = () => wrapper!.find(`[data-route="${APPROVAL}"]`)
+  const opened = await openScreen(APPROVAL, { below: LOGIN, query: { userName } })
+  wrapper = opened.host
+  const el = opened.el
   const apply = async (reason: string) => {
     await el().find('[data-test="reason"] input').setValue(reason)
     await el().find('[data-test="apply"]').trigger('click')
