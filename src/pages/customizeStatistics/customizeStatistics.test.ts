@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { flushPromises, openScreen, OPENER_ROUTE, stackRoutes, type Opened } from '@/test/screens'
-import { ok, page, sentRequests } from '@/test/replies'
+import { ok, page, refused, sentRequests } from '@/test/replies'
 import { systemBack } from '@/platform/nav'
 import type { SearchField, SearchFormRequest } from './types'
 
@@ -204,7 +204,7 @@ describe('dictionary drop-down', () => {
   })
 
   it.each([
-    ['a refusal', { body: { meta: { success: false, message: 'x' }, data: null } }],
+    ['a refusal', refused('x')],
     ['a lost call', { transportFailure: { errMsg: 'request:fail' } }],
   ])('stays on "请选择" after %s', async (_name, reply) => {
     fakes.http.on('GET', DICTIONARY, reply)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes, fail } from '@/test/fakes'
 import { openScreen, ORIGIN, stackRoutes } from '@/test/screens'
-import { ok } from '@/test/replies'
+import { ok, refused } from '@/test/replies'
 import { navigateBack, navigateTo, topPage } from '@/platform/nav'
 
 const ROUTE = 'pages/mine/printSetup/printSetup'
@@ -177,7 +177,7 @@ describe('print types', () => {
   })
 
   it.each([
-    ['a refusal', { body: { meta: { success: false, message: '无权限' }, data: [{ code: 'X' }] } }],
+    ['a refusal', refused('无权限', [{ code: 'X' }])],
     ['no reply', fail()],
   ])('%s leaves the list empty, silently', async (_name, reply) => {
     fakes.http.on('GET', PRINT_TYPES, reply)
