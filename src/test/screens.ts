@@ -126,6 +126,7 @@ export interface Opened<V = any> {
   close(): void
 }
 
+let mounted: VueWrapper | undefined
 let current: Opened | undefined
 const stoodIn = new Set<string>()
 
@@ -137,7 +138,7 @@ const stoodIn = new Set<string>()
  * screen is open closes it and starts on a new store.
  */
 export async function openScreen<V = any>(route: string, o: OpenOptions = {}): Promise<Opened<V>> {
-  if (current) {
+  if (mounted) {
     closeScreens()
     setActivePinia(createPinia())
   }
@@ -159,6 +160,7 @@ export async function openScreen<V = any>(route: string, o: OpenOptions = {}): P
   for (const r of Object.keys(standIns)) stoodIn.add(r)
   const services = { install(app: Parameters<typeof installServices>[0]) { installServices(app, store); installLoading(app) } }
   const host = mountPages(standIns, [pinia, services])
+  mounted = host
 
   const address = `/${bare(route)}${buildQuery(o.query ?? {})}`
   let opener: PageRecord | undefined
@@ -189,9 +191,9 @@ export function currentScreen(): Opened {
 
 /** unmounts what `openScreen` mounted and takes its stand-ins away */
 export function closeScreens(): void {
-  const host = current?.host
+  if (mounted && !mounted.vm.$.isUnmounted) mounted.unmount()
+  mounted = undefined
   current = undefined
-  if (host && !host.vm.$.isUnmounted) host.unmount()
   for (const r of stoodIn) standInScreen(r, null)
   stoodIn.clear()
 }
