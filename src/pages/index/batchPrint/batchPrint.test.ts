@@ -38,8 +38,8 @@ const toasts = () => fakes.dialogs.of('showToast').map((c) => [c.options.title, 
 /** signed in at an organization, over the home screen */
 async function openBatchPrint({ stored = {} }: { stored?: Record<string, unknown> } = {}) {
   const opened = await openScreen(SCREEN, {
-    fakeTimers: { toFake: ['setTimeout', 'clearTimeout'] }, token: 'tok-1', stored: { organization: { id: 11, name: '演示总部' }, ...stored },
-    below: HOME,
+    fakeTimers: { toFake: ['setTimeout', 'clearTimeout'] }, token: 'tok-1', below: HOME,
+    stored: { organization: { id: 11, name: '演示总部' }, ...stored },
   })
   wrapper = opened.host
   return { vm: opened.vm, screen: opened.el, pinia: opened.pinia }
