@@ -48,7 +48,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
-    // UI tests wait on real module loads and timers; on a loaded CI machine a slow one gets another go
-    retry: process.env.CI ? 2 : 0,
+    // a first test pays for its screens' module loads, which a busy machine stretches to seconds
+    testTimeout: 20_000,
   },
 })

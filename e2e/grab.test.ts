@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { test, expect } from './fixtures'
 import { pickingNotice } from '../dev/backend/hall/claims'
 import { demoPickingTask } from '../dev/backend/hall/scenario'
-import { seedSignedIn, stored } from './session'
+import { seedSignedIn, socketsSettled, stored } from './session'
 
 const HOME = 'pages/index/index/index'
 const PICKING = 'pages/myMission/children/reviewDetails/reviewDetails'
@@ -34,7 +34,7 @@ test('a picking notice on the home screen is claimed with 立即抢单 and opens
   await expect(home).toBeVisible()
   await expect.poll(() => stored(page, 'PDApermissionMap')).toMatchObject({ type_3: { name: '拣货权限', type: 3 } })
   await expect.poll(() => stored(page, 'supportMobilePicking')).toBe(false)
-  await expect.poll(() => backend.state.connections.some((c) => c.token === token && c.open)).toBe(true)
+  await socketsSettled(backend, token)
 
   expect(backend.push(pickingNotice(), token)).toBe(1)
 

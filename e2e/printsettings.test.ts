@@ -40,9 +40,11 @@ test('settings: pair the simulated printer both ways and print the test label on
   await setup.getByTestId('setup-printer').click()
   const pair = screen(NEW)
   await expect(pair.getByTestId('nav-title')).toHaveText('蓝牙打印')
-  await expect(pair.getByTestId('new-pair-connected-name')).toHaveText('已成功连接的设备：SIM-LP1')
+  // the printer paired before is remembered, but this screen holds no link to it yet
+  await expect(pair.getByTestId('new-pair-connected-name')).toHaveText('已成功连接的设备：')
   await pair.getByTestId('new-pair-device').filter({ hasText: 'SIM-LP1' }).first().click()
   await expect(page.getByTestId('toast')).toHaveText('成功连接')
+  await expect(pair.getByTestId('new-pair-connected-name')).toHaveText('已成功连接的设备：SIM-LP1')
   expect(await stored(page, 'bluetoothObj')).toMatchObject({ name: 'SIM-LP1', deviceId: LP1, services: [{ characteristicId: expect.any(String) }] })
 
   await pair.getByTestId('new-pair-test-print').click()

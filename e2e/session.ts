@@ -1,7 +1,7 @@
 // A worker who signed in earlier: a live session on the stand-in back-end and the values the
 // sign-in stored on the handset. Only the remembered password is missing (it sits in the
 // browser's protected store), so the home screen skips its sign-in re-check.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { Backend } from '../dev/backend/server'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
 
@@ -17,8 +17,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, pairs)
 }
 
-/** returns the session's token */
-export async function seedSignedIn(page: Page, backend: Backend, username = 'worker01'): Promise<string> {
+/** returns the session's token; `extra` values are stored beside the sign-in */
+export async function seedSignedIn(page: Page, backend: Backend, username = 'worker01', extra: Record<string, unknown> = {}): Promise<string> {
   const { tenant } = backend.scenario
   const token = `tok-e2e-${username}`
   backend.scenario.sessions.push({ token, username, tenantCode: tenant.tenantCode })
@@ -30,8 +30,20 @@ export async function seedSignedIn(page: Page, backend: Backend, username = 'wor
     originalTenantCode: tenant.tenantCode,
     companyName: tenant.companyName,
     loginInfo: JSON.stringify([{ id: tenant.id, account: username, companyName: tenant.companyName, tenantCode: tenant.tenantCode }]),
+    // its socket was open a moment ago: the two-minute age rule stays out of the flows
+    websocketStartTime: Date.now(),
+    ...extra,
   })
   return token
+}
+
+/**
+ * The application's show opens the socket and the home screen opens it again once its token
+ * renewal is answered: wait for both connections of the token, of which only the newest is open.
+ */
+export async function socketsSettled(backend: Backend, token: string): Promise<void> {
+  const mine = () => backend.state.connections.filter((c) => c.token === token)
+  await expect.poll(() => [mine().length, mine().filter((c) => c.open).length, mine().at(-1)?.open]).toEqual([2, 1, true])
 }
 
 export const stored = (page: Page, key: string): Promise<unknown> =>

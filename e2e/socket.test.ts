@@ -2,12 +2,19 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { Backend } from '../dev/backend/server'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
+import { socketsSettled } from './session'
 
 const TOKEN = 'tok-e2e-1'
 
-/** stores the sign-in token the way the app's storage keeps it, before any script of the app runs */
+/**
+ * Stores the sign-in token the way the app's storage keeps it, before any script of the app runs,
+ * with a socket opened just now, so the two-minute age rule stays out of these flows.
+ */
 async function seedToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript(([key, raw]) => { localStorage.setItem(key, raw) }, [STORAGE_PREFIX + 'Token', encodeStored(token)])
+  await page.addInitScript(([prefix, raw]) => {
+    localStorage.setItem(`${prefix}Token`, raw)
+    localStorage.setItem(`${prefix}websocketStartTime`, JSON.stringify({ v: Date.now() }))
+  }, [STORAGE_PREFIX, encodeStored(token)])
 }
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -17,15 +24,6 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
   }, state)
 }
 
-/** the home screen opens the socket again once its token renewal is answered: wait for that */
-async function startupSettled(app: { page: Page }, backend: Backend): Promise<void> {
-  await expect.poll(() => backend.state.log.some((r) => r.path.endsWith('/account/appOtherAuthority'))).toBe(true)
-  await expect.poll(() => openCount(backend)).toBe(1)
-  // only the newest connection stays open
-  await app.page.waitForTimeout(300)
-  expect(openCount(backend)).toBe(1)
-}
-
 const sockets = (backend: Backend) => backend.state.connections.filter((c) => c.token === TOKEN)
 const openCount = (backend: Backend) => sockets(backend).filter((c) => c.open).length
 
@@ -33,7 +31,7 @@ test('with a stored token the app holds one socket, closes it in the background 
   backend.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: backend.scenario.tenant.tenantCode })
   await seedToken(app.page, TOKEN)
   await app.open()
-  await startupSettled(app, backend)
+  await socketsSettled(backend, TOKEN)
   const before = sockets(backend).length
 
   await setVisibility(app.page, 'hidden')
@@ -45,11 +43,25 @@ test('with a stored token the app holds one socket, closes it in the background 
 })
 
 test('without a token no socket is opened, in the foreground or after a return', async ({ app, backend }) => {
+  // a socket is made the moment the app asks for one, so counting them in the page leaves no window open
+  await app.page.addInitScript(() => {
+    const Native = window.WebSocket
+    const w = window as unknown as { __socketsMade: number }
+    w.__socketsMade = 0
+    window.WebSocket = class extends Native {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args)
+        w.__socketsMade++
+      }
+    }
+  })
   const before = backend.state.connections.length
   await app.open()
+  // without a token the home screen hands over to sign-in: the start-up is through
+  await expect(app.page.locator('[data-test="page"][data-route="pages/login/login/login"]')).toBeVisible()
   await setVisibility(app.page, 'hidden')
   await setVisibility(app.page, 'visible')
-  await app.page.waitForTimeout(500)
+  expect(await app.page.evaluate(() => (window as unknown as { __socketsMade: number }).__socketsMade)).toBe(0)
   expect(backend.state.connections.length).toBe(before)
 })
 
@@ -58,7 +70,7 @@ test('a server-ordered sign-out reaches the sign-in screen even when the offline
   backend.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: backend.scenario.tenant.tenantCode })
   await seedToken(app.page, TOKEN)
   await app.open()
-  await startupSettled(app, backend)
+  await socketsSettled(backend, TOKEN)
   const sent = await fetch(`${backend.url}/__control/next`, {
     method: 'POST', headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ method: 'POST', path: '/tenement/user/appOffLine', status: 500 }),

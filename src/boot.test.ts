@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { standInScreen } from '@/pages'
-import { fakes } from '@/test/fakes'
+import { fakes, type FakeOutcome } from '@/test/fakes'
+import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { hookScreen, flushPromises } from '@/test/screens'
 import { navigateTo, getCurrentPages, resetNav } from '@/platform/nav'
 import { useWebsocketStore, useRootStore } from '@/store'
@@ -43,10 +44,35 @@ describe('start-up and the application object', () => {
     expect(log.slice(3)).toEqual(['home.onHide', 'home.onShow'])
   })
 
-  it('show dispatches the socket start once at launch; no request goes out before the entry screen', async () => {
+  it('no request goes out before the entry screen', async () => {
     const log: string[] = []
     await boot(log)
     expect(fakes.http.requests).toEqual([])
+  })
+
+  it('a cold start with a stored token opens the socket once on show and again after the renewal', async () => {
+    useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
+    fakes.storage.set('Token', 'tok-old')
+    fakes.storage.set('User', 'worker01')
+    // the rest of the home start-up is of no concern here
+    fakes.http.on('*', () => true, { body: { meta: { success: false, message: '' }, data: null } })
+    let renew: (reply: FakeOutcome) => void = () => undefined
+    fakes.http.on('GET', '/pd/api/dat/user/createToken', () => new Promise<FakeOutcome>((r) => { renew = r }))
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    started = startApp(el, { systemBack: false })
+    const urls = () => fakes.socket.connections.map((c) => c.url)
+
+    // the application object's show, before the home screen exists
+    expect(urls()).toEqual(['ws://wms.test/sys/websocket/tok-old'])
+    await started.entry
+    await vi.waitFor(() => expect(fakes.http.requests.map((r) => new URL(r.url).pathname)).toContain('/pd/api/dat/user/createToken'), { timeout: 10_000 })
+    expect(urls()).toHaveLength(1)
+
+    renew({ body: { meta: { success: true, message: '' }, data: { token: 'tok-new' } } })
+    await vi.waitFor(() => expect(urls()).toEqual(['ws://wms.test/sys/websocket/tok-old', 'ws://wms.test/sys/websocket/tok-new']), { timeout: 10_000 })
+    // the connection of the old token is not kept beside the new one
+    expect(fakes.socket.live().map((c) => c.url)).toEqual(['ws://wms.test/sys/websocket/tok-new'])
   })
 })
 

@@ -30,9 +30,13 @@ async function main(): Promise<void> {
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
   const backend = await createBackend({ port, distDir: dist, password, scenario: { demo: true } })
   const { tenant, accounts } = backend.scenario
-  console.log(`stand-in back-end at ${backend.url}/`)
-  console.log(`demo sign-in: tenant code ${tenant.tenantCode} (${tenant.companyName})`)
-  for (const a of accounts) console.log(`  ${a.role}: ${a.username} / ${password}`)
+  const [first, ...others] = accounts
+  console.log(`stand-in back-end at ${backend.url}/ (open it in Chrome)`)
+  console.log('demo sign-in:')
+  console.log(`  1. tap 添加企业账号 and type 账号 ${first.username}, 密码 ${password}, then 添加 (adds ${tenant.companyName})`)
+  console.log(`  2. back on the sign-in screen (账号 ${first.username} is filled in), type 密码 ${password} and tap 登录`)
+  console.log('  3. a new browser is a new device: type any 原因, tap 立即申请 (granted at once), then tap 登录 again')
+  for (const a of others) console.log(`  the ${a.role}: 账号 ${a.username}, 密码 ${password}, added and signed in the same way`)
 
   let stopping = false
   const stop = (signal: NodeJS.Signals) => {
@@ -46,6 +50,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((err) => {
-  console.error(err instanceof Error ? err.message : err)
+  const e = err as NodeJS.ErrnoException & { port?: number }
+  if (e?.code === 'EADDRINUSE') console.error(`port ${e.port ?? ''} is in use; start on another one: npm start -- --port N`)
+  else console.error(err instanceof Error ? err.message : err)
   process.exit(1)
 })

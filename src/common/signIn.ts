@@ -5,6 +5,9 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { credentials, device, getStorageSync, http, removeStorageSync, setStorageSync } from '@/platform'
 import { getUrl, type ReplyEnvelope } from '@/api'
+import { isEnvelope } from '@/api/reply'
+
+export { isEnvelope }
 
 const log = {
   warn: (...parts: unknown[]) => console.warn('[signIn]', ...parts),
@@ -46,6 +49,14 @@ export interface SignInData {
   batchFlag: unknown
   batchCargoSpace: unknown
   orderGoods: unknown
+}
+
+/** `data` of an accepted sign-in, or null when it holds nothing to sign in with (no record, no token) */
+export function signInDataOf(reply: ReplyEnvelope): SignInData | null {
+  const data: unknown = reply.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const token = (data as { token?: unknown }).token
+  return (typeof token === 'string' && token !== '') || typeof token === 'number' ? (data as SignInData) : null
 }
 
 /** `data` of a refused sign-in */
@@ -183,12 +194,6 @@ export function writeEnterprises(list: Enterprise[]): void {
 
 const SIGN_IN_PATH = 'api/account/user'
 const APPROVAL_PATH = '/tenement/authentication'
-
-export function isEnvelope(v: unknown): v is ReplyEnvelope {
-  if (!v || typeof v !== 'object') return false
-  const meta = (v as { meta?: unknown }).meta
-  return !!meta && typeof meta === 'object' && typeof (meta as { success?: unknown }).success === 'boolean'
-}
 
 export interface SignInRequest {
   account: string

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import fc from 'fast-check'
 import { fakes } from '@/test/fakes'
 import { IsPicture, debounce, formatStock, previewPhoto, throttle, unique } from './utils'
 
@@ -25,8 +26,33 @@ describe('formatStock', () => {
     [{ imQuantity: 1.1 + 2.2, packingSpecification: 2, ...units }, '1箱 1.3瓶'],
     [{ imQuantity: 10.456, packingSpecification: 4, ...units }, '2箱 2.46瓶'],
     [{ imQuantity: 0.3, packingSpecification: 0.1, ...units }, '3箱'],
+    // the case count and the remainder come from the same division
+    [{ imQuantity: 6490.264, packingSpecification: 1.048, ...units }, '6193箱'],
+    [{ imQuantity: 7871.874, packingSpecification: 0.382, ...units }, '20607箱'],
+    [{ imQuantity: 10.999, packingSpecification: 1, ...units }, '11箱'],
+    [{ imQuantity: 532544.46, packingSpecification: 0.005, ...units }, '106508892箱'],
   ])('%j → %s', (record, text) => {
     expect(formatStock(record)).toBe(text)
+  })
+
+  it('cases × case size + loose units is the quantity, and the loose units stay below a case', () => {
+    const thousandths = (max: number) => fc.integer({ min: 1, max: max * 1000 }).map((n) => n / 1000)
+    fc.assert(fc.property(thousandths(1e7), thousandths(1e4), (q, s) => {
+      const m = /^(?:(\d+)箱)? ?(?:([\d.]+)瓶)?$/.exec(formatStock({ imQuantity: q, packingSpecification: s, ...units }))
+      expect(m).not.toBeNull()
+      const cases = Number(m![1] ?? 0)
+      const loose = Number(m![2] ?? 0)
+      expect(loose).toBeLessThan(s)
+      // the loose units are shown to two decimals
+      expect(Math.abs(cases * s + loose - q)).toBeLessThanOrEqual(0.005 + q * 1e-12)
+    }), { numRuns: 10000 })
+  })
+
+  it('a whole number of cases shows as just those cases', () => {
+    fc.assert(fc.property(fc.integer({ min: 1, max: 1e6 }), fc.integer({ min: 1, max: 1e7 }), (k, thousandths) => {
+      const q = (k * thousandths) / 1000
+      expect(formatStock({ imQuantity: q, packingSpecification: thousandths / 1000, ...units })).toBe(`${k}箱`)
+    }), { numRuns: 10000 })
   })
 
   it('answers "0" for no record', () => {

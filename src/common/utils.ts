@@ -35,12 +35,24 @@ export function formatStock(r: StockRecord | null | undefined): string {
   const s = parseFloat(String(perCase))
   if (!Number.isFinite(s) || s <= 0) return `${q}${unitOr(small, DEFAULT_LARGE_UNIT)}`
 
+  // The remainder belongs to the case count it is taken from. The rounded quotient can put that
+  // count a case off (6490.264 over 1.048 is 6193 cases, not 6192 and a remainder of a case), so
+  // the remainder corrects it, up to the rounding noise of the two numbers.
   let cases = Math.floor(q / s)
-  let rest = tidy(q % s)
-  // a decimal case size can leave a remainder of one whole case (0.3 / 0.1)
+  let raw = q - cases * s
+  const noise = q * 1e-12 + s * 1e-9
+  if (raw > s - noise) {
+    cases += 1
+    raw -= s
+  } else if (raw < -noise) {
+    cases -= 1
+    raw += s
+  }
+  let rest = tidy(Math.max(raw, 0))
+  // two decimals can round a remainder up to a whole case (10.999 over 1)
   if (rest >= s) {
     cases += 1
-    rest = tidy(rest - s)
+    rest = 0
   }
   const caseUnit = unitOr(large, DEFAULT_LARGE_UNIT)
   const looseUnit = unitOr(small, DEFAULT_SMALL_UNIT)

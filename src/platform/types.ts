@@ -136,7 +136,13 @@ export interface CameraApi { scanCode(o?: { onlyFromCamera?: boolean }): Promise
 
 /* ---------- speech and sounds ---------- */
 export interface SpeechApi { speak(text: string, o?: { rate?: number; lang?: string }): void; cancel(): void; available(): boolean }
-export interface AudioApi { play(src: string): void; stop(): void }
+/** why a sound did not play: the browser refused it or could not load it */
+export interface AudioFailure { message: string; code: number | string }
+export interface AudioApi {
+  /** settles once playing starts; rejects with an AudioFailure when it cannot */
+  play(src: string): Promise<void>
+  stop(): void
+}
 
 /* ---------- element queries, keyboard ---------- */
 export interface Rect { top: number; left: number; width: number; height: number; bottom: number; right: number }

@@ -12,7 +12,7 @@ import { DEFAULT_CONNECT_TIMEOUT_MS } from '@/platform/socket/browser'
 import { decodeStored, encodeStored } from '@/platform/storage/browser'
 import { openLayer, openLayerCount, resetLayers } from '@/platform/nav/layers'
 import type {
-  ActionSheetOptions, ActionSheetResult, AppPackageApi, AudioApi, Broadcast, CameraApi, CameraScanResult, ChosenImage,
+  ActionSheetOptions, ActionSheetResult, AppPackageApi, AudioApi, AudioFailure, Broadcast, CameraApi, CameraScanResult, ChosenImage,
   CredentialStoreApi, DatePickerOptions, DeviceApi, DialogsApi, DomApi, DownloadRequest, DownloadResult, HttpApi,
   HttpFailure, HttpMethod, HttpRequest, HttpResponse, ImagePreviewOptions, LifecycleApi, ListPickerOptions, MediaApi,
   ModalOptions, ModalResult, Rect, ScannerBridgeApi, SocketApi, SocketTask, SpeechApi, StorageApi, StoredValue,
@@ -463,7 +463,14 @@ export class FakeSpeech implements SpeechApi {
 export class FakeAudio implements AudioApi {
   readonly played: string[] = []
   stops = 0
-  play(src: string): void { this.played.push(src) }
+  private failures: AudioFailure[] = []
+  /** the next play is refused with this failure */
+  failNext(failure: AudioFailure): this { this.failures.push(failure); return this }
+  play(src: string): Promise<void> {
+    this.played.push(src)
+    const failure = this.failures.shift()
+    return failure ? Promise.reject(failure) : Promise.resolve()
+  }
   stop(): void { this.stops++ }
 }
 

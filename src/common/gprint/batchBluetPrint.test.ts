@@ -110,7 +110,7 @@ describe('a newer print', () => {
 })
 
 describe('failed writes', () => {
-  it('sends a job whose write failed again from its first slice 1320 ms later and counts the failure', async () => {
+  it('sends a job whose write failed again from its first slice 1320 ms later; no label is lost, so none counts as failed', async () => {
     sim().failWrites({ after: SLICES })
     const success = vi.fn()
     const done = driver.getPrintData(labels(3), success)
@@ -118,7 +118,7 @@ describe('failed writes', () => {
     const failed = sim().writes.find((w) => !w.ok)!
     expect(failed.at - t0).toBe(4440)
     expect(sim().jobs.map((j) => [j.texts[0], j.at - t0])).toEqual([['#1', 3120], ['#2', 5760], ['#3', 7080]])
-    expect(toasts().at(-1)).toBe('打印完毕成功3,失败1')
+    expect(toasts().at(-1)).toBe('打印完毕成功3,失败0')
     expect(success).toHaveBeenCalledOnce()
     expect((await done).errorCount).toBe(1)
   })
@@ -132,7 +132,7 @@ describe('failed writes', () => {
     expect(printed()).toEqual(['#1', '#3'])
     expect(sim().writes.filter((w) => !w.ok)).toHaveLength(3)
     expect(error.mock.calls).toEqual([[{ errorMsg: '打印失败' }]])
-    expect(toasts().at(-1)).toBe('打印完毕成功2,失败3')
+    expect(toasts().at(-1)).toBe('打印完毕成功2,失败1')
     expect(success).not.toHaveBeenCalled()
     expect(await done).toEqual({ outcome: 'printed', successCount: 2, errorCount: 3, failedJobs: 1 })
     expect(sim().isConnected(PRINTER)).toBe(true)
@@ -176,8 +176,21 @@ describe('a dropped link', () => {
     await tick(30_000)
     expect(error.mock.calls).toEqual([[{ errorMsg: '蓝牙异常断开' }]])
     expect([callBack.mock.calls.length, confirms()]).toEqual([2, 2])
+    // the worker hears how many labels went out before the link dropped, and is asked again
+    expect(toasts()).toContain('蓝牙异常断开，已打印1张')
+    expect(fakes.dialogs.of('confirm')[1].options.content).toBe('蓝牙异常断开，已打印1张，是否开始打印订单')
     expect(printed()).toEqual(['#1', '#1', '#2', '#3'])
     expect(toasts().at(-1)).toBe('打印完毕成功3,失败0')
+    expect((await done).outcome).toBe('printed')
+  })
+
+  it('without the question, the reconnection itself says what went out', async () => {
+    const done = driver.getPrintData(labels(3), undefined, undefined, false)
+    await tick(3620)
+    sim().dropLink()
+    await tick(30_000)
+    expect(confirms()).toBe(0)
+    expect(toasts()).toContain('蓝牙异常断开，已打印1张，重新连接中...')
     expect((await done).outcome).toBe('printed')
   })
 

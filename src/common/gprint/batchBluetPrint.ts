@@ -8,7 +8,7 @@
 import { bluetooth, BluetoothErrorCode, type ConnectionStateChange } from '@/platform/bluetooth'
 import { dialogs } from '@/platform'
 import {
-  askToPrint, closeJobLink, connectForJob, errCodeOf, JobWriter, LinkWatch, linkIsDown, notice, printLog,
+  ASK_TO_PRINT, askToPrint, closeJobLink, connectForJob, errCodeOf, JobWriter, LinkWatch, linkIsDown, notice, printLog,
   reportLinkFailure, sendToPrintSetup, stopDiscoveryQuietly, type PrintOutcome,
 } from './bluetPrint'
 import { jpPrinter } from './jpPrinter'
@@ -74,6 +74,8 @@ export class BatchBluetPrintDriver {
   private jobAttempts = 0
   private failedJobs = 0
   private serviceRestarts = 0
+  /** what the worker is told before printing again after the link dropped; empty otherwise */
+  private dropNote = ''
   private readonly writer = new JobWriter()
   private readonly links = new LinkWatch((c) => this.onLinkChange(c))
 
@@ -94,6 +96,7 @@ export class BatchBluetPrintDriver {
     this.bluetoothObj = getCurrentPrinter() ?? {}
     this.isCloseBLEConnection = false
     this.serviceRestarts = 0
+    this.dropNote = ''
     // a link to a printer other than the stored one is no link for this print
     if (this.isConnected && this.linkedDeviceId === this.bluetoothObj.deviceId) this.printFormat(run)
     else void this.blueInit(run)
@@ -167,8 +170,9 @@ export class BatchBluetPrintDriver {
       this.end(run, 'noDevice')
       return
     }
+    const note = this.dropNote
     if (this.isFirstPrint) {
-      const go = await askToPrint()
+      const go = await askToPrint(note ? `${note}，${ASK_TO_PRINT}` : ASK_TO_PRINT)
       if (this.stale(run)) return
       if (!go) {
         printLog.info('用户点击取消')
@@ -177,7 +181,7 @@ export class BatchBluetPrintDriver {
         return
       }
     }
-    const failed = await connectForJob(deviceId)
+    const failed = await connectForJob(deviceId, note && !this.isFirstPrint ? `${note}，重新连接中...` : undefined)
     if (this.stale(run)) return
     if (failed !== null) {
       reportLinkFailure(deviceId, failed)
@@ -185,6 +189,7 @@ export class BatchBluetPrintDriver {
       this.end(run, 'failed')
       return
     }
+    this.dropNote = ''
     this.isConnected = true
     this.linkedDeviceId = deviceId
     this.links.ensure()
@@ -245,7 +250,8 @@ export class BatchBluetPrintDriver {
     this.isCloseBLEConnection = true
     if (outcome === 'printed') {
       dialogs.hideLoading()
-      notice(`打印完毕成功${this.successCount},失败${this.errorCount}`, 2000, { mask: true })
+      // counted in labels: a write that failed and went through when sent again lost nothing
+      notice(`打印完毕成功${this.successCount},失败${this.failedJobs}`, 2000, { mask: true })
       this.end(run, 'printed')
       return
     }
@@ -341,12 +347,17 @@ export class BatchBluetPrintDriver {
     return !!this.session && !this.isCloseBLEConnection
   }
 
-  /** the link went down mid-print: report it, connect again and restart the whole print */
+  /**
+   * The link went down mid-print: say so with what went out, connect again and restart the whole
+   * print, whose labels the worker may then find twice.
+   */
   private linkDropped(deviceId: string): void {
     printLog.warn('蓝牙异常断开...', deviceId, 'connected: false')
     this.isConnected = false
     this.fail('蓝牙异常断开')
     dialogs.hideLoading()
+    this.dropNote = `蓝牙异常断开，已打印${this.successCount}张`
+    notice(this.dropNote, 2000, { mask: true })
     const run = ++this.run
     this.later(run, 500, () => this.connectPrinter(run))
   }

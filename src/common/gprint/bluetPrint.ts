@@ -52,9 +52,11 @@ export function errCodeOf(e: unknown): number {
   return isBluetoothError(e) ? e.errCode : BluetoothErrorCode.SYSTEM_ERROR
 }
 
-export async function askToPrint(): Promise<boolean> {
+export const ASK_TO_PRINT = '是否开始打印订单'
+
+export async function askToPrint(content = ASK_TO_PRINT): Promise<boolean> {
   try {
-    return await dialogs.confirm({ title: '温馨提示', content: '是否开始打印订单', confirmText: '确定', cancelText: '取消' })
+    return await dialogs.confirm({ title: '温馨提示', content, confirmText: '确定', cancelText: '取消' })
   } catch {
     return false
   }
@@ -139,9 +141,9 @@ export async function closeAdapterQuietly(): Promise<void> {
   }
 }
 
-/** makes the per-job link under "连接中..."; null once it is up, else the error code */
-export async function connectForJob(deviceId: string): Promise<number | null> {
-  notice('连接中...', 2000, { mask: true })
+/** makes the per-job link under "连接中..." (or `title`); null once it is up, else the error code */
+export async function connectForJob(deviceId: string, title = '连接中...'): Promise<number | null> {
+  notice(title, 2000, { mask: true })
   try {
     await bluetooth.connect(deviceId)
     return null
@@ -350,6 +352,8 @@ export class BluetPrintDriver {
       if (this.stale(run)) return
     }
     const result = await this.writer.write(deviceId, serviceId, characteristicId, data)
+    // logged also when a drop report has already restarted the print
+    if (!result.ok) printLog.warn('写入失败', result.code)
     if (this.stale(run)) return
     if (result.ok) {
       try {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
 import { decodeJob, type LabelCommand } from './decode'
 import { jpPrinter, type LabelJob } from './jpPrinter'
 
@@ -102,51 +103,48 @@ describe('escaping', () => {
     ])
   })
 
-  it('a decoded job of random contents has exactly the commands that were built', () => {
-    // a small seeded generator, so a failure can be replayed
-    let seed = 0x2f6b1d
-    const rand = () => {
-      seed = (seed + 0x6d2b79f5) | 0
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-    }
-    // [character, as printed in a text, as printed in a barcode]
-    const alphabet: Array<[string, string, string]> = [
-      ['"', '"', '"'], ['\r', '', ''], ['\n', '', ''], ['\\', '\\', '\\'], ['[', '[', '['], [']', ']', ']'],
-      [',', ',', ','], ['\u0000', '', ''], ['\t', '', ''], ['\u007f', '', ''], ['\u0085', '', ''], ['A', 'A', 'A'],
-      ['7', '7', '7'], [' ', ' ', ' '], ['!', '!', '!'], ['中', '中', ''], ['，', '，', ''], ['€', '?', ''],
-      ['𠀀', '?', ''], ['\u2028', '', ''],
-    ]
-    const pick = <T>(list: T[]) => list[Math.floor(rand() * list.length)]
-    const content = () => {
-      const chars = Array.from({ length: Math.floor(rand() * 12) }, () => pick(alphabet))
-      return { raw: chars.map((c) => c[0]).join(''), text: chars.map((c) => c[1]).join(''), bar: chars.map((c) => c[2]).join('') }
-    }
-    const coordinate = () => Math.round((rand() * 1200 - 200) * 2) / 2
+  // [character, as printed in a text, as printed in a barcode]
+  const ALPHABET: Array<[string, string, string]> = [
+    ['"', '"', '"'], ['\r', '', ''], ['\n', '', ''], ['\\', '\\', '\\'], ['[', '[', '['], [']', ']', ']'],
+    [',', ',', ','], ['\u0000', '', ''], ['\t', '', ''], ['\u007f', '', ''], ['\u0085', '', ''], ['A', 'A', 'A'],
+    ['7', '7', '7'], [' ', ' ', ' '], ['!', '!', '!'], ['中', '中', ''], ['，', '，', ''], ['€', '?', ''],
+    ['𠀀', '?', ''], ['\u2028', '', ''],
+  ]
+  const content = fc.array(fc.constantFrom(...ALPHABET), { maxLength: 12 }).map((chars) => ({
+    raw: chars.map((c) => c[0]).join(''), text: chars.map((c) => c[1]).join(''), bar: chars.map((c) => c[2]).join(''),
+  }))
+  const coordinate = fc.integer({ min: -400, max: 2400 }).map((n) => n / 2)
+  const element = fc.record({ kind: fc.constantFrom('text', 'bar', 'qr'), x: coordinate, y: coordinate, c: content })
 
-    for (let round = 0; round < 200; round++) {
+  it('no content ends its command or adds one: a job decodes to exactly the commands built', () => {
+    fc.assert(fc.property(fc.array(element, { minLength: 1, maxLength: 6 }), (elements) => {
       const job = jpPrinter.createNew()
       const expected: LabelCommand[] = []
-      for (let k = Math.floor(rand() * 6); k >= 0; k--) {
-        const c = content()
-        const x = coordinate()
-        const y = coordinate()
-        const kind = pick(['text', 'bar', 'qr'])
+      for (const { kind, x, y, c } of elements) {
+        const at = { x: Math.round(x) + 0, y: Math.round(y) + 0 }
         if (kind === 'text') {
           job.setText(x, y, 'TSS16.BF2', 2, 1, c.raw)
-          expected.push({ name: 'TEXT', x: Math.round(x) + 0, y: Math.round(y) + 0, font: 'TSS16.BF2', rotation: 0, xMultiplier: 2, yMultiplier: 1, text: c.text })
+          expected.push({ name: 'TEXT', ...at, font: 'TSS16.BF2', rotation: 0, xMultiplier: 2, yMultiplier: 1, text: c.text })
         } else if (kind === 'bar') {
           job.setBar(x, y, '128M', 110, 1, 2, 2, c.raw)
-          expected.push({ name: 'BARCODE', x: Math.round(x) + 0, y: Math.round(y) + 0, type: '128M', height: 110, readable: 1, rotation: 0, narrow: 2, wide: 2, content: c.bar })
+          expected.push({ name: 'BARCODE', ...at, type: '128M', height: 110, readable: 1, rotation: 0, narrow: 2, wide: 2, content: c.bar })
         } else {
           job.setQR(x, y, 'M', 6, 'M2', c.raw)
-          expected.push({ name: 'QRCODE', x: Math.round(x) + 0, y: Math.round(y) + 0, level: 'M', cellWidth: 6, mode: 'A', rotation: 0, model: 'M2', content: c.text })
+          expected.push({ name: 'QRCODE', ...at, level: 'M', cellWidth: 6, mode: 'A', rotation: 0, model: 'M2', content: c.text })
         }
       }
       job.setPagePrint()
       expected.push({ name: 'PRINT', sets: 1, copies: 1 })
       expect(decodeJob(job.getData()).commands).toEqual(expected)
-    }
+    }), { numRuns: 500 })
+  })
+
+  it('any text at all, whatever its characters, stays one TEXT command', () => {
+    fc.assert(fc.property(fc.string({ unit: 'binary', maxLength: 40 }), (text) => {
+      const job = jpPrinter.createNew()
+      job.setText(8, 16, 'TSS24.BF2', 1, 1, text)
+      job.setPagePrint()
+      expect(decodeJob(job.getData()).commands.map((c) => c.name)).toEqual(['TEXT', 'PRINT'])
+    }), { numRuns: 1000 })
   })
 })

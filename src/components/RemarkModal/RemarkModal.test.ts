@@ -1,10 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
-import RemarkModal, { readCount } from './RemarkModal.vue'
+import RemarkModal from './RemarkModal.vue'
 
 const get = (w: VueWrapper, t: string) => w.get(`[data-test="remark-${t}"]`)
 const count = (w: VueWrapper) => (get(w, 'count').element as HTMLInputElement).value
+/**
+ * The box cleared, then one key at a time as a worker types: each key goes after what the box
+ * shows then, with an input event per key and no change until the box is left.
+ */
+async function typeKeys(w: VueWrapper, text: string) {
+  const box = get(w, 'count')
+  const el = box.element as HTMLInputElement
+  el.value = ''
+  await box.trigger('input')
+  for (const key of text) {
+    el.value += key
+    await box.trigger('input')
+  }
+}
 
 describe('RemarkModal ticket count', () => {
   it.each([
@@ -29,15 +43,28 @@ describe('RemarkModal ticket count', () => {
   })
 
   it.each([
-    ['-3', 0], ['2.7', 2], ['12abc', 12], ['abc', 0], ['', 0], ['007', 7],
-  ])('a typed %j reads as %i', async (typed, n) => {
+    ['2.7', 2], ['-3', 0], ['12abc', 12], ['abc', 0], ['007', 7], ['99999999999999999999', 0],
+  ])('%j typed key by key is read from the whole text as %i', async (typed, n) => {
     const w = mount(RemarkModal, { props: { show: true } })
-    await get(w, 'count').setValue(typed)
-    expect(count(w)).toBe(String(n))
+    await typeKeys(w, typed)
+    // while typing the box keeps the text; once it is left it shows the count
+    expect(count(w)).toBe(typed)
     expect(w.emitted('number-change')?.at(-1)).toEqual([n])
+    await get(w, 'count').trigger('change')
+    expect(count(w)).toBe(String(n))
     await get(w, 'confirm').trigger('click')
     expect(w.emitted('confirm')?.[0][0]).toMatchObject({ tagnumber: n })
-    expect(readCount(typed)).toBe(n)
+  })
+
+  it('a cleared box counts 0 and plus goes on from the count, not from the text', async () => {
+    fakes.storage.set('pickPrintNumber', '4')
+    const w = mount(RemarkModal, { props: { show: true } })
+    await get(w, 'count').setValue('')
+    expect(w.emitted('number-change')).toEqual([[0]])
+    await typeKeys(w, '2.')
+    await get(w, 'plus').trigger('click')
+    expect(count(w)).toBe('3')
+    expect(w.emitted('number-change')?.at(-1)).toEqual([3])
   })
 
   it('reads the stored default once and keeps count and push flag across openings', async () => {

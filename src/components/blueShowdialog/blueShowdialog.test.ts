@@ -284,6 +284,20 @@ describe('per-job link (useNewPrint on)', () => {
     expect(texts(w, 'blue-dialog-recent')).toEqual([`SIM-LP1${LP1}`])
   })
 
+  it('a double tap on a found printer connects it once and keeps its link', async () => {
+    const print = vi.fn()
+    const connect = vi.spyOn(fakes.bluetooth, 'connect')
+    const { w } = await openPicker(undefined, print)
+    const tile = w.get('[data-test="blue-dialog-found"]').element as HTMLElement
+    tile.click()
+    tile.click()
+    await settle(3100)
+    expect(connect).toHaveBeenCalledTimes(1)
+    expect(fakes.dialogs.toasts()).toEqual(['成功连接'])
+    expect(fakes.bluetooth.isConnected(LP1)).toBe(true)
+    expect(print).toHaveBeenCalledTimes(1)
+  })
+
   it('a failed connection says so, stores nothing and prints nothing', async () => {
     fakes.bluetooth.failNext('connect')
     const print = vi.fn()

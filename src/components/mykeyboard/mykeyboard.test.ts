@@ -26,7 +26,6 @@ describe('pair form: what comes back on 确定', () => {
     { name: 'a field holding only "." gives 0', item: { pointItem: 5, pointScattered: 2 }, keys: ['.'], back: [0, 2] },
     { name: 'two points give one', item: { pointItem: 5, pointScattered: 2 }, keys: ['1', '.', '.', '5'], back: [1.5, 2] },
     { name: 'leading zeros are read away', item: { pointItem: 5, pointScattered: 2 }, keys: ['0', '0', '7'], back: [7, 2] },
-    { name: 'twenty digits are taken', item: { pointItem: 0, pointScattered: 0 }, keys: Array(20).fill('9'), back: [1e20, 0] },
   ])('$name', async ({ item, keys, back }) => {
     const { w, callBack } = pair(item)
     await press(w, ...keys, 'ok')
@@ -114,6 +113,39 @@ describe('pair form: what comes back on 确定', () => {
   })
 })
 
+describe('a field holds what a quantity can', () => {
+  const nines = (n: number) => Array<string>(n).fill('9')
+  it.each([
+    { name: 'keys past 15 digits are ignored', keys: nines(25), shown: '9'.repeat(15), back: 999999999999999 },
+    { name: 'the point counts no digit', keys: [...nines(10), '.', ...nines(9)], shown: '9999999999.99999', back: 9999999999.99999 },
+    { name: 'at most 6 digits after the point', keys: ['0', '.', ...Array<string>(6).fill('0'), '1'], shown: '0.000000', back: 0 },
+    { name: 'a digit again once one is deleted', keys: [...nines(16), 'del', '8'], shown: `${'9'.repeat(14)}8`, back: 999999999999998 },
+  ])('$name', async ({ keys, shown, back }) => {
+    const { w, callBack } = pair({ pointItem: 0, pointScattered: 0 })
+    await press(w, ...keys)
+    expect(text(w, 'case')).toBe(shown)
+    await press(w, 'ok')
+    expect(callBack).toHaveBeenCalledWith([back, 0])
+  })
+
+  it('a layer count whose cases would not fit is ignored', async () => {
+    const { w, callBack } = pair({ pointItem: 5, pointScattered: 2 }, { baseShow: true, base: 24 })
+    await w.get('[data-test="keyboard-layer"]').trigger('click')
+    await press(w, ...nines(20))
+    expect(text(w, 'layer')).toBe('9'.repeat(13))
+    expect(text(w, 'case')).toBe('239999999999976')
+    await press(w, 'ok')
+    expect(callBack).toHaveBeenCalledWith([239999999999976, 2])
+  })
+
+  it('a base with a long fraction gives cases to 6 decimals', async () => {
+    const { w } = pair({ pointItem: 5, pointScattered: 2 }, { baseShow: true, base: 1 / 3 })
+    await w.get('[data-test="keyboard-layer"]').trigger('click')
+    await press(w, '7')
+    expect(text(w, 'case')).toBe('2.333333')
+  })
+})
+
 describe('layer calculator', () => {
   it.each([
     { base: 24, layers: ['3'], cases: '72', back: 72 },
@@ -196,15 +228,15 @@ describe('one-value and stack forms', () => {
     expect(lit(single({ baseShow: true, base: 2 }).w)).toBe(true)
   })
 
-  it('aligns the value to its end from 14 characters on, with no length limit', async () => {
+  it('aligns the value to its end from 14 characters on', async () => {
     const { w, callBack } = single({})
     await press(w, ...Array(13).fill('1'))
     expect(w.get('[data-test="keyboard-value"]').classes('is-end')).toBe(false)
-    await press(w, ...Array(7).fill('1'))
-    expect(text(w, 'value')).toHaveLength(20)
+    await press(w, '.', '1')
+    expect(text(w, 'value')).toHaveLength(15)
     expect(w.get('[data-test="keyboard-value"]').classes('is-end')).toBe(true)
     await press(w, 'ok')
-    expect(callBack).toHaveBeenCalledWith(Number('1'.repeat(20)))
+    expect(callBack).toHaveBeenCalledWith(1111111111111.1)
   })
 
   it('a mask tap cancels with the value as it stands', async () => {

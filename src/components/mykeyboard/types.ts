@@ -53,8 +53,21 @@ export function fieldValue(text: string): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** layers × base as the field shows it; float noise (3 × 1.1) is dropped */
+/** digits a quantity field holds: as many as a number keeps exactly */
+export const MAX_QUANTITY_DIGITS = 15
+/** digits after the point: a smaller fraction would print as "1e-7" */
+export const MAX_FRACTION_DIGITS = 6
+
+/** whether a field text is a quantity that shows and travels in plain digits */
+export function fitsQuantity(text: string): boolean {
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m) return false
+  const fraction = m[2] ?? ''
+  return m[1].length + fraction.length <= MAX_QUANTITY_DIGITS && fraction.length <= MAX_FRACTION_DIGITS
+}
+
+/** layers × base as the field shows it: float noise (3 × 1.1) and fractions past the limit are dropped */
 export function layerProduct(layers: string, base: unknown): string {
   const n = readNumber(layers) * readNumber(base)
-  return Number.isFinite(n) ? String(Number(n.toPrecision(12))) : String(n)
+  return Number.isFinite(n) ? String(Number(n.toFixed(MAX_FRACTION_DIGITS))) : String(n)
 }

@@ -127,10 +127,10 @@ describe('which notices reach a dialog', () => {
 
   it('a failed sound is logged and the dialog follows', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(fakes.audio, 'play').mockImplementation(() => { throw Object.assign(new Error('no output'), { code: 62 }) })
+    fakes.audio.failNext({ message: 'no output', code: 4 })
     const { deliver } = await setUp()
     await deliver(notice('卸货任务'))
-    expect(error).toHaveBeenCalledWith('[toolsOrderGrabbing]', '播放异常', 'no output', 62)
+    expect(error).toHaveBeenCalledWith('[toolsOrderGrabbing]', '播放异常', 'no output', 4)
     expect(confirms()).toHaveLength(1)
   })
 })

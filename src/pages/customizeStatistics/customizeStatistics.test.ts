@@ -24,8 +24,8 @@ async function open(searchList: SearchField[], searchModel: Record<string, any> 
 const row = (key: string) => opened!.el().find(`[data-test="field-${key}"]`)
 const tapList = async (key: string) => {
   await row(key).find('[data-test="field-list"]').trigger('click')
-  // the picker's screen module may still be loading
-  await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(PICKER_ROUTE))
+  // the picker's screen module may still be loading, which on a busy machine takes seconds
+  await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(PICKER_ROUTE), { timeout: 15_000 })
   await flushPromises()
 }
 

@@ -80,7 +80,7 @@ async function grab(hall: () => DOMWrapper<Element>, kind: number, at: number) {
 
 /** for what waits on a screen's first import, which takes real time */
 async function until(done: () => boolean) {
-  const deadline = Date.now() + 5000
+  const deadline = Date.now() + 15_000
   while (!done() && Date.now() < deadline) await new Promise((r) => setImmediate(r))
   await flushPromises()
 }

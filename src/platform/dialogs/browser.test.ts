@@ -8,8 +8,11 @@ const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElemen
 const $$ = (sel: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
 const visible = (el: HTMLElement | null): boolean => !!el && el.style.display !== 'none'
 const click = (sel: string, i = 0): void => $$(sel)[i].click()
-/** the pickers load on first use: wait until the element is on the page */
-const shown = (sel: string) => vi.waitFor(() => expect($$(sel).length).toBeGreaterThan(0))
+/**
+ * The pickers load on first use: wait until the element is on the page. A module load on a busy
+ * machine can take seconds, so the bound is wide; the wait ends as soon as the element is there.
+ */
+const shown = (sel: string) => vi.waitFor(() => expect($$(sel).length).toBeGreaterThan(0), { timeout: 15_000 })
 
 const d: DialogsApi = browserDialogs()
 afterEach(async () => {
@@ -17,7 +20,9 @@ afterEach(async () => {
   // answer whatever a failed test left open, so the next one starts on an empty page
   for (const el of $$('modal-cancel')) el.click()
   for (const el of $$('picker-cancel')) el.click()
-  await new Promise((r) => setTimeout(r, 50))
+  // a closed dialog leaves the page after its closing transition; a picker still there would be
+  // the one the next test taps
+  await vi.waitFor(() => expect(['modal', 'picker-confirm', 'action-sheet-item'].flatMap($$)).toEqual([]), { timeout: 15_000 })
 })
 
 describe('modal', () => {
@@ -64,8 +69,8 @@ describe('modal', () => {
     await nextTick()
     click('modal-confirm')
     await p
-    await new Promise((r) => setTimeout(r, 50))
-    expect($('modal')).toBeNull()
+    // once its closing transition is over
+    await vi.waitFor(() => expect($('modal')).toBeNull(), { timeout: 15_000 })
   })
 })
 

@@ -1,7 +1,7 @@
 // Keeps every live screen mounted: the tabs visited since the last relaunch and the stack above.
-import { computed, defineComponent, h } from 'vue'
+import { computed, defineComponent, h, onBeforeUnmount } from 'vue'
 import PageFrame from './PageFrame'
-import { navState } from './runtime'
+import { navState, unloadAll } from './runtime'
 
 export default defineComponent({
   name: 'PageHost',
@@ -11,6 +11,7 @@ export default defineComponent({
       for (const r of navState.stack) if (!list.includes(r)) list.push(r)
       return list
     })
+    onBeforeUnmount(unloadAll)
     return () => {
       const top = navState.stack[navState.stack.length - 1]
       return h('div', { class: 'page-host' }, live.value.map((record) =>

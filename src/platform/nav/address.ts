@@ -17,7 +17,10 @@ export function parseQuery(search: string): Record<string, string> {
     if (!part) continue
     const eq = part.indexOf('=')
     const key = decodeOnce(eq < 0 ? part : part.slice(0, eq))
-    query[key] = eq < 0 ? '' : decodeOnce(part.slice(eq + 1))
+    // defined, not assigned: "__proto__" would set the prototype instead of a key
+    Object.defineProperty(query, key, {
+      value: eq < 0 ? '' : decodeOnce(part.slice(eq + 1)), enumerable: true, writable: true, configurable: true,
+    })
   }
   return query
 }

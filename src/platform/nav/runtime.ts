@@ -100,17 +100,23 @@ export function pageMounted(record: PageRecord): void {
   mountWaiters.delete(record.id)
 }
 
+/** counts closings and resets of the page host */
+let hostEra = 0
+
 async function createRecord(route: string, query: Record<string, string>, openerEvents?: Record<string, Listener>): Promise<{ record: PageRecord }> {
   const row = findRoute(route)
   if (!row) throw new ScreenUnavailableError(route, 'unknown', `no such screen: ${route}`)
   const loader = screenLoader(route)
   if (!loader) throw new ScreenUnavailableError(route, 'notBuilt', `screen not available yet: ${route}`)
+  const era = hostEra
   let mod
   try {
     mod = await loader()
   } catch (e) {
     throw new ScreenUnavailableError(route, 'loadFailed', `screen code not loaded: ${route}`, e)
   }
+  // the host was closed or reset while the screen's code loaded: the stack it was meant for is gone
+  if (era !== hostEra) throw new Error(`${route} loaded after its page host was closed`)
   const [opener, opened] = EventChannel.pair(openerEvents)
   const record = reactive({
     id: nextId++,
@@ -330,7 +336,21 @@ export function pageOf(vm: ComponentPublicInstance | null | undefined): PageReco
 }
 
 /** only for tests: forget every screen */
+/**
+ * The page host is going away (the app stops): every live screen is closed as a relaunch closes
+ * it, top first, so none keeps a timer running for a page that is gone.
+ */
+export function unloadAll(): void {
+  hostEra++
+  const live = [...state.stack].reverse()
+  for (const t of state.tabs) if (!live.includes(t)) live.push(t)
+  state.stack = []
+  state.tabs = []
+  for (const r of live) unload(r)
+}
+
 export function resetNav(): void {
+  hostEra++
   for (const r of [...state.stack, ...state.tabs]) r.events.clear()
   state.stack = []
   state.tabs = []

@@ -247,6 +247,10 @@ describe('notices', () => {
     { imgUrl: '112,120', employeeId: 12, delivered: false },
     { imgUrl: '7,8', employeeId: 12, delivered: false },
     { imgUrl: '123', employeeId: '', delivered: true },
+    { imgUrl: 'E12,E7', employeeId: 'E7', delivered: true },
+    { imgUrl: 'E-12 , W3', employeeId: 'E-12', delivered: true },
+    { imgUrl: 'E12', employeeId: '12', delivered: false },
+    { imgUrl: '12，30', employeeId: 30, delivered: true },
   ])('imgUrl $imgUrl, employee $employeeId: delivered $delivered', ({ imgUrl, employeeId, delivered }) => {
     if (employeeId !== '') fakes.storage.set('employeeId', employeeId)
     const { got } = showScreen()
@@ -255,8 +259,18 @@ describe('notices', () => {
     else n.imgUrl = imgUrl
     openSocket().push(n)
     expect(got.length).toBe(delivered ? 1 : 0)
-    // addressing comes after the repeat test: a notice for someone else is still the previous one
-    expect(store.replyData?.relevanceUrl).toBe(1)
+    // only a notice for this worker is remembered for the repeat test
+    expect(store.replyData?.relevanceUrl).toBe(delivered ? 1 : undefined)
+  })
+
+  it('a notice for another employee does not hide the same task\'s notice for everyone', () => {
+    fakes.storage.set('employeeId', 12)
+    const { texts } = showScreen()
+    const c = openSocket()
+    c.push(notice(4, { imgUrl: '30' }))
+    c.push(notice(4, { imgUrl: '' }))
+    c.push(notice(4, { imgUrl: '' }))
+    expect(texts().map((n) => [n.relevanceUrl, n.imgUrl])).toEqual([[4, '']])
   })
 })
 

@@ -53,15 +53,18 @@ export function routeKey(route: string): string {
   return route.replace(/\//g, '_')
 }
 
+/** what separates the employee ids of `imgUrl`; an id itself may hold letters or dashes */
+const ID_SEPARATORS = /[,，;；、|]/
+
 /**
- * Whether a notice is for this worker. `imgUrl` lists employee ids with any non-digit separator;
- * ids are compared whole, so employee 12 is not addressed by "123".
+ * Whether a notice is for this worker. `imgUrl` lists employee ids; ids are compared whole and
+ * trimmed, so employee 12 is not addressed by "123", and "E-12" is an id like any other.
  */
 export function isAddressedTo(imgUrl: unknown, employeeId: unknown): boolean {
   if (typeof imgUrl !== 'string' || imgUrl === '') return true
   const me = employeeId === null || employeeId === undefined ? '' : String(employeeId).trim()
   if (me === '') return true
-  return imgUrl.split(/\D+/).includes(me)
+  return imgUrl.split(ID_SEPARATORS).some((id) => id.trim() === me)
 }
 
 const log = {
@@ -121,13 +124,17 @@ function handleMessage(s: NoticeTarget, text: string): void {
   }
   if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return
   const m = msg as Record<string, unknown>
+  const forMe = isAddressedTo(m.imgUrl, storage.get('employeeId'))
   if (m.typeId === NEW_TASK) {
+    // only a notice for this worker counts as seen: one for someone else must not hide the next
+    // notice of the same task that is meant for everyone
+    if (!forMe) return
     if (s.replyData && s.replyData.relevanceUrl === m.relevanceUrl) return
     s.replyData = m as TaskNotice
   } else if (m.type === FORCED_SIGN_OUT) {
     void forcedSignOut()
   }
-  if (!isAddressedTo(m.imgUrl, storage.get('employeeId'))) return
+  if (!forMe) return
   const reg = s.eventlist[s.currentRoute]
   if (!reg) return
   try {

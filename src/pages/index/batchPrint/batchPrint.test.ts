@@ -53,7 +53,7 @@ async function settle(ms = 500) {
 
 /** for what waits on a screen's first import, which takes real time */
 async function until(done: () => boolean) {
-  const deadline = Date.now() + 5000
+  const deadline = Date.now() + 15_000
   while (!done() && Date.now() < deadline) await new Promise((r) => setImmediate(r))
   await flushPromises()
 }
@@ -291,11 +291,15 @@ describe('printing', () => {
     // connected, the labels not yet out: nothing is marked
     await settle(3000)
     expect([fakes.bluetooth.jobs.length, markRequests().length]).toEqual([0, 0])
+    const before = listRequests().length
     await settle(3000)
     const jobs = fakes.bluetooth.jobs
     expect(jobs.map((j) => j.texts[1])).toEqual(['A1', 'B1', 'A2'])
     expect(jobs.every((j) => j.deviceId === PRINTER)).toBe(true)
     expect(markRequests()).toEqual([{ ids: '101,103', pickingIds: '201,203' }])
+    // marked, the list of picks still to print is read again from page 1
+    await settle()
+    expect(listRequests().slice(before)).toEqual([expect.objectContaining({ pageNum: '1', status: '0' })])
   })
 
   it('hands the driver no success callback and the stored pause', async () => {

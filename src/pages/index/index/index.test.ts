@@ -7,7 +7,6 @@ import { ok, queryOf, refused } from '@/test/replies'
 import { navigateBack, navigateTo, reLaunch, systemBack, topPage } from '@/platform/nav'
 import { standInScreen } from '@/pages'
 import { useWebsocketStore } from '@/store'
-import { SIGN_OUT_KEYS } from './home'
 
 const HOME = 'pages/index/index/index'
 const LOGIN = 'pages/login/login/login'
@@ -515,6 +514,14 @@ describe('side menu and sign-out', () => {
     expect((el().get('[data-test="side-menu"]').element as HTMLElement).style.left).toBe('-262px')
   })
 
+  /** what sign-out removes; `password` is the digest in the credential store */
+  const SIGNED_OUT = [
+    'websocketStartTime', 'Token', 'User', 'password', 'ApprovalStatus', 'priceAuth', 'organization', 'outNoteTemp', 'shopList',
+    'returnsList', 'salesReturn', 'outReturnTemp', 'salesReturnTemp', 'salesQuotation', 'quotationNote', 'purchaseReturn',
+    'purchaseNote', 'purchaseInto', 'originalAccount', 'originalTenantCode', 'printModify', 'editAppOrderFillDate',
+    'returnStorehouseName', 'returnStorehouseId', 'lookPriceAuth', 'visitSignIn', 'printingPermit', 'missionHallParams',
+    'myMissionParams', 'authorityMenuStorage',
+  ]
   const KEPT = {
     loginAccount: 'worker01', adminIndex: 0, uuid: 'dev-1', loginInfo: '[]', currentEnterprise: { id: 1 },
     employeeId: 2001, newEmployeeId: 2001, PDApermissionMap: {}, openBatch: false, inventoryPrompt: 1, companyName: '科凡仓储',
@@ -528,7 +535,7 @@ describe('side menu and sign-out', () => {
   ])('signing out removes exactly the 30 keys when the report is %s, then opens sign-in', async (_what, report) => {
     signedIn()
     const { el } = await openHome({ script: { signOut: report as FakeOutcome } })
-    for (const key of SIGN_OUT_KEYS) if (key !== 'password' && key !== 'Token') fakes.storage.set(key, `v-${key}`)
+    for (const key of SIGNED_OUT) if (key !== 'password' && key !== 'Token') fakes.storage.set(key, `v-${key}`)
     for (const [k, v] of Object.entries(KEPT)) fakes.storage.set(k, v as never)
     const before = new Set(fakes.storage.keys())
     fakes.socket.connections.forEach((c) => c.state === 'connecting' && c.open())
@@ -538,8 +545,7 @@ describe('side menu and sign-out', () => {
     await flushPromises()
 
     const removed = [...before].filter((k) => !fakes.storage.keys().includes(k))
-    expect(removed.sort()).toEqual(SIGN_OUT_KEYS.filter((k) => k !== 'password').sort())
-    expect(SIGN_OUT_KEYS).toHaveLength(30)
+    expect(removed.sort()).toEqual(SIGNED_OUT.filter((k) => k !== 'password').sort())
     expect(fakes.credentials.secrets.has('password')).toBe(false)
     expect(sent('signOut').map((r) => [r.method, r.headers['X-Token']])).toEqual([['POST', 'tok-new']])
     expect(fakes.socket.live()).toEqual([])

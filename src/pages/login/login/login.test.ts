@@ -214,6 +214,22 @@ describe('signing in', () => {
     expect(fakes.credentials.secrets.get('password')).toBe('f'.repeat(32))
   })
 
+  it.each([
+    ['data null', { meta: { success: true, message: '账号异常' }, data: null }],
+    ['no token', { meta: { success: true, message: '账号异常' }, data: { user: { username: 'worker01' } } }],
+  ])('an acceptance with %s is a refusal with its message: nothing is stored or remembered', async (_case, body) => {
+    seed()
+    fakes.http.on('GET', SIGN_IN_URL, { body })
+    const { vm, el } = await openLogin()
+    await type(el, 'password', '123456')
+    await signIn(el)
+    expect(lastToast()).toEqual({ title: '账号异常', icon: 'none', duration: 2000 })
+    expect(fakes.credentials.secrets.has('password')).toBe(false)
+    expect(fakes.storage.get('Token')).toBe('')
+    expect(vm.logging).toBe(false)
+    expect(stackRoutes()).toEqual([LOGIN])
+  })
+
   it('tells of a failed call and lets the user try again', async () => {
     seed()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

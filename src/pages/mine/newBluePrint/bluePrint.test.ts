@@ -58,16 +58,12 @@ async function open() {
 const toasts = () => fakes.dialogs.of('showToast').map((c) => c.options)
 
 describe('discovery', () => {
-  it('shows the stored printer and lists every report, a nameless device by its id, none with an empty name', async () => {
+  it('lists every report, a device reported without a name ("") by its id; the stored printer is no link', async () => {
     fakes.storage.set('bluetoothObj', { name: 'OLD', deviceId: 'OLD-ID', services: [] })
-    fakes.bluetooth.setDevices([
-      simulatedLabelPrinter(LP1, 'SIM-LP1'),
-      { ...simulatedLabelPrinter('5A:11:00:00:00:08', ''), name: undefined as unknown as string },
-      simulatedLabelPrinter('5A:11:00:00:00:09', ''),
-    ])
+    fakes.bluetooth.setDevices([simulatedLabelPrinter(LP1, 'SIM-LP1'), simulatedLabelPrinter('5A:11:00:00:00:08', '')])
     const s = await open()
     expect(s.el().text()).toContain('未配对设备(点击未配对设备名称，即可配对)')
-    expect(s.connected()).toEqual(['已成功连接的设备：OLD', '设备id：OLD-ID'])
+    expect(s.connected()).toEqual(['已成功连接的设备：', '设备id：'])
     expect(s.devices()).toEqual(['SIM-LP1', '未知名设备：5A:11:00:00:00:08'])
     // a second report of the same device is listed again
     await fakes.bluetooth.startDiscovery()
@@ -104,6 +100,16 @@ describe('connecting', () => {
     expect(toasts()).toEqual([{ title: '成功连接', icon: 'success', duration: 2000, mask: true }])
     expect(fakes.dialogs.loadingVisible).toBe(false)
     expect(s.testButton().exists()).toBe(true)
+  })
+
+  it('lists the printer as connected only while its link is up', async () => {
+    const s = await open()
+    await s.tap(0)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(s.connected()).toEqual(['已成功连接的设备：SIM-LP1', '设备id：' + LP1])
+    fakes.bluetooth.dropLink()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.connected()).toEqual(['已成功连接的设备：', '设备id：'])
   })
 
   it('a device with nothing writable is a failure: nothing stored, no "成功连接"', async () => {

@@ -141,17 +141,23 @@ describe('pickers', () => {
 })
 
 describe('ticket count field', () => {
-  it('stores its text at every keystroke, digits only; a cleared field stores the empty text', async () => {
+  it.each([
+    ['23', '23'], ['4.5', '4'], ['-3', '0'], ['2x', '2'], ['', ''],
+  ])('typed key by key, %j is stored as %j; the field shows that once it is left', async (typed, kept) => {
     fakes.storage.set('pickPrintNumber', '2')
     const s = await open()
-    expect((s.field().element as HTMLInputElement).value).toBe('2')
-    await s.field().setValue('23')
-    expect(fakes.storage.get('pickPrintNumber')).toBe('23')
-    await s.field().setValue('-4.5')
-    expect(fakes.storage.get('pickPrintNumber')).toBe('45')
-    expect((s.field().element as HTMLInputElement).value).toBe('45')
-    await s.field().setValue('')
-    expect(fakes.storage.get('pickPrintNumber')).toBe('')
+    const el = s.field().element as HTMLInputElement
+    expect(el.value).toBe('2')
+    el.value = ''
+    await s.field().trigger('input')
+    for (const key of typed) {
+      el.value += key
+      await s.field().trigger('input')
+    }
+    expect(el.value).toBe(typed)
+    expect(fakes.storage.get('pickPrintNumber')).toBe(kept)
+    await s.field().trigger('change')
+    expect(el.value).toBe(kept)
   })
 
   it('is read once: a later show keeps what the field holds', async () => {
@@ -163,12 +169,13 @@ describe('ticket count field', () => {
 })
 
 describe('print types', () => {
-  it('loads the list once on load, without parameters or overlay, and opens the detailed screen for an entry', async () => {
+  it('loads the list once on load, without parameters and under the overlay, and opens the detailed screen for an entry', async () => {
     const s = await open()
     await s.reshow()
     const calls = fakes.http.requests.filter((r) => r.url.startsWith(PRINT_TYPES))
     expect(calls.map((r) => r.url)).toEqual([PRINT_TYPES])
-    expect(fakes.dialogs.of('showLoading')).toEqual([])
+    expect(fakes.dialogs.of('showLoading').map((c) => c.options)).toEqual([{ title: '加载中', mask: true }])
+    expect(fakes.dialogs.loadingVisible).toBe(false)
     const vm = topPage()!.instance as unknown as { printTypeList: unknown[]; toPrintdetailedSetup(e: unknown): void }
     expect(vm.printTypeList).toEqual([{ code: 'XS', id: 3, name: '销售单' }])
     vm.toPrintdetailedSetup(vm.printTypeList[0])

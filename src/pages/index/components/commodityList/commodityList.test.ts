@@ -296,16 +296,26 @@ describe('amounts and discounts', () => {
     }
   })
 
-  it('the panel\'s discount takes the same range check', async () => {
-    const { step, tap, el, vm } = await openChooser({ rows: [goods(1)] })
+  it('the panel\'s discount is checked once the entry is done, not per key, with the same range', async () => {
+    const { step, tap, el, vm, blurIn } = await openChooser({ rows: [goods(1)] })
     await step(1, 'case')
     await tap('foot-chosen')
     const field = el().find('[data-test="chosen-discount"]')
-    expect((field.element as HTMLInputElement).value).toBe('0')
-    await field.setValue('150')
+    const input = field.element as HTMLInputElement
+    expect(input.value).toBe('0')
+    input.value = ''
+    for (const key of '0.5') {
+      input.value += key
+      await field.trigger('input')
+    }
+    expect(toasts()).toEqual([])
+    await field.trigger('blur')
+    expect(vm().shopList[0].discount).toBe(0.5)
+    await blurIn(field, '150')
     expect(toasts()).toEqual(['请输入大于0且小于100的数'])
-    expect(vm().shopList[0].discount).toBeUndefined()
-    await field.setValue('80')
+    expect(vm().shopList[0].discount).toBe(0.5)
+    expect(input.value).toBe('0.5')
+    await blurIn(field, '80')
     expect(vm().shopList[0]).toMatchObject({ discount: 80, amount: '10.00' })
   })
 

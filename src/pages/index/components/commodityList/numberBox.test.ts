@@ -18,6 +18,7 @@ describe('numberBox', () => {
     ['-2', 0],
     ['abc', 0],
     ['', 0],
+    ['1e5', 1],
   ])('a typed %j becomes %d', async (typed, value) => {
     const w = mount(numberBox, { props: { value: 5 } })
     const input = w.find('[data-test="nb-input"]')
@@ -25,6 +26,11 @@ describe('numberBox', () => {
     await input.trigger('blur')
     expect(w.emitted('change')).toEqual([[{ index: 0, value }]])
     expect((input.element as HTMLInputElement).value).toBe(String(value))
+  })
+
+  it('takes no more digits than a quantity holds', () => {
+    const w = mount(numberBox, { props: { value: 0 } })
+    expect(w.find('[data-test="nb-input"]').attributes('maxlength')).toBe('15')
   })
 
   it('does nothing while disabled', async () => {

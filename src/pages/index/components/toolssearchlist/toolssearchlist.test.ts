@@ -238,16 +238,22 @@ describe('rows and paging', () => {
   })
 
   it('shows the reply to the newest search, whatever order the replies come in', async () => {
-    fakes.http.on('GET', STOREHOUSES, (req) => {
-      const keyword = new URL(req.url).searchParams.get('keyword')
-      return keyword === '一' ? { ...page(houses('一号仓')), delayMs: 50 } : page(houses('二号仓'))
+    let answerOlder: () => void = () => undefined
+    const olderAnswered = new Promise<void>((r) => { answerOlder = r })
+    fakes.http.on('GET', STOREHOUSES, async (req) => {
+      if (new URL(req.url).searchParams.get('keyword') !== '一') return page(houses('二号仓'))
+      await olderAnswered
+      return page(houses('一号仓'))
     })
     await open({ searchtype: 'storehouse', filed: 'picked' })
     const box = opened!.el().find('[data-test="picker-search"]')
     await box.setValue('一')
     await box.trigger('keydown', { key: 'Enter' })
     await search('二')
-    await new Promise((r) => setTimeout(r, 80))
+    expect(titles()).toEqual(['二号仓'])
+    // the older search's reply comes in last
+    answerOlder()
+    await flushPromises()
     await flushPromises()
     expect(titles()).toEqual(['二号仓'])
   })

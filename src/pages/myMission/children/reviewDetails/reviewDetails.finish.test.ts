@@ -70,6 +70,24 @@ describe('finishing', () => {
     expect(fulfilCalls().map((c) => c.search)).toEqual(['?taskMainId=141'])
   })
 
+  it.each([
+    ['refused', refused('还有商品未拣货')],
+    ['unconfirmed', { status: 502, body: '' }],
+  ])('keeps the remark for the next try after a finish that was %s, and only then', async (_case, reply) => {
+    scriptTask([line(1)])
+    fakes.http.once('POST', FULFIL, reply).on('POST', FULFIL, done())
+    const p = await openPicking()
+    await finish(p, { remark: '放门口' })
+    await p.find('finish').trigger('click')
+    expect((p.find('remark-text').element as HTMLTextAreaElement).value).toBe('放门口')
+    await p.find('remark-confirm').trigger('click')
+    await flushPromises()
+    expect(fulfilCalls().map((c) => c.search)).toEqual(['?taskMainId=141&reviewRemark=放门口', '?taskMainId=141&reviewRemark=放门口'])
+    // finished: the task turns read-only and the remark is spent
+    expect(p.find('finish').exists()).toBe(false)
+    expect(p.vm.remarkContent).toBe('')
+  })
+
   it('sends nothing before the task header has arrived', async () => {
     fakes.http.on('GET', DETAIL, refused('任务不存在'))
     const p = await openPicking()
@@ -124,6 +142,35 @@ describe('finishing', () => {
       expect(jobs()).toEqual(sent)
       expect(p.toasts()).toEqual(told)
       expect(fakes.dialogs.loadingVisible).toBe(false)
+    })
+
+    it('sends the jobs one after another, each once the one before has answered', async () => {
+      scriptTask([line(1)])
+      fakes.http.on('POST', FULFIL, done())
+      let inFlight = 0
+      const seen: number[] = []
+      fakes.http.on('POST', PRINT_JOB, async () => {
+        seen.push(++inFlight)
+        await flushPromises()
+        inFlight--
+        return ok(null)
+      })
+      const p = await openPicking()
+      await finish(p, { tickets: 3 })
+      await vi.waitFor(() => expect(p.toasts().at(-1)).toBe('成功生成3个打印任务'))
+      expect(seen).toEqual([1, 1, 1])
+    })
+
+    it('stops at a refused job: the rest are not sent', async () => {
+      scriptTask([line(1)])
+      fakes.http.on('POST', FULFIL, done())
+      fakes.http.on('POST', PRINT_JOB, ok(null))
+      fakes.http.once('POST', PRINT_JOB, ok(null))
+      fakes.http.once('POST', PRINT_JOB, refused('打印模板不存在'))
+      const p = await openPicking()
+      await finish(p, { tickets: 4 })
+      expect(jobs()).toHaveLength(2)
+      expect(p.toasts().at(-1)).toBe('生成打印任务失败')
     })
 
     it.each([

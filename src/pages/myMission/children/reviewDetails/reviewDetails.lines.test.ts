@@ -190,6 +190,21 @@ describe('failed and timed-out calls', () => {
   })
 })
 
+describe('a reply that is no envelope', () => {
+  it.each([
+    ['cut-off JSON', '{"meta":{"success":tr'],
+    ['data alone', { data: null }],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+  ])('to a save (%s) says "提交失败，请重试" and keeps the line', async (_case, body) => {
+    scriptTask([line(1), line(2)])
+    fakes.http.once('POST', SAVE, { body })
+    const p = await openPicking()
+    await tap(p, 0, 'row-save')
+    expect(p.toasts()).toEqual(['提交失败，请重试'])
+    expect(p.names()).toEqual(['商品1', '商品2'])
+  })
+})
+
 describe('out of stock', () => {
   it.each([
     ['missing', undefined],

@@ -188,8 +188,9 @@ describe('the screen around the list', () => {
   it('reports the empty route key 1000 ms after each show, and nothing for a show it left meanwhile', async () => {
     vi.useFakeTimers()
     scriptTask([line(1)])
-    await openPicking()
-    const socket = useWebsocketStore()
+    const p = await openPicking()
+    // the screen's own store: the active one is whichever app last used a store
+    const socket = useWebsocketStore(p.vm.$pinia)
     // the first show's report (its exact delay is covered where the report is scheduled)
     await vi.advanceTimersByTimeAsync(1000)
     expect(socket.currentRoute).toBe('')

@@ -82,12 +82,15 @@ describe('finishing a task', () => {
     expect(rowTitles(screen, 1)).toEqual(rows.slice(0, 5).map((r) => r.taskOrderNo))
   })
 
-  it('shows a refusal and does not reload', async () => {
+  it.each([
+    ['a refusal', refused('任务未上架完成'), '任务未上架完成'],
+    ['a reply that is no envelope', { body: '<html>502</html>' }, '提交失败，请重试'],
+  ])('shows %s and does not reload', async (_case, reply, told) => {
     const { screen } = await openWith(6)
-    fakes.http.once('POST', /\/onFrameFulfil\?/, refused('任务未上架完成'))
+    fakes.http.once('POST', /\/onFrameFulfil\?/, reply)
     await tapControl(screen, 1, 0, 'finish')
     await settle(2000)
-    expect(toasts()).toEqual(['任务未上架完成'])
+    expect(toasts()).toEqual([told])
     expect(listRequests()).toHaveLength(1)
   })
 
