@@ -2,8 +2,9 @@
 // a reload of the shown list that holds the overlay for a moment.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { LoadingOption } from '@/components/loading'
-import { device, dialogs, showToast } from '@/platform'
+import { device, dialogs } from '@/platform'
 import { navigateTo } from '@/platform/nav'
+import { tellScreenFailure } from './failures'
 import type { SearchFormRequest } from '@/pages/customizeStatistics/types'
 import { FILTER_FORM_URL, hallSizes, TAB_BAR_HEIGHT, type HallSizes } from '@/pages/missionHall/hall'
 
@@ -47,8 +48,8 @@ export async function openFilterForm(
   try {
     vm.$store.setparams(request())
     await navigateTo(FILTER_FORM_URL)
-  } catch {
-    showToast({ title: '该功能暂未开放', icon: 'none', duration: 2000 })
+  } catch (e) {
+    tellScreenFailure(e)
   } finally {
     vm.opening = false
   }
