@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
+import { ok, refused } from '@/test/replies'
 import { useSettings } from '@/platform/settings'
 import { navigateTo, reLaunch } from '@/platform/nav'
 import { baseUrls, Get, getUrl, HttpStatusError, Post, request, UnconfirmedError } from './index'
@@ -8,8 +9,6 @@ import { del, get, patch, post, put } from './requestMethods'
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(), navigateTo: vi.fn() }))
 
 const ORIGIN = 'http://127.0.0.1'
-const ok = (data: unknown = null, message = '成功') => ({ body: { meta: { success: true, message }, data } })
-const refused = (message: string) => ({ body: { meta: { success: false, message }, data: null } })
 const last = () => fakes.http.requests[fakes.http.requests.length - 1]
 const dialogKinds = () => fakes.dialogs.calls.map((c) => c.kind)
 

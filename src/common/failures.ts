@@ -13,6 +13,7 @@ export function screenFailureText(e: unknown): string {
 }
 
 export function tellScreenFailure(e: unknown, after = ''): void {
+  if (e instanceof ScreenUnavailableError && e.reason === 'hostClosed') return
   showToast({ title: screenFailureText(e) + after, icon: 'none', duration: NOTICE_MS })
 }
 

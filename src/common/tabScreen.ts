@@ -4,10 +4,11 @@
 import dayjs from 'dayjs'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { LoadingOption } from '@/components/loading'
-import { device, dialogs, showToast, type SystemInfo } from '@/platform'
+import { device, dialogs, type SystemInfo } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { routes, urlOf } from '@/routes'
 import { getNowFormatDate } from './date'
+import { tellScreenFailure } from './failures'
 import type { SearchField, SearchFormRequest } from './filterForm'
 
 export const FILTER_FORM_URL = urlOf(routes.customizeStatistics)
@@ -156,8 +157,8 @@ export async function openFilterForm(
   try {
     vm.$store.setparams(request())
     await navigateTo(FILTER_FORM_URL)
-  } catch {
-    showToast({ title: '该功能暂未开放', icon: 'none', duration: 2000 })
+  } catch (e) {
+    tellScreenFailure(e)
   } finally {
     vm.opening = false
   }

@@ -2,6 +2,7 @@
 // in the form they came.
 import { describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
+import { ok } from '@/test/replies'
 import {
   pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingLabelJob, outboundBillJob, pickingSaveRules,
   pickingSortFiled, printInfoOf, savedCount, shelvesDetailQuery, taskDetailSave, type SaveRules, type TaskDetailLine,
@@ -99,7 +100,7 @@ describe('line save body', () => {
   })
 
   it('reaches the back-end as a JSON body with the keys in order and the ids untouched', async () => {
-    fakes.http.on('POST', '/pd/api/pda/pdaTaskTaskDetail/save', { body: { meta: { success: true, message: '' }, data: { obj: { itemQuantity: 2 } } } })
+    fakes.http.on('POST', '/pd/api/pda/pdaTaskTaskDetail/save', ok({ obj: { itemQuantity: 2 } }, ''))
     const reply = await pickingCalls.save(taskDetailSave(line({ containerId: '' }), 'outOfStock', pickingSaveRules(false)))
     expect(reply.data?.obj?.itemQuantity).toBe(2)
     const sent = fakes.http.requests[0].body as Record<string, unknown>
@@ -133,7 +134,7 @@ describe('detail query', () => {
   })
 
   it('goes out as the query of pickingDetail', async () => {
-    fakes.http.on('GET', '/pd/api/pda/pdaTaskMain/pickingDetail', { body: { meta: { success: true, message: '' }, data: null } })
+    fakes.http.on('GET', '/pd/api/pda/pdaTaskMain/pickingDetail', ok(null, ''))
     await pickingCalls.detail(pickingDetailQuery({ ...base, keyword: '矿泉水', sortFiled: 'order by itemQuantity asc' }))
     expect(new URL(fakes.http.requests[0].url).search).toBe(
       '?pageNum=1&pageSize=100&purchaseId=88&type=1&keyword=%E7%9F%BF%E6%B3%89%E6%B0%B4&billType=XS&id=41&status=1'
@@ -171,7 +172,7 @@ describe('other bodies', () => {
   })
 
   it('seals under the box count with an empty pick number', async () => {
-    fakes.http.on('POST', '/pd/api/pda/pdaTaskTaskDetail/savePackNo', { body: { meta: { success: true, message: '' }, data: { packNo: 3 } } })
+    fakes.http.on('POST', '/pd/api/pda/pdaTaskTaskDetail/savePackNo', ok({ packNo: 3 }, ''))
     const reply = await pickingCalls.seal(header, 2)
     expect(reply.data?.packNo).toBe(3)
     expect(fakes.http.requests[0].body).toEqual({ myTaskId: 9, packNo: 2, pickNo: '' })

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
 import { customPrintFormat, PRINT_FORMAT_OPTIONS, type PrintFormatOption } from '@/common/gprint/printTemplates'
 import printFormatSelector from './printFormatSelector.vue'
-import { rows, tap, ticked, toasts } from './sheetTesting'
+import { rows, tap, ticked, toasts } from './selectionSheet.fixture'
 
 async function openFormats(props: Record<string, unknown> = {}) {
   const w = mount(printFormatSelector, { props: { show: false, ...props } })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fakes } from '@/test/fakes'
+import { ok, refused } from '@/test/replies'
 import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
 import { permissionMenuList } from '@/common/taskKinds'
@@ -20,8 +21,7 @@ const ALL_RIGHTS = Object.fromEntries(permissionMenuList.map((r) => [`type_${r.t
 const notice = (messageTitle: string, patch: Record<string, unknown> = {}) => ({
   typeId: 46, messageTitle, messageContent: '单号：XS001,客户：张三<hidden>17</hidden>', relevanceUrl: 501, voiceUrl: 'XS', imgUrl: '', ...patch,
 })
-const accepted = (obj: Record<string, unknown>) => ({ body: { meta: { success: true, message: '成功' }, data: { obj } } })
-const refused = (message: string) => ({ body: { meta: { success: false, message }, data: null } })
+const accepted = (obj: Record<string, unknown>) => ok({ obj })
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { fakes } from '@/test/fakes'
+import { ok, refused } from '@/test/replies'
 import { installServices } from '@/services'
 import { useRootStore } from '@/store'
 import { navigateTo } from '@/platform/nav'
@@ -16,8 +17,6 @@ vi.mock('@/platform/nav', async (actual) => ({
 const BRANDS = '/server/api/basedata/dictionnary/page'
 const TREE = '/server/api/type/1/tree/list'
 const LABELS = '/server/api/basicData/label/list'
-const ok = (data: unknown) => ({ body: { meta: { success: true, message: '成功' }, data } })
-const refused = (message: string) => ({ body: { meta: { success: false, message }, data: null } })
 
 const TREE_DATA = [
   {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { fakes } from '@/test/fakes'
-import { rows, tap, ticked, toasts } from '@/components/printFormatSelector/sheetTesting'
+import { rows, tap, ticked, toasts } from '@/components/printFormatSelector/selectionSheet.fixture'
 import wholeTemplateSelector from './wholeTemplateSelector.vue'
 
 beforeEach(() => {

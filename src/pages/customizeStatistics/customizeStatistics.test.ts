@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
-import { flushPromises, stackRoutes } from '@/test/screens'
+import { flushPromises, openScreen, OPENER_ROUTE, stackRoutes, type Opened } from '@/test/screens'
+import { ok, page, refused, sentRequests } from '@/test/replies'
 import { systemBack } from '@/platform/nav'
-import {
-  dropStandIns, FORM_ROUTE, okReply, openScreen, OPENER_ROUTE, pageOf, PICKER_ROUTE, sentRequests, type Opened,
-} from '@/pages/index/components/toolssearchlist/pickerTesting'
 import type { SearchField, SearchFormRequest } from '@/common/filterForm'
 
+const FORM_ROUTE = 'pages/customizeStatistics/customizeStatistics'
+const PICKER_ROUTE = 'pages/index/components/toolssearchlist/toolssearchlist'
+
 let opened: Opened | undefined
-afterEach(() => {
-  opened?.wrapper.unmount()
-  opened = undefined
-  dropStandIns([])
-})
 
 const TODAY = new Date(2026, 4, 20, 10, 0, 0)
 const RANGE = [{ label: '全部' }, { label: '进行中' }, { label: '已完成' }]
@@ -22,7 +18,7 @@ const field = (controlType: string, filedName: string, patch: Partial<SearchFiel
 
 async function open(searchList: SearchField[], searchModel: Record<string, any> = {}, resultModel: Record<string, any> = {}) {
   const request: SearchFormRequest = { searchList, searchModel, resultModel }
-  opened = await openScreen(FORM_ROUTE, request)
+  opened = await openScreen(FORM_ROUTE, { below: OPENER_ROUTE, params: request })
   return request
 }
 const row = (key: string) => opened!.el().find(`[data-test="field-${key}"]`)
@@ -127,10 +123,10 @@ describe('list fields open the picker', () => {
   })
 
   it('shows what the picker wrote once it is back, and hands the ids to searchData on 确定', async () => {
-    fakes.http.on('GET', '/server/api/basicData/label/page', pageOf([{ id: 5, labelName: '新品' }, { id: 6, labelName: '促销' }]))
+    fakes.http.on('GET', '/server/api/basicData/label/page', page([{ id: 5, labelName: '新品' }, { id: 6, labelName: '促销' }]))
     const request = await open([field('list', 'labelIds', { dataSource: '101', title: '商品标签' })])
     await tapList('labelIds')
-    const picker = opened!.wrapper.find(`[data-route="${PICKER_ROUTE}"]`)
+    const picker = opened!.host.find(`[data-route="${PICKER_ROUTE}"]`)
     for (const r of picker.findAll('[data-test="picker-row"]')) await r.trigger('click')
     await picker.find('[data-test="picker-confirm"]').trigger('click')
     await flushPromises()
@@ -189,7 +185,7 @@ describe('dictionary drop-down', () => {
   ]
 
   it('asks for its dictionary, shows the entry of the value and writes the picked code', async () => {
-    fakes.http.on('GET', DICTIONARY, okReply(entries))
+    fakes.http.on('GET', DICTIONARY, ok(entries))
     const model: Record<string, any> = { billType: 102 }
     await open([field('select', 'billType', { dataSource: '7' })], model)
     expect(sentRequests()).toEqual([expect.objectContaining({ path: DICTIONARY, query: { dictionaryTypeId: '7' } })])
@@ -208,7 +204,7 @@ describe('dictionary drop-down', () => {
   })
 
   it.each([
-    ['a refusal', { body: { meta: { success: false, message: 'x' }, data: null } }],
+    ['a refusal', refused('x')],
     ['a lost call', { transportFailure: { errMsg: 'request:fail' } }],
   ])('stays on "请选择" after %s', async (_name, reply) => {
     fakes.http.on('GET', DICTIONARY, reply)

@@ -1,32 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { App } from 'vue'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { fakes, type RecordedRequest } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
+import { fakes } from '@/test/fakes'
+import { ALL_RIGHTS, flushPromises, openScreen, stackRoutes, type OpenOptions } from '@/test/screens'
+import { ok, queryOf, refused, requestedPage, sent } from '@/test/replies'
 import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/nav'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { createRootStore, useWebsocketStore } from '@/store'
-import { installServices } from '@/services'
-import { installLoading } from '@/components/loading'
 import { ROUTES } from '@/common/taskRoutes'
 import type { HallTask } from './components/page/rows'
 
 const HALL = 'pages/missionHall/missionHall'
 const FORM = 'pages/customizeStatistics/customizeStatistics'
 const OTHER_TAB = 'pages/index/index/index'
-const ALL_RIGHTS = [1, 2, 3, 4, 5, 6, 7, 8, 11]
-const ok = (data: unknown = null) => ({ body: { meta: { success: true, message: '成功' }, data } })
-const refused = (message: string) => ({ body: { meta: { success: false, message }, data: null } })
 const claimed = (obj: Record<string, unknown>) => ok({ obj })
 
 let wrapper: VueWrapper | undefined
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 const task = (type: number, id: number, patch: Partial<HallTask> = {}): HallTask => ({
   id, type, relationId: id + 1000, billType: 'XS', wmsId: id + 7000, taskOrderNo: `T${id}`, purchaseNo: `P${id}`,
@@ -40,46 +29,23 @@ function inList(kind: number, row: HallTask): boolean {
 /** answers the lists page by page from `rows`, and the counts */
 function serve(rows: HallTask[], counts: Record<string, unknown> = { complete: rows.length }) {
   fakes.http.on('GET', /\/pdaTaskMain\/taskDetail\?/, (req) => {
-    const q = new URL(req.url).searchParams
-    const kind = Number(q.get('type'))
-    const page = Number(q.get('pageNum'))
-    const size = Number(q.get('pageSize'))
-    const mine = rows.filter((r) => inList(kind, r))
-    return ok({ list: mine.slice((page - 1) * size, page * size), isLastPage: page * size >= mine.length })
+    const kind = Number(queryOf(req).type)
+    return requestedPage(rows.filter((r) => inList(kind, r)), req)
   })
   fakes.http.on('GET', /\/pdaTaskMain\/taskDetailCount\?/, ok(counts))
 }
 
-const query = (r: RecordedRequest) => Object.fromEntries(new URL(r.url).searchParams)
-const sent = (pattern: RegExp) => fakes.http.requests.filter((r) => pattern.test(r.url))
-const listRequests = () => sent(/\/taskDetail\?/).map(query)
-const countRequests = () => sent(/\/taskDetailCount\?/).map(query)
+const listRequests = () => sent(/\/taskDetail\?/).map(queryOf)
+const countRequests = () => sent(/\/taskDetailCount\?/).map(queryOf)
 
-const rightsMap = (types: number[]) => Object.fromEntries(types.map((t) => [`type_${t}`, { name: `r${t}`, type: t }]))
-
-interface Open {
-  rights?: number[]
-  flags?: Record<string, unknown>
-  screens?: string[]
-}
-
-async function openHall({ rights = ALL_RIGHTS, flags = {}, screens = [] }: Open = {}) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  fakes.storage.set('Token', 'tok-1')
-  fakes.storage.set('PDApermissionMap', rightsMap(rights))
-  for (const [k, v] of Object.entries(flags)) fakes.storage.set(k, v as never)
-  const pinia: Pinia = createPinia()
-  setActivePinia(pinia)
-  const services = { install(app: App) { installServices(app, createRootStore(pinia)); installLoading(app) } }
-  const log: string[] = []
-  const stand = Object.fromEntries(screens.map((route) => [route.replace(/^\//, ''), hookScreen(route, log)]))
-  wrapper = mountPages({ [OTHER_TAB]: hookScreen('home', log), ...stand }, [pinia, services])
-  await switchTab(`/${HALL}`)
-  await flushPromises()
-  const vm = topPage()!.instance as any
-  const hall = () => wrapper!.find(`[data-route="${HALL}"]`)
-  return { vm, hall, pinia, log }
+/** signed in, with every right unless `rights` says otherwise; the other tab stood in */
+async function openHall(o: OpenOptions = {}) {
+  const opened = await openScreen(HALL, {
+    fakeTimers: { toFake: ['setTimeout', 'clearTimeout'] }, token: 'tok-1', rights: ALL_RIGHTS, ...o,
+    standIns: [OTHER_TAB, ...(o.standIns ?? [])],
+  })
+  wrapper = opened.host
+  return { vm: opened.vm, hall: opened.el, pinia: opened.pinia, log: opened.log }
 }
 
 /** past the list's 500 ms wait, with its reply in */
@@ -306,7 +272,7 @@ describe('window and filter', () => {
 
   it('searches through the filter form and keeps the search on later shows', async () => {
     serve([task(1, 1)])
-    const { hall, vm } = await openHall({ rights: [1], screens: [ROUTES.unloading] })
+    const { hall, vm } = await openHall({ rights: [1], standIns: [ROUTES.unloading] })
     await settle()
     await hall().find('[data-test="hall-search"]').trigger('click')
     await until(() => stackRoutes().length === 2)
@@ -346,7 +312,7 @@ describe('window and filter', () => {
   describe('picking in order (pdaPickingOnlyFirst)', () => {
     it.each(['全部', '拣货'])('on %s the search only tells why, and a show asks for 102 days', async (word) => {
       serve([])
-      const { hall } = await openHall({ rights: [1, 3], flags: { pdaPickingOnlyFirst: true } })
+      const { hall } = await openHall({ rights: [1, 3], stored: { pdaPickingOnlyFirst: true } })
       await settle()
       if (word !== '全部') await tapTab(hall, word)
       // a stored search does not hold here
@@ -363,7 +329,7 @@ describe('window and filter', () => {
 
     it('on another tab opens the form, and a show keeps a stored search or sets the two days', async () => {
       serve([])
-      const { hall } = await openHall({ rights: [1, 3], flags: { pdaPickingOnlyFirst: true } })
+      const { hall } = await openHall({ rights: [1, 3], stored: { pdaPickingOnlyFirst: true } })
       await settle()
       await tapTab(hall, '卸货')
       await settle()
@@ -395,7 +361,7 @@ describe('grabbing', () => {
   it('lets only the first picking task be grabbed under pdaPickingOnlyFirst', async () => {
     serve([task(1, 1), task(3, 31), task(3, 32)])
     fakes.http.on('POST', /pickingCollarOdd/, claimed(pickingResult))
-    const { hall } = await openHall({ flags: { pdaPickingOnlyFirst: true }, screens: [ROUTES.picking] })
+    const { hall } = await openHall({ stored: { pdaPickingOnlyFirst: true }, standIns: [ROUTES.picking] })
     await settle()
     await grab(hall, 0, 2)
     expect(toasts()).toEqual([['请先抢单第一个拣货任务', 1000]])
@@ -409,7 +375,7 @@ describe('grabbing', () => {
   it('grabs a later picking task without the flag', async () => {
     serve([task(3, 31), task(3, 32)])
     fakes.http.on('POST', /pickingCollarOdd/, claimed(pickingResult))
-    const { hall } = await openHall({ screens: [ROUTES.picking] })
+    const { hall } = await openHall({ standIns: [ROUTES.picking] })
     await settle()
     await grab(hall, 0, 1)
     expect(claims('pickingCollarOdd').map((r) => (r.body as { wmsId: number }).wmsId)).toEqual([7032])
@@ -418,7 +384,7 @@ describe('grabbing', () => {
   it('refuses a full unloading task and claims one with room', async () => {
     serve([task(1, 1, { currentPeople: 2, taskPeople: 2 }), task(1, 2, { currentPeople: 1, taskPeople: 2, billType: 'CG' })])
     fakes.http.on('POST', /grabAnOrder/, claimed({ id: 9001, taskMainId: 2, relationId: 1002, status: 1 }))
-    const { hall } = await openHall({ screens: [ROUTES.unloading] })
+    const { hall } = await openHall({ standIns: [ROUTES.unloading] })
     await settle()
     await grab(hall, 0, 0)
     expect(toasts()).toEqual([['卸货人数已满，无法参与', 1000]])
@@ -438,7 +404,7 @@ describe('grabbing', () => {
   ])('claims a re-count under %j with %s', async (flags, path, body) => {
     serve([task(9, 900, { relationId: 1900, billType: 'FP', partitionId: 41 })])
     fakes.http.on('POST', /receiveInventory|snatchOrders/, claimed({ id: 9100, taskMainId: 900, relationId: 1900, status: 1, partitionId: 41 }))
-    const { hall } = await openHall({ flags, screens: [ROUTES.inventorySingle] })
+    const { hall } = await openHall({ stored: flags, standIns: [ROUTES.inventorySingle] })
     await settle()
     await grab(hall, 0, 0)
     const claim = claims(path)
@@ -458,7 +424,7 @@ describe('grabbing', () => {
     serve([task(3, 31)])
     fakes.http.on('POST', /pickingCollarOdd/, claimed(pickingResult))
     fakes.http.on('POST', /documentsPrintAdd/, ok())
-    const { hall } = await openHall({ flags: { turnDocumentsPrint: turn, pdaPickingPrint: print }, screens: [ROUTES.picking] })
+    const { hall } = await openHall({ stored: { turnDocumentsPrint: turn, pdaPickingPrint: print }, standIns: [ROUTES.picking] })
     await settle()
     await grab(hall, 0, 0)
     expect(claims('documentsPrintAdd').map((r) => r.body)).toEqual(jobs ? [{ relationId: 41, type: '998', billType: 'XS' }] : [])
@@ -470,7 +436,7 @@ describe('grabbing', () => {
     serve([task(3, 31)])
     fakes.http.on('POST', /pickingCollarOdd/, claimed(pickingResult))
     fakes.http.on('POST', /documentsPrintAdd/, refused('打印机离线'))
-    const { hall } = await openHall({ flags: { turnDocumentsPrint: true, pdaPickingPrint: true }, screens: [ROUTES.picking] })
+    const { hall } = await openHall({ stored: { turnDocumentsPrint: true, pdaPickingPrint: true }, standIns: [ROUTES.picking] })
     await settle()
     await grab(hall, 0, 0)
     expect(toasts()).toEqual([['打印机离线', 1000]])
@@ -511,7 +477,7 @@ describe('grabbing', () => {
   it('claims a transfer with its bill and opens the transfer details', async () => {
     serve([task(5, 50)])
     fakes.http.on('POST', /receiveTransfer/, claimed({ id: 9500, taskMainId: 50, relationId: 1050, status: 1 }))
-    const { hall } = await openHall({ screens: [ROUTES.transferManagement] })
+    const { hall } = await openHall({ standIns: [ROUTES.transferManagement] })
     await settle()
     await grab(hall, 0, 0)
     expect(claims('pdaTaskAllocation/receiveTransfer?relationId=1050')).toHaveLength(1)
@@ -523,7 +489,7 @@ describe('returning to the hall', () => {
   it('reloads the shown tab from page 1 and the counts, under the overlay for 1000 ms', async () => {
     serve([...Array.from({ length: 7 }, (_, i) => task(2, 20 + i)), task(1, 1)])
     fakes.http.on('POST', /grabAnOrder/, claimed({ id: 9001, taskMainId: 20, relationId: 1020, status: 1 }))
-    const { hall } = await openHall({ rights: [1, 2], screens: [ROUTES.counting] })
+    const { hall } = await openHall({ rights: [1, 2], standIns: [ROUTES.counting] })
     await settle()
     await tapTab(hall, '点货')
     await settle()
@@ -596,15 +562,11 @@ describe('notices', () => {
     expect(report.mock.calls).toEqual([['pages_missionHall_missionHall']])
   })
 
-  /** the hall on a given store, for spying on its socket module first */
+  /** the hall with no rights stored, on the store the test spies on */
   async function openHallWith(pinia: Pinia) {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-    fakes.storage.set('Token', 'tok-1')
-    const services = { install(app: App) { installServices(app, createRootStore(pinia)); installLoading(app) } }
-    wrapper = mountPages({ [OTHER_TAB]: hookScreen('home', []) }, [pinia, services])
-    await switchTab(`/${HALL}`)
-    await flushPromises()
-    return { vm: topPage()!.instance as any }
+    setActivePinia(pinia)
+    const opened = await openScreen(HALL, { fakeTimers: { toFake: ['setTimeout', 'clearTimeout'] }, token: 'tok-1', standIns: [OTHER_TAB] })
+    wrapper = opened.host
+    return { vm: opened.vm }
   }
 })

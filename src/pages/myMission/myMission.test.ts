@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { fakes } from '@/test/fakes'
 import { flushPromises } from '@/test/screens'
 import { switchTab } from '@/platform/nav'
 import { useWebsocketStore } from '@/store'
+import { refused } from '@/test/replies'
 import {
-  HOME, MY_TASKS, listRequests, openMyTasks, refused, rowTitles, scrollToEnd, serve, settle, tapTab, task, toasts, unmountAll,
-} from './testing'
+  HOME, MY_TASKS, listRequests, openMyTasks, rowTitles, scrollToEnd, serve, settle, tapTab, task, toasts,
+} from './myMission.fixture'
 
-afterEach(unmountAll)
 
 const NOW = new Date(2024, 5, 12, 15, 30, 0)
 const ms = (text: string) => dayjs(text).valueOf()

@@ -5,6 +5,7 @@ import { hookScreen, mountPages, stackRoutes, flushPromises } from '@/test/scree
 import { dialogs } from '@/platform'
 import { fakes } from '@/test/fakes'
 import { openLayer } from './layers'
+import { tellScreenFailure } from '@/common/failures'
 import {
   ScreenUnavailableError, getCurrentPages, navigateBack, navigateTo, raiseOnTop, reLaunch, redirectTo, switchTab,
   systemBack, setNavigationBarTitle, navState, buildQuery, resolveRoute, parseAddress,
@@ -124,6 +125,21 @@ describe('navigation verbs', () => {
     expect((failure as ScreenUnavailableError).reason).toBe('loadFailed')
     expect(stackRoutes()).toEqual([HOME, C])
     expect(log).toEqual([])
+  })
+
+  it('puts a screen whose code arrives after the host closed on no stack, and tells no one', async () => {
+    let arrive: (m: { default: ReturnType<typeof hookScreen> }) => void = () => undefined
+    standInScreenLoader(A, () => new Promise((r) => { arrive = r }))
+    const opening = navigateTo(`/${A}`).catch((e: unknown) => e)
+    await flushPromises()
+    wrapper.unmount()
+    arrive({ default: hookScreen('a', log) })
+    const failure = await opening
+    expect((failure as ScreenUnavailableError).reason).toBe('hostClosed')
+    tellScreenFailure(failure)
+    expect(fakes.dialogs.toasts()).toEqual([])
+    expect(stackRoutes()).toEqual([])
+    expect(log.filter((l) => l.startsWith('a.'))).toEqual([])
   })
 })
 

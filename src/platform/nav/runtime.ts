@@ -69,7 +69,8 @@ type NavArg = string | NavOptions
  * Why a screen did not open: the route is not in the page table, its screen is not built yet,
  * or its code could not be loaded (the handset lost the server).
  */
-export type ScreenFailure = 'unknown' | 'notBuilt' | 'loadFailed'
+/** `hostClosed`: the app's screens went while the code loaded; there is no one left to tell */
+export type ScreenFailure = 'unknown' | 'notBuilt' | 'loadFailed' | 'hostClosed'
 
 export class ScreenUnavailableError extends Error {
   constructor(readonly route: string, readonly reason: ScreenFailure, message: string, override readonly cause?: unknown) {
@@ -164,7 +165,7 @@ async function createRecord(route: string, query: Record<string, string>, opener
     throw new ScreenUnavailableError(route, 'loadFailed', `screen code not loaded: ${route}`, e)
   }
   // the host was closed or reset while the screen's code loaded: the stack it was meant for is gone
-  if (era !== hostEra) throw new Error(`${route} loaded after its page host was closed`)
+  if (era !== hostEra) throw new ScreenUnavailableError(route, 'hostClosed', `${route} loaded after its page host was closed`)
   const [opener, opened] = EventChannel.pair(openerEvents)
   const record = reactive({
     id: nextId++,

@@ -5,6 +5,7 @@ import { standInScreen } from '@/pages'
 import { settings } from '@/platform'
 import { resetNav } from '@/platform/nav'
 import { fail, fakes } from '@/test/fakes'
+import { ok, refused } from '@/test/replies'
 import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
 import { useWebsocketStore } from './websocket'
 
@@ -293,8 +294,8 @@ describe('forced sign-out', () => {
   }
 
   it.each([
-    { reply: 'accepted', outcome: { body: { meta: { success: true, message: '成功' }, data: null } } },
-    { reply: 'refused', outcome: { body: { meta: { success: false, message: '下线失败' }, data: null } } },
+    { reply: 'accepted', outcome: ok() },
+    { reply: 'refused', outcome: refused('下线失败') },
     { reply: 'HTTP 500', outcome: { status: 500, body: 'oops' } },
     { reply: 'no reply', outcome: fail() },
   ])('reports offline, then signs out and opens the sign-in screen ($reply)', async ({ outcome }) => {
@@ -326,7 +327,7 @@ describe('forced sign-out', () => {
 
   it('a sign-out addressed to someone else still signs out, but is not delivered', async () => {
     signedIn()
-    fakes.http.on('POST', OFFLINE, { body: { meta: { success: true, message: '' }, data: null } })
+    fakes.http.on('POST', OFFLINE, ok(null, ''))
     const { got } = showScreen()
     openSocket().push({ type: 99, imgUrl: '123' })
     await vi.runAllTimersAsync()

@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { App } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { fakes, type RecordedRequest } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
-import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/nav'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
+import { fakes } from '@/test/fakes'
+import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
+import { ok, queryOf, refused, requestedPage, sent } from '@/test/replies'
+import { navigateBack } from '@/platform/nav'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
 import { createRootStore, useWebsocketStore } from '@/store'
-import { installServices } from '@/services'
-import { installLoading } from '@/components/loading'
 import { batchBluetPrint, type BatchPrintEnd } from '@/common/gprint/batchBluetPrint'
 import type { PickLabelRow } from './batchPrint'
 import type { PickLabelLine } from './batchLabel'
@@ -19,15 +15,8 @@ const SCREEN = 'pages/index/batchPrint/batchPrint'
 const FORM = 'pages/customizeStatistics/customizeStatistics'
 const HOME = 'pages/index/index/index'
 const PRINTER = '5A:11:00:00:00:01'
-const ok = (data: unknown = null) => ({ body: { meta: { success: true, message: '成功' }, data } })
-const refused = (message: string) => ({ body: { meta: { success: false, message }, data: null } })
 
 let wrapper: VueWrapper | undefined
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 const row = (n: number, patch: Partial<PickLabelRow> = {}): PickLabelRow => ({
   saleId: 100 + n, pickingId: 200 + n, saleNo: `XS-${n}`, whPartName: 'A区', itemQuantity: n, printFrequency: 0, ...patch,
@@ -36,39 +25,24 @@ const row = (n: number, patch: Partial<PickLabelRow> = {}): PickLabelRow => ({
 /** the lists page by page from `rows` by printed state, 20 a page */
 function serve(rows: PickLabelRow[]) {
   fakes.http.on('GET', /\/pickingItemKingInfo\?/, (req) => {
-    const q = new URL(req.url).searchParams
-    const page = Number(q.get('pageNum'))
-    const size = Number(q.get('pageSize'))
-    const mine = rows.filter((r) => (q.get('status') === '1') === Number(r.printFrequency) > 0)
-    return ok({ list: mine.slice((page - 1) * size, page * size), isLastPage: page * size >= mine.length })
+    const printed = queryOf(req).status === '1'
+    return requestedPage(rows.filter((r) => printed === Number(r.printFrequency) > 0), req)
   })
 }
 
-const query = (r: RecordedRequest) => Object.fromEntries(new URL(r.url).searchParams)
-const sent = (pattern: RegExp) => fakes.http.requests.filter((r) => pattern.test(r.url))
-const listRequests = () => sent(/\/pickingItemKingInfo\?/).map(query)
-const detailRequests = () => sent(/\/printDetail\?/).map(query)
-const markRequests = () => sent(/\/updatePickingItemKing\?/).map(query)
+const listRequests = () => sent(/\/pickingItemKingInfo\?/).map(queryOf)
+const detailRequests = () => sent(/\/printDetail\?/).map(queryOf)
+const markRequests = () => sent(/\/updatePickingItemKing\?/).map(queryOf)
 const toasts = () => fakes.dialogs.of('showToast').map((c) => [c.options.title, c.options.duration])
 
-interface Open { stored?: Record<string, unknown> }
-
-async function openScreen({ stored = {} }: Open = {}) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  fakes.storage.set('Token', 'tok-1')
-  fakes.storage.set('organization', { id: 11, name: '演示总部' })
-  for (const [k, v] of Object.entries(stored)) fakes.storage.set(k, v as never)
-  const pinia: Pinia = createPinia()
-  setActivePinia(pinia)
-  const services = { install(app: App) { installServices(app, createRootStore(pinia)); installLoading(app) } }
-  wrapper = mountPages({ [HOME]: hookScreen('home', []) }, [pinia, services])
-  await reLaunch(`/${HOME}`)
-  await navigateTo(`/${SCREEN}`)
-  await flushPromises()
-  const vm = topPage()!.instance as any
-  const screen = () => wrapper!.find(`[data-route="${SCREEN}"]`)
-  return { vm, screen, pinia }
+/** signed in at an organization, over the home screen */
+async function openBatchPrint({ stored = {} }: { stored?: Record<string, unknown> } = {}) {
+  const opened = await openScreen(SCREEN, {
+    fakeTimers: { toFake: ['setTimeout', 'clearTimeout'] }, token: 'tok-1', below: HOME,
+    stored: { organization: { id: 11, name: '演示总部' }, ...stored },
+  })
+  wrapper = opened.host
+  return { vm: opened.vm, screen: opened.el, pinia: opened.pinia }
 }
 
 /** past the list's 500 ms wait, with its reply in */
@@ -84,7 +58,7 @@ async function until(done: () => boolean) {
   await flushPromises()
 }
 
-type Screen = Awaited<ReturnType<typeof openScreen>>['screen']
+type Screen = Awaited<ReturnType<typeof openBatchPrint>>['screen']
 const list = (screen: Screen, status: number) => screen().find(`[data-test="print-list"][data-status="${status}"]`)
 const titles = (screen: Screen, status = 0) => list(screen, status).findAll('[data-test="print-row-title"]').map((t) => t.text())
 const checked = (screen: Screen, status = 0) =>
@@ -115,7 +89,7 @@ describe('opening', () => {
 
   it('asks for the unprinted picks of the stored organisation from yesterday to today, 20 a page', async () => {
     serve([row(1), row(2, { whPartName: '', itemQuantity: undefined, printFrequency: 0 }), row(3, { printFrequency: 2 })])
-    const { screen } = await openScreen()
+    const { screen } = await openBatchPrint()
     expect(listRequests()).toEqual([])
     expect(screen().find('[data-test="loading"]').exists()).toBe(true)
     await settle()
@@ -146,7 +120,7 @@ describe('opening', () => {
     const stored: Record<string, unknown> = {}
     if (speed !== undefined) stored.batchPrintSpeed = speed
     if (paper !== undefined) stored.batchPrintPaperSize = paper
-    const { vm, pinia } = await openScreen({ stored })
+    const { vm, pinia } = await openBatchPrint({ stored })
     expect([vm.printSpeed, vm.paperSize.value]).toEqual([ms, value])
     expect(fakes.storage.get('batchPrintPaperSize')).toBe(value)
     const params = createRootStore(pinia).params
@@ -157,7 +131,7 @@ describe('opening', () => {
 
   it('registers for notices under its route key and reports it 1000 ms after each show', async () => {
     serve([])
-    const { vm, pinia } = await openScreen()
+    const { vm, pinia } = await openBatchPrint()
     const socket = useWebsocketStore(pinia)
     const reg = socket.eventlist.pages_index_batchPrint_batchPrint
     expect(reg).toBeDefined()
@@ -173,7 +147,7 @@ describe('opening', () => {
 describe('list', () => {
   it('appends page 2 at the end of the list and keeps the ticks', async () => {
     serve(Array.from({ length: 23 }, (_, i) => row(i + 1)))
-    const { screen, vm } = await openScreen()
+    const { screen, vm } = await openBatchPrint()
     await settle()
     await tick(screen, 0)
     scrollToEnd(0)
@@ -190,7 +164,7 @@ describe('list', () => {
 
   it('shows a refused page for 1000 ms and keeps the rows; a lost reply still ends the loading view', async () => {
     serve(Array.from({ length: 23 }, (_, i) => row(i + 1)))
-    const { screen } = await openScreen()
+    const { screen } = await openBatchPrint()
     await settle()
     fakes.http.once('GET', /\/pickingItemKingInfo\?/, refused('查询失败'))
     scrollToEnd(0)
@@ -208,7 +182,7 @@ describe('list', () => {
 describe('selection', () => {
   it('joins the ticked picks in list order, and flips a tick on a second tap', async () => {
     serve([row(1), row(2), row(3)])
-    const { screen, vm } = await openScreen()
+    const { screen, vm } = await openBatchPrint()
     await settle()
     await tick(screen, 2, 0, 1, 1)
     expect(checked(screen)).toEqual([true, false, true])
@@ -217,7 +191,7 @@ describe('selection', () => {
 
   it('says "请选择要打印的数据!" and opens no dialog with nothing ticked, also after switching tabs', async () => {
     serve([row(1)])
-    const { screen, vm } = await openScreen()
+    const { screen, vm } = await openBatchPrint()
     await settle()
     await tick(screen, 0)
     await tapTab(screen, '已打印')
@@ -230,7 +204,7 @@ describe('selection', () => {
 
   it('moves the window by the date bar, reloads the tabs shown and clears the selection', async () => {
     serve([row(1)])
-    const { screen, vm } = await openScreen()
+    const { screen, vm } = await openBatchPrint()
     await settle()
     await tapTab(screen, '已打印')
     await settle()
@@ -254,7 +228,7 @@ describe('selection', () => {
 describe('search', () => {
   it('opens the form with the default pause, stores what it confirms and reloads 500 ms later', async () => {
     serve([row(1)])
-    const { screen, vm } = await openScreen({ stored: { batchPrintSpeed: 900 } })
+    const { screen, vm } = await openBatchPrint({ stored: { batchPrintSpeed: 900 } })
     await settle()
     await screen().find('[data-test="print-search"]').trigger('click')
     await until(() => stackRoutes().length === 3)
@@ -297,7 +271,7 @@ describe('printing', () => {
     // the driver is shared by every screen; this test starts with no link of its own
     batchBluetPrint.isConnected = false
     serve([row(1), row(2), row(3)])
-    const opened = await openScreen({ stored: { bluetoothObj: PRINTER_RECORD, ...stored } })
+    const opened = await openBatchPrint({ stored: { bluetoothObj: PRINTER_RECORD, ...stored } })
     await settle()
     await tick(opened.screen, 0, 2)
     await opened.screen().find('[data-test="batch-print-button"]').trigger('click')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fakes } from '@/test/fakes'
-import { stackRoutes } from '@/test/screens'
+import { closeScreens, openScreen, stackRoutes } from '@/test/screens'
 import {
   PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, simulatedLabelPrinter, type SimulatedDevice,
 } from '@/platform/bluetooth'
@@ -10,9 +10,9 @@ import { getCurrentPrinter, getHeldDeviceId, getLastLinkedPrinter, type PrinterR
 import blueShowdialog from '@/components/blueShowdialog/blueShowdialog.vue'
 import type { BlueShowdialogOption } from '@/components/blueShowdialog/types'
 import { locationServiceFacility, ScriptedLocationService } from './locationService'
-import { BELOW, closeAll, openOver } from './pairingTesting'
 
 const PAIRING = 'pages/index/blueToothPrintNew/blueToothBle'
+const BELOW = 'pages/index/index/index'
 const LP1 = '5A:11:00:00:00:01'
 const LP2 = '5A:11:00:00:00:03'
 const BAND = '5A:11:00:00:00:02'
@@ -36,13 +36,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  closeAll()
+  closeScreens()
   locationServiceFacility.reset()
   vi.clearAllTimers()
 })
 
 async function open() {
-  const screen = await openOver(PAIRING)
+  const screen = await openScreen(PAIRING, { below: BELOW })
   const devices = () => screen.el().findAll('[data-test="ble-device"]')
   const tapDevice = async (index: number) => {
     await devices()[index].trigger('click')
@@ -201,7 +201,7 @@ describe('clearing the connection', () => {
     expect(s.connected()).toEqual(['', ''])
     expect(fakes.bluetooth.isConnected(LP1)).toBe(false)
     expect(toasts().map((t) => t.title)).toEqual(['连接已清除'])
-    closeAll()
+    closeScreens()
 
     // a printing screen opens the dialog in the held-link way
     const Screen = defineComponent({
@@ -266,7 +266,7 @@ describe('location service on Android', () => {
     await open()
     expect(location.settingsOpened).toBe(1)
     expect(stackRoutes()).toEqual([BELOW, PAIRING])
-    closeAll()
+    closeScreens()
     fakes.dialogs.answerModal(false)
     await open()
     await vi.advanceTimersByTimeAsync(0)

@@ -1,23 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
-import { flushPromises, stackRoutes } from '@/test/screens'
+import { flushPromises, openScreen, OPENER_ROUTE, stackRoutes, type Opened } from '@/test/screens'
+import { page, refused, sentRequests } from '@/test/replies'
 import { systemBack } from '@/platform/nav'
-import {
-  BRAND_ROUTE, dropStandIns, openScreen, OPENER_ROUTE, pageOf, refusedReply, sentRequests, type Opened,
-} from '@/pages/index/components/toolssearchlist/pickerTesting'
+
+const BRAND_ROUTE = 'pages/index/brandList/brandList'
 
 const BRANDS = '/server/api/basedata/dictionnary/page'
 const brands = (...names: string[]) => names.map((name, i) => ({ id: 3001 + i, name }))
 
 let opened: Opened | undefined
-afterEach(() => {
-  opened?.wrapper.unmount()
-  opened = undefined
-  dropStandIns([])
-})
 
 async function open() {
-  opened = await openScreen(BRAND_ROUTE, {})
+  opened = await openScreen(BRAND_ROUTE, { below: OPENER_ROUTE, params: {} })
   return opened
 }
 const shown = () => opened!.el().findAll('[data-test="brand-row"]').map((r) => r.text())
@@ -28,13 +23,13 @@ async function search(text: string) {
   await flushPromises()
 }
 async function reachBottom() {
-  opened!.vm().$options.onReachBottom.call(opened!.vm())
+  opened!.vm.$options.onReachBottom.call(opened!.vm)
   await flushPromises()
 }
 
 describe('choosing a brand', () => {
   it('writes the brand into the opener\'s goods record and goes back', async () => {
-    fakes.http.on('GET', BRANDS, pageOf(brands('科凡', '清泉')))
+    fakes.http.on('GET', BRANDS, page(brands('科凡', '清泉')))
     await open()
     expect(sentRequests()).toEqual([expect.objectContaining({
       path: BRANDS, query: { dictionaryTypeId: '3', pageNum: '1', pageSize: '10', name: '' },
@@ -46,7 +41,7 @@ describe('choosing a brand', () => {
   })
 
   it('leaves the brand as it was when the user goes back by the system back action', async () => {
-    fakes.http.on('GET', BRANDS, pageOf(brands('科凡')))
+    fakes.http.on('GET', BRANDS, page(brands('科凡')))
     await open()
     await systemBack()
     await flushPromises()
@@ -57,7 +52,7 @@ describe('choosing a brand', () => {
 
 describe('searching and paging', () => {
   it('searches from page 1 by the confirmed text and shows "暂无数据" when nothing matches', async () => {
-    fakes.http.on('GET', BRANDS, (req) => (new URL(req.url).searchParams.get('name') ? pageOf([]) : pageOf(brands('科凡'))))
+    fakes.http.on('GET', BRANDS, (req) => (new URL(req.url).searchParams.get('name') ? page([]) : page(brands('科凡'))))
     await open()
     await search('无此品牌')
     expect(sentRequests().at(-1)!.query).toMatchObject({ pageNum: '1', name: '无此品牌' })
@@ -66,9 +61,9 @@ describe('searching and paging', () => {
   })
 
   it('appends the next page at the bottom; an empty later page keeps the brands and ends paging', async () => {
-    fakes.http.once('GET', BRANDS, pageOf(brands('科凡', '清泉'), true))
-    fakes.http.once('GET', BRANDS, pageOf(brands('山谷'), true))
-    fakes.http.once('GET', BRANDS, pageOf([], true))
+    fakes.http.once('GET', BRANDS, page(brands('科凡', '清泉'), true))
+    fakes.http.once('GET', BRANDS, page(brands('山谷'), true))
+    fakes.http.once('GET', BRANDS, page([], true))
     await open()
     await reachBottom()
     expect(shown()).toEqual(['科凡', '清泉', '山谷'])
@@ -82,8 +77,8 @@ describe('searching and paging', () => {
   })
 
   it('keeps the brands shown on a refusal and on a lost call', async () => {
-    fakes.http.once('GET', BRANDS, pageOf(brands('科凡'), true))
-    fakes.http.once('GET', BRANDS, refusedReply())
+    fakes.http.once('GET', BRANDS, page(brands('科凡'), true))
+    fakes.http.once('GET', BRANDS, refused())
     fakes.http.once('GET', BRANDS, fakes.http.fail())
     await open()
     await reachBottom()

@@ -1,19 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakes, fail, type FakeOutcome, type RecordedRequest } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
+import { flushPromises, hookScreen, openScreen, ORIGIN, stackRoutes } from '@/test/screens'
+import { ok, queryOf, refused } from '@/test/replies'
 import { navigateBack, navigateTo, reLaunch, systemBack, topPage } from '@/platform/nav'
 import { standInScreen } from '@/pages'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
-import { createRootStore, useWebsocketStore } from '@/store'
-import { installServices } from '@/services'
+import { useWebsocketStore } from '@/store'
 
 const HOME = 'pages/index/index/index'
 const LOGIN = 'pages/login/login/login'
 const GOODS = 'pages/index/goods/goods'
-const ORIGIN = 'http://wms.test'
 const HOME_KEY = 'pages_index_index_index'
 
 const PATHS = {
@@ -27,9 +24,6 @@ const PATHS = {
   signOut: '/sys/api//tenement/user/appOffLine',
 } as const
 type Call = keyof typeof PATHS
-
-const ok = (data: unknown = null): FakeOutcome => ({ body: { meta: { success: true, message: '成功' }, data } })
-const refused = (message: string, data: unknown = null): FakeOutcome => ({ body: { meta: { success: false, message }, data } })
 
 const SIGNED_IN = {
   token: 'tok-new',
@@ -73,7 +67,6 @@ function script(patch: Partial<typeof replies> = {}) {
 }
 
 const sent = (call: Call) => fakes.http.requests.filter((r) => r.url.startsWith(ORIGIN + PATHS[call]))
-const query = (r: RecordedRequest) => Object.fromEntries(new URL(r.url).searchParams)
 
 function signedIn(extra: Record<string, unknown> = {}) {
   const values: Record<string, unknown> = {
@@ -85,36 +78,14 @@ function signedIn(extra: Record<string, unknown> = {}) {
   fakes.storage.set('passwordOwner', { account: 'worker01', tenantCode: 'KV001' })
 }
 
-let wrapper: VueWrapper | undefined
-let pinia: Pinia
-const loginLog: string[] = []
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  standInScreen(LOGIN, null)
-  standInScreen(GOODS, null)
-})
-
-async function openHome(o: { script?: Partial<typeof replies>; screens?: Record<string, ReturnType<typeof defineComponent>> } = {}) {
-  useSettings({ baseUrls: defaultBaseUrls(ORIGIN) })
+async function openHome(o: { script?: Partial<typeof replies>; screens?: Record<string, Component> } = {}) {
   events = []
-  loginLog.length = 0
   script(o.script)
-  pinia = createPinia()
-  setActivePinia(pinia)
-  const store = createRootStore(pinia)
-  const ws = useWebsocketStore(pinia)
+  const ws = useWebsocketStore()
   ws.$onAction(({ name, args }) => {
     events.push(name === 'WEBSOCKET_REGISTER' ? `${name} ${JSON.stringify((args[0] as { url: string }).url)}` : name)
   })
-  wrapper = mountPages({ [LOGIN]: hookScreen('login', loginLog), ...(o.screens ?? {}) }, [
-    pinia, { install: (app: Parameters<typeof installServices>[0]) => installServices(app, store) },
-  ])
-  await reLaunch(`/${HOME}`)
-  await flushPromises()
-  const vm = (stackRoutes()[0] === HOME ? topPage()!.instance : null) as any
-  const el = () => wrapper!.find(`[data-route="${HOME}"]`)
+  const { vm, el } = await openScreen(HOME, { screens: { [LOGIN]: hookScreen('login', []), ...(o.screens ?? {}) } })
   return { vm, el, ws }
 }
 
@@ -181,9 +152,9 @@ describe('start-up', () => {
     // the first rights load and the re-check's both read the configuration
     expect(events.filter((e) => e === 'rights' || e === 'config')).toEqual(['rights', 'config', 'rights', 'config'])
 
-    expect(query(sent('renew')[0])).toEqual({ mac: 'dev-1', token: 'tok-old', userName: 'worker01' })
+    expect(queryOf(sent('renew')[0])).toEqual({ mac: 'dev-1', token: 'tok-old', userName: 'worker01' })
     expect(sent('rights')[0].headers['X-Token']).toBe('tok-old')
-    expect(query(sent('recheck')[0])).toEqual({
+    expect(queryOf(sent('recheck')[0])).toEqual({
       userName: 'worker01', password: 'd'.repeat(32), mac: 'dev-1', loginSource: '1', loginID: '1',
     })
     expect(sent('recheck')[0].headers).toEqual({ tenantCode: 'KV001' })
@@ -219,7 +190,7 @@ describe('start-up', () => {
   it('without a token: the renewal goes out empty, its refusal leaves no token and the sign-in screen opens', async () => {
     const { ws } = await openHome({ script: { renew: refused('登录已失效') } })
     expect(events).toEqual(['renew', 'update', 'WEBSOCKET_INIT', 'extra'])
-    expect(query(sent('renew')[0])).toEqual({ mac: '', token: '', userName: '' })
+    expect(queryOf(sent('renew')[0])).toEqual({ mac: '', token: '', userName: '' })
     expect(fakes.storage.keys()).not.toContain('Token')
     expect(toasts()).toContainEqual({ title: '正在前往登录页', icon: 'none', duration: 2000, mask: true })
     expect(stackRoutes()).toEqual([LOGIN])
@@ -281,7 +252,7 @@ describe('the re-check', () => {
     signedIn({ uuid: '' })
     fakes.device.asAndroid({ deviceId: 'android-77' })
     await openHome()
-    expect(query(sent('recheck')[0]).mac).toBe('android-77')
+    expect(queryOf(sent('recheck')[0]).mac).toBe('android-77')
     expect(fakes.storage.get('uuid')).toBe('')
   })
 })
@@ -494,7 +465,7 @@ describe('notices, scanner and updater', () => {
     fakes.device.set({ platform, appVersion: '1.4.0' })
     signedIn()
     await openHome()
-    expect(query(sent('update')[0])).toEqual({ versionNum: '1.4.0', version: letter, attribute: 'ns' })
+    expect(queryOf(sent('update')[0])).toEqual({ versionNum: '1.4.0', version: letter, attribute: 'ns' })
   })
 
   it.each([

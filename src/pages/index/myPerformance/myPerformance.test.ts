@@ -1,27 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { App } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { fakes, type RecordedRequest } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages } from '@/test/screens'
-import { navigateTo, topPage } from '@/platform/nav'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
-import { createRootStore, useWebsocketStore } from '@/store'
-import { installServices } from '@/services'
-import { installLoading } from '@/components/loading'
+import { flushPromises, hookScreen, openScreen } from '@/test/screens'
+import { ok, refused } from '@/test/replies'
+import { useWebsocketStore } from '@/store'
 
 const SCREEN = 'pages/index/myPerformance/myPerformance'
 const RANKING = 'pages/index/myPerformance/children/detailed/detailed'
 const HOME = 'pages/index/index/index'
 
-const ok = (data: unknown) => ({ body: { meta: { success: true, message: '成功' }, data } })
-const refused = (message: string) => ({ body: { meta: { success: false, message }, data: null } })
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 const isPerformance = (r: RecordedRequest) => /\/pdaTaskMain\/myPerformance(Sum)?(\?|$)/.test(r.url)
 const sent = () => fakes.http.requests.filter(isPerformance).map((r) => {
@@ -39,19 +25,12 @@ function serveFigures(figures: (type: number, days: number) => unknown = (t, d) 
 }
 
 async function open() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  fakes.storage.set('Token', 'tok-1')
-  const pinia: Pinia = createPinia()
-  setActivePinia(pinia)
-  const services = { install(app: App) { installServices(app, createRootStore(pinia)); installLoading(app) } }
   const log: string[] = []
-  wrapper = mountPages({ [HOME]: hookScreen('home', log), [RANKING]: hookScreen('ranking', log) }, [pinia, services])
-  await navigateTo(`/${SCREEN}`)
-  await flushPromises()
-  const screen = () => wrapper!.find(`[data-route="${SCREEN}"]`)
+  const { el: screen, pinia, vm } = await openScreen(SCREEN, {
+    fakeTimers: { toFake: ['setTimeout', 'clearTimeout'] }, token: 'tok-1', standIns: [HOME], screens: { [RANKING]: hookScreen('ranking', log) },
+  })
   const section = (type: number) => screen().find(`[data-test="performance-section"][data-type="${type}"]`)
-  return { screen, section, pinia, log, vm: topPage()!.instance as any }
+  return { screen, section, pinia, log, vm }
 }
 
 const chip = (section: ReturnType<Awaited<ReturnType<typeof open>>['section']>, caption: string) =>

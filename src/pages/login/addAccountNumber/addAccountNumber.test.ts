@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia } from 'pinia'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { fail, fakes } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
-import { navigateTo, reLaunch } from '@/platform/nav'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
+import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
+import { ok, refused } from '@/test/replies'
 import { passwordDigest, type Enterprise } from '@/common/signIn'
 
 const LOGIN = 'pages/login/login/login'
@@ -12,23 +9,10 @@ const ADD = 'pages/login/addAccountNumber/addAccountNumber'
 const CHECK_URL = 'http://wms.test/server/api/account/tenant'
 const FIRST: Enterprise = { id: 1, account: 'worker01', companyName: '科凡仓储', tenantCode: 'KV001' }
 
-const confirmed = (account: string, id = 2, tenantCode = 'BT002') => ({
-  body: { meta: { success: true, message: '成功' }, data: { tenant: { id, account, companyName: '北塔商贸' }, tenantCode } },
-})
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
+const confirmed = (account: string, id = 2, tenantCode = 'BT002') => ok({ tenant: { id, account, companyName: '北塔商贸' }, tenantCode })
 
 async function openAdd() {
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  wrapper = mountPages({ [LOGIN]: hookScreen('login', []) }, [createPinia()])
-  await reLaunch(`/${LOGIN}`)
-  await navigateTo(`/${ADD}`)
-  await flushPromises()
-  const el = () => wrapper!.find(`[data-route="${ADD}"]`)
+  const { el } = await openScreen(ADD, { below: LOGIN })
   const fill = async (account: string, password: string) => {
     await el().find('[data-test="account"] input').setValue(account)
     await el().find('[data-test="password"] input').setValue(password)
@@ -94,7 +78,7 @@ describe('adding', () => {
 
   it('shows a refusal for 3000 ms and leaves the list alone', async () => {
     fakes.storage.set('loginInfo', JSON.stringify([FIRST]))
-    fakes.http.on('GET', CHECK_URL, { body: { meta: { success: false, message: '账号或密码错误' }, data: null } })
+    fakes.http.on('GET', CHECK_URL, refused('账号或密码错误'))
     const { el, fill, add } = await openAdd()
     await fill('boss', 'wrong1')
     await add()

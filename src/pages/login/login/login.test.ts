@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
-import { navigateTo, reLaunch, topPage } from '@/platform/nav'
+import { flushPromises, hookScreen, openScreen, stackRoutes } from '@/test/screens'
+import { ok, refused as refusal } from '@/test/replies'
+import { navigateTo, topPage } from '@/platform/nav'
 import { standInScreen } from '@/pages'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { useWebsocketStore } from '@/store'
 import { passwordDigest, type Enterprise } from '@/common/signIn'
 
@@ -19,31 +19,22 @@ const ACME: Enterprise = { id: 1, account: 'worker01', companyName: '科凡仓�
 const BETA: Enterprise = { id: 2, account: 'boss', companyName: '北塔商贸', tenantCode: 'BT002' }
 const DEVICE = '00000000-0000-4000-8000-000000000001'
 
-const accepted = (patch: Record<string, unknown> = {}) => ({
-  body: {
-    meta: { success: true, message: '成功' },
-    data: {
-      token: 'tok-1',
-      user: { username: 'worker01', name: '张三', photo: '', id: 101, giftRestrictions: 0 },
-      employeeId: 2001,
-      organization: { id: 11, name: '总部' },
-      privilegeMap: { priceAuth: true, returnStorehouseId: 31, returnStorehouseName: '退货仓' },
-      batchFlag: false,
-      batchCargoSpace: true,
-      orderGoods: true,
-      ...patch,
-    },
-  },
+const accepted = (patch: Record<string, unknown> = {}) => ok({
+  token: 'tok-1',
+  user: { username: 'worker01', name: '张三', photo: '', id: 101, giftRestrictions: 0 },
+  employeeId: 2001,
+  organization: { id: 11, name: '总部' },
+  privilegeMap: { priceAuth: true, returnStorehouseId: 31, returnStorehouseName: '退货仓' },
+  batchFlag: false,
+  batchCargoSpace: true,
+  orderGoods: true,
+  ...patch,
 })
-const refused = (msg: string, isSuccess = false, message = msg) =>
-  ({ body: { meta: { success: false, message }, data: { isSuccess, msg } } })
+const refused = (msg: string, isSuccess = false, message = msg) => refusal(message, { isSuccess, msg })
 
-let wrapper: VueWrapper | undefined
 let pinia: Pinia
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   standInScreen(ADD, null)
   standInScreen(APPROVAL, null)
 })
@@ -54,15 +45,9 @@ function seed({ enterprises = [ACME], uuid = DEVICE }: { enterprises?: Enterpris
 }
 
 async function openLogin() {
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  pinia = createPinia()
-  setActivePinia(pinia)
-  wrapper = mountPages({ [HOME]: hookScreen('home', []) }, [pinia])
-  await reLaunch(`/${LOGIN}`)
-  await flushPromises()
-  const vm = topPage()!.instance as any
-  const el = () => wrapper!.find(`[data-route="${LOGIN}"]`)
-  return { vm, el }
+  const opened = await openScreen(LOGIN, { standIns: [HOME] })
+  pinia = opened.pinia
+  return { vm: opened.vm, el: opened.el }
 }
 
 async function type(el: () => ReturnType<VueWrapper['find']>, field: string, text: string) {

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fail, fakes } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
-import { navigateTo, reLaunch } from '@/platform/nav'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
+import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
+import { ok, refused } from '@/test/replies'
+import { navigateTo } from '@/platform/nav'
 
 const LOGIN = 'pages/login/login/login'
 const APPROVAL = 'pages/login/userAuthentication/userAuthentication'
@@ -12,10 +11,6 @@ const APPLY_URL = 'http://wms.test/sys/api//tenement/authentication'
 const DEVICE = '00000000-0000-4000-8000-000000000002'
 
 let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 function seed() {
   fakes.storage.set('loginInfo', JSON.stringify([{ id: 1, account: 'worker01', companyName: '科凡仓储', tenantCode: 'KV001' }]))
@@ -24,12 +19,9 @@ function seed() {
 }
 
 async function openApproval(userName = 'worker01') {
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  wrapper = mountPages({ [LOGIN]: hookScreen('login', []) }, [createPinia()])
-  await reLaunch(`/${LOGIN}`)
-  await navigateTo(`/${APPROVAL}?userName=${encodeURIComponent(userName)}`)
-  await flushPromises()
-  const el = () => wrapper!.find(`[data-route="${APPROVAL}"]`)
+  const opened = await openScreen(APPROVAL, { below: LOGIN, query: { userName } })
+  wrapper = opened.host
+  const el = opened.el
   const apply = async (reason: string) => {
     await el().find('[data-test="reason"] input').setValue(reason)
     await el().find('[data-test="apply"]').trigger('click')
@@ -50,7 +42,7 @@ describe('applying for device approval', () => {
   it('posts the application directly and goes back 500 ms after the success notice', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     seed()
-    fakes.http.on('POST', APPLY_URL, { body: { meta: { success: true, message: '成功' }, data: null } })
+    fakes.http.on('POST', APPLY_URL, ok())
     const { apply } = await openApproval('张三')
     await apply('换了新手机')
 
@@ -70,7 +62,7 @@ describe('applying for device approval', () => {
   it('closed by hand before the delay, it does not also close the screen below', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     seed()
-    fakes.http.on('POST', APPLY_URL, { body: { meta: { success: true, message: '' }, data: null } })
+    fakes.http.on('POST', APPLY_URL, ok(null, ''))
     await openApproval()
     await navigateTo(`/${APPROVAL}?userName=worker01`) // a second approval screen on top
     await flushPromises()
@@ -90,7 +82,7 @@ describe('applying for device approval', () => {
     fakes.storage.remove('uuid')
     fakes.device.asAndroid().deviceId = () => { throw new Error('no device info') }
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    fakes.http.on('POST', APPLY_URL, { body: { meta: { success: true, message: '' }, data: null } })
+    fakes.http.on('POST', APPLY_URL, ok(null, ''))
     const { apply } = await openApproval()
     await apply('原因')
     expect((fakes.http.requests[0].body as { mac: string }).mac).toBe('')
@@ -99,14 +91,14 @@ describe('applying for device approval', () => {
 
   it('sends no tenant code when no enterprise was added', async () => {
     fakes.storage.set('originalTenantCode', 'KV001')
-    fakes.http.on('POST', APPLY_URL, { body: { meta: { success: true, message: '' }, data: null } })
+    fakes.http.on('POST', APPLY_URL, ok(null, ''))
     const { apply } = await openApproval()
     await apply('原因')
     expect(fakes.http.requests[0].headers.tenantCode).toBe('')
   })
 
   it.each([
-    ['a refusal', { body: { meta: { success: false, message: '用户不存在' }, data: null } }, '用户不存在'],
+    ['a refusal', refused('用户不存在'), '用户不存在'],
     ['no reply', fail(), '网络异常，请稍后重试'],
   ])('stays on %s, ready to try again', async (_name, reply, notice) => {
     seed()

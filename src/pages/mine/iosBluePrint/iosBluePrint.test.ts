@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
 import { getCurrentPrinter } from '@/common/gprint/printerStore'
-import { closeAll, openOver } from '@/pages/index/blueToothPrintNew/pairingTesting'
+import { openScreen } from '@/test/screens'
 
 const ROUTE = 'pages/mine/iosBluePrint/iosBluePrint'
 
@@ -11,12 +11,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
-afterEach(() => {
-  closeAll()
-})
-
 async function open() {
-  const s = await openOver(ROUTE)
+  const s = await openScreen(ROUTE, { below: 'pages/index/index/index' })
   const names = () => s.el().findAll('[data-test="ios-device"]').map((d) => d.text())
   const tap = (test: string, index = 0) => s.el().findAll(`[data-test="${test}"]`)[index].trigger('click')
   return { ...s, names, tap }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
-import { hookScreen, stackRoutes } from '@/test/screens'
+import { closeScreens, openScreen, stackRoutes } from '@/test/screens'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, simulatedLabelPrinter, type SimulatedDevice } from '@/platform/bluetooth'
 import { commandsOf } from '@/platform/bluetooth/decode'
 import { getCurrentPrinter, setUseNewPrint, type PrinterRecord } from '@/common/gprint/printerStore'
-import { BELOW, closeAll, openOver } from '@/pages/index/blueToothPrintNew/pairingTesting'
 
 const ROUTE = 'pages/mine/newBluePrint/bluePrint'
 const OTHER = 'pages/mine/myData/myData'
+const BELOW = 'pages/index/index/index'
 const LP1 = '5A:11:00:00:00:01'
 const BAND = '5A:11:00:00:00:02'
 const SECOND_WRITE = '49535343-AAAA-43F4-A8D4-ECBE34729BB3'
@@ -37,12 +37,12 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  closeAll()
+  closeScreens()
   vi.clearAllTimers()
 })
 
 async function open() {
-  const screen = await openOver(ROUTE, { [OTHER]: hookScreen('other', []) })
+  const screen = await openScreen(ROUTE, { below: BELOW, standIns: [OTHER] })
   const devices = () => screen.el().findAll('[data-test="new-pair-device"]').map((d) => d.text())
   const connected = () => [
     screen.el().get('[data-test="new-pair-connected-name"]').text(), screen.el().get('[data-test="new-pair-connected-id"]').text(),

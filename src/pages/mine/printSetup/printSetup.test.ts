@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes, fail } from '@/test/fakes'
-import { hookScreen, stackRoutes } from '@/test/screens'
+import { openScreen, ORIGIN, stackRoutes } from '@/test/screens'
+import { ok, refused } from '@/test/replies'
 import { navigateBack, navigateTo, topPage } from '@/platform/nav'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
-import { createRootStore } from '@/store'
-import { installServices } from '@/services'
-import { BELOW, closeAll, openOver } from '@/pages/index/blueToothPrintNew/pairingTesting'
 
 const ROUTE = 'pages/mine/printSetup/printSetup'
 const BLE = 'pages/index/blueToothPrintNew/blueToothBle'
 const NEW = 'pages/mine/newBluePrint/bluePrint'
 const DETAILED = 'pages/mine/printdetailedSetup/printdetailedSetup'
 const OTHER = 'pages/mine/myData/myData'
-const ORIGIN = 'http://wms.test'
+const BELOW = 'pages/index/index/index'
 const PRINT_TYPES = `${ORIGIN}/pd/api/common/appPrintType/list/bill`
 const LP1 = '5A:11:00:00:00:01'
 
@@ -28,23 +24,11 @@ const SWITCHES = {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  useSettings({ baseUrls: defaultBaseUrls(ORIGIN) })
-  fakes.http.on('GET', PRINT_TYPES, { body: { meta: { success: true, message: '' }, data: [{ code: 'XS', id: 3, name: '销售单' }] } })
-})
-
-afterEach(() => {
-  closeAll()
+  fakes.http.on('GET', PRINT_TYPES, ok([{ code: 'XS', id: 3, name: '销售单' }], ''))
 })
 
 async function open() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = createRootStore(pinia)
-  const log: string[] = []
-  const screen = await openOver(ROUTE, {
-    [BLE]: hookScreen('ble', log), [NEW]: hookScreen('new', log), [DETAILED]: hookScreen('detailed', log),
-    [OTHER]: hookScreen('other', log),
-  }, [pinia, { install: (app: Parameters<typeof installServices>[0]) => installServices(app, store) }])
+  const screen = await openScreen(ROUTE, { below: BELOW, standIns: [BLE, NEW, DETAILED, OTHER] })
   const on = (key: keyof typeof SWITCHES) => screen.el().get(`[data-test="${SWITCHES[key]}"]`).attributes('aria-checked') === 'true'
   const flip = (key: keyof typeof SWITCHES) => screen.el().get(`[data-test="${SWITCHES[key]}"]`).trigger('click')
   const text = (test: string) => screen.el().get(`[data-test="${test}"]`).text()
@@ -54,7 +38,7 @@ async function open() {
     await navigateTo(`/${OTHER}`)
     await navigateBack()
   }
-  return { ...screen, on, flip, text, field, reshow, log }
+  return { ...screen, on, flip, text, field, reshow }
 }
 
 describe('with no keys stored', () => {
@@ -200,7 +184,7 @@ describe('print types', () => {
   })
 
   it.each([
-    ['a refusal', { body: { meta: { success: false, message: '无权限' }, data: [{ code: 'X' }] } }],
+    ['a refusal', refused('无权限', [{ code: 'X' }])],
     ['no reply', fail()],
   ])('%s leaves the list empty, silently', async (_name, reply) => {
     fakes.http.on('GET', PRINT_TYPES, reply)

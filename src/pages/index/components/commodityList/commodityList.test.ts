@@ -1,32 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
 import { fakes, type FakeOutcome, type RecordedRequest } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages, stackRoutes } from '@/test/screens'
-import { navigateBack, navigateTo, reLaunch } from '@/platform/nav'
-import { installServices } from '@/services'
-import { useRootStore } from '@/store'
+import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
+import { page } from '@/test/replies'
+import { navigateBack } from '@/platform/nav'
 import type { DocumentLine, GoodsListRequest } from './types'
 
 const OPENER = 'pages/index/returnManagement/add/add'
 const CHOOSER = 'pages/index/components/commodityList/commodityList'
 const LIST = '/pd/api/b2app/search/goods/list'
-const SALES_RETURN = '?ouotNoteExclusive=1&isBuy=1&billTypeCode=203&documentType=203'
-const PICKING = '?ouotNoteExclusive=1&isBuy=1&billTypeCode=202&documentType=202'
+const SALES_RETURN = { ouotNoteExclusive: 1, isBuy: 1, billTypeCode: 203, documentType: 203 }
+const PICKING = { ouotNoteExclusive: 1, isBuy: 1, billTypeCode: 202, documentType: 202 }
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   id, goodsName: `商品${id}`, barCode: `69${id}`, picture: `http://img.test/${id}.png`, largeUnit: '箱', smallUnit: '瓶',
   packingSpecification: 12, saleIP: 12.5, saleSP: 1.3, quantity: 10, availableQuantity: 10, ...extra,
 })
-const page = (list: unknown[], hasNextPage = false) =>
-  ({ body: { meta: { success: true, message: '成功' }, data: { list, hasNextPage, isLastPage: !hasNextPage } } })
 
-let wrapper: VueWrapper | undefined
 beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2024-06-10T08:00:00Z') }) })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 const keysOf = (r: RecordedRequest) => Object.fromEntries(new URL(r.url).searchParams)
 const listCalls = () => fakes.http.requests.filter((r) => r.url.includes('/goods/list'))
@@ -36,18 +27,13 @@ function serveGoods(reply: (keys: Record<string, string>) => FakeOutcome) {
   fakes.http.on('GET', LIST, (req) => reply(keysOf(req)))
 }
 
-async function openChooser(o: { query?: string; params?: GoodsListRequest; rows?: unknown[] } = {}) {
+async function openChooser(o: { query?: Record<string, unknown>; params?: GoodsListRequest; rows?: unknown[] } = {}) {
   if (o.rows) serveGoods(() => page(o.rows!))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useRootStore(pinia)
-  wrapper = mountPages({ [OPENER]: hookScreen('opener', []) }, [pinia, { install: (app: any) => installServices(app, store) }])
-  await reLaunch(`/${OPENER}`)
-  store.setparams({ storehouseId: 21, billtype: 'salesReturn', ...(o.params ?? {}) })
-  await navigateTo(`/${CHOOSER}${o.query ?? SALES_RETURN}`)
+  const { host, el, store } = await openScreen(CHOOSER, {
+    below: OPENER, params: { storehouseId: 21, billtype: 'salesReturn', ...(o.params ?? {}) }, query: o.query ?? SALES_RETURN,
+  })
   await settle()
-  const el = () => wrapper!.find(`[data-route="${CHOOSER}"]`)
-  const vm = () => wrapper!.findAllComponents({ name: 'commodityList' })[0].vm as any
+  const vm = () => host.findAllComponents({ name: 'commodityList' })[0].vm as any
   const row = (id: number) => el().find(`[data-test="goods-row"][data-id="${id}"]`)
   /** the row and the extra rows beneath it */
   const cell = (id: number) => el().findAll('[data-test="list-cell"]').find((c) => c.find(`[data-id="${id}"]`).exists())!
@@ -91,8 +77,8 @@ describe('opening and the goods query', () => {
   it.each([
     ['held 202: the last seven days', PICKING, { billTypeCode: '202', startDate: String(NOW - 604800000), endDate: String(NOW) }],
     ['held 203: no dates', SALES_RETURN, { billTypeCode: '203' }],
-    ['302 without the gift keys: held, no dates', '?billTypeCode=302', { billTypeCode: '302' }],
-    ['301 without the gift keys: not held', '?billTypeCode=301', {}],
+    ['302 without the gift keys: held, no dates', { billTypeCode: 302 }, { billTypeCode: '302' }],
+    ['301 without the gift keys: not held', { billTypeCode: 301 }, {}],
   ])('%s', async (_name, query, expected) => {
     await openChooser({ query, rows: [goods(1)] })
     const keys = keysOf(listCalls()[0])
@@ -162,7 +148,7 @@ describe('opening and the goods query', () => {
   })
 
   it('a transfer note lists and computes with the cost prices', async () => {
-    const { vm, step } = await openChooser({ query: '', params: { billtype: 'transferNote' }, rows: [goods(1, { ipCostPrice: 10, costPrice: 0.9 })] })
+    const { vm, step } = await openChooser({ query: {}, params: { billtype: 'transferNote' }, rows: [goods(1, { ipCostPrice: 10, costPrice: 0.9 })] })
     const line = vm().commoditList[0]
     expect(line).toMatchObject({ saleIP: 10, saleSP: 0.9 })
     expect('ipCostPrice' in line || 'costPrice' in line).toBe(false)

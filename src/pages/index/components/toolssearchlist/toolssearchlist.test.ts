@@ -1,26 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { fakes } from '@/test/fakes'
-import { flushPromises, hookScreen, stackRoutes } from '@/test/screens'
+import { flushPromises, hookScreen, openScreen, OPENER_ROUTE, stackRoutes, type Opened } from '@/test/screens'
+import { ok, page, refused, sentRequests } from '@/test/replies'
 import { navigateBack, navigateTo, systemBack } from '@/platform/nav'
-import {
-  dropStandIns, okReply, openScreen, OPENER_ROUTE, pageOf, PICKER_ROUTE, refusedReply, sentRequests, type Opened,
-} from './pickerTesting'
 
+const PICKER_ROUTE = 'pages/index/components/toolssearchlist/toolssearchlist'
 const BATCH_ADD = 'pages/index/batchManagement/children/add/add'
 const STOREHOUSES = '/pd/api/b2app/search/organ/pageList'
 
 const houses = (...names: string[]) => names.map((name, i) => ({ id: 21 + i, name, orgName: '总部', mobilePhone: '' }))
 
 let opened: Opened | undefined
-afterEach(() => {
-  opened?.wrapper.unmount()
-  opened = undefined
-  dropStandIns([BATCH_ADD])
-})
 
-async function open(params: Record<string, any>, screens = {}) {
-  opened = await openScreen(PICKER_ROUTE, params, screens)
+async function open(params: Record<string, any>, screens: Record<string, Component> = {}) {
+  opened = await openScreen(PICKER_ROUTE, { below: OPENER_ROUTE, params, screens })
   return opened
 }
 
@@ -40,14 +34,14 @@ async function search(text: string) {
   await flushPromises()
 }
 async function scrollToEnd() {
-  opened!.vm().loadMore()
+  opened!.vm.loadMore()
   await flushPromises()
 }
 const lastToast = () => fakes.dialogs.of('showToast').at(-1)?.options
 
 describe('handing back the ticked rows', () => {
   it.each([[-1], [999], [9999], [true]])('limit %s hands back all three ticked rows in list order', async (limit) => {
-    fakes.http.on('GET', STOREHOUSES, pageOf(houses('一号仓', '二号仓', '三号仓')))
+    fakes.http.on('GET', STOREHOUSES, page(houses('一号仓', '二号仓', '三号仓')))
     await open({ searchtype: 'storehouse', filed: 'picked', limit })
     await tick(2, 0, 1)
     await confirm()
@@ -55,11 +49,11 @@ describe('handing back the ticked rows', () => {
     const picked = opened!.opener().picked as Array<Record<string, unknown>>
     expect(picked.map((r) => r.name)).toEqual(['一号仓', '二号仓', '三号仓'])
     expect(picked.every((r) => r.checked === true && r.mobilePhone === '暂无电话')).toBe(true)
-    expect(opened!.wrapper.findAll('[data-test="opener-pick"]').map((s) => s.text())).toEqual(['一号仓', '二号仓', '三号仓'])
+    expect(opened!.host.findAll('[data-test="opener-pick"]').map((s) => s.text())).toEqual(['一号仓', '二号仓', '三号仓'])
   })
 
   it.each([[undefined], [false], [0]])('limit %s refuses two rows with the kind\'s text and hands back nothing', async (limit) => {
-    fakes.http.on('GET', STOREHOUSES, pageOf(houses('一号仓', '二号仓')))
+    fakes.http.on('GET', STOREHOUSES, page(houses('一号仓', '二号仓')))
     await open({ searchtype: 'storehouse', filed: 'picked', limit })
     await tick(0, 1)
     await confirm()
@@ -73,7 +67,7 @@ describe('handing back the ticked rows', () => {
   })
 
   it('does nothing on 确定 while nothing is ticked, which it shows dimmed', async () => {
-    fakes.http.on('GET', STOREHOUSES, pageOf(houses('一号仓')))
+    fakes.http.on('GET', STOREHOUSES, page(houses('一号仓')))
     await open({ searchtype: 'storehouse', filed: 'picked' })
     const ok = opened!.el().find('[data-test="picker-confirm"]')
     expect(ok.classes()).toContain('picker__ok--dim')
@@ -84,7 +78,7 @@ describe('handing back the ticked rows', () => {
   })
 
   it('leaves the opener as it was when the user goes back by the system back action', async () => {
-    fakes.http.on('GET', STOREHOUSES, pageOf(houses('一号仓')))
+    fakes.http.on('GET', STOREHOUSES, page(houses('一号仓')))
     await open({ searchtype: 'storehouse', filed: 'picked' })
     await tick(0)
     await systemBack()
@@ -101,7 +95,7 @@ describe('handing back the ticked rows', () => {
       ['goodsType', '/server/api/type/1/all/listByKhType2', kinds, [0, 1], '饮料,零食', '01,02'],
       ['goodsType', '/server/api/type/1/all/listByKhType2', kinds, [1], '零食', '02'],
     ])('%s writes names and ids under the field key', async (searchtype, path, rows, ticks, names, ids) => {
-      fakes.http.on('GET', path, pageOf(rows))
+      fakes.http.on('GET', path, page(rows))
       const searchModel = { other: 'x' }
       const resultModel = {}
       await open({ searchtype, filed: 'goodsTag', restype: 'custom', limit: true, searchModel, resultModel })
@@ -135,13 +129,13 @@ describe('what each kind asks for', () => {
     ['findBatchInfoByGoods', { goodsId: 9001, storehouseId: 21 }, '/server/api/batch/batchDetail/findBatchInfoByGoods',
       { pageNum: '1', pageSize: '10', goodsId: '9001', storehouseId: '21', type: '1' }],
   ])('%s %j', async (searchtype, extra, path, query) => {
-    fakes.http.on('GET', path, pageOf([]))
+    fakes.http.on('GET', path, page([]))
     await open({ searchtype, filed: 'picked', ...extra })
     expect(sentRequests()).toEqual([expect.objectContaining({ method: 'GET', path, query })])
   })
 
   it('puts the picker list\'s storehouse and area into its path, encoded', async () => {
-    fakes.http.on('GET', '/wms/api/wms/pickPicker/getPickerList', okReply([]))
+    fakes.http.on('GET', '/wms/api/wms/pickPicker/getPickerList', ok([]))
     await open({ searchtype: 'pickPicker', filed: 'picked', storehouseId: '2&x=1', whpartId: 3 })
     expect(sentRequests()[0].url).toMatch(/getPickerList\?storehouseId=2%26x%3D1&whpartId=3&pageNum=1/)
   })
@@ -156,12 +150,12 @@ describe('what each kind asks for', () => {
 describe('rows and paging', () => {
   it('draws each kind\'s lines, and hides the customers\' money lines for the filter form', async () => {
     const row = { id: 4001, name: '城南便利店', mobilePhone: '139', telephone: '0571', creditAmount: 5000, shouldCollect: 12.5 }
-    fakes.http.on('GET', '/pd/api/b2app/search/customer/pageList', pageOf([row]))
-    fakes.http.on('GET', '/server/api/type/4/tree/list', okReply([]))
+    fakes.http.on('GET', '/pd/api/b2app/search/customer/pageList', page([row]))
+    fakes.http.on('GET', '/server/api/type/4/tree/list', ok([]))
     await open({ searchtype: 'customer', filed: 'picked' })
     expect(rowsShown()[0].findAll('.picker__line').map((l) => l.text()))
       .toEqual(['电话：139 0571', '信用额：￥5000', '应收金额：￥12.5', '应付金额：￥0'])
-    opened!.wrapper.unmount()
+    opened!.close()
 
     await open({ searchtype: 'customer', filed: 'c', restype: 'custom', searchModel: {}, resultModel: {} })
     expect(rowsShown()[0].findAll('.picker__line').map((l) => l.text())).toEqual(['电话：139 0571'])
@@ -170,7 +164,7 @@ describe('rows and paging', () => {
   it('shows a batch row\'s dates as texts', async () => {
     const productioneDate = new Date(2026, 2, 1).getTime()
     const createTime = new Date(2026, 2, 5, 9, 30, 0).getTime()
-    fakes.http.on('GET', '/server/api/batch/batchDetail/findBatchInfoByGoods', pageOf([{ id: 61, name: '矿泉水', batchNo: 'PC1', productioneDate, createTime }]))
+    fakes.http.on('GET', '/server/api/batch/batchDetail/findBatchInfoByGoods', page([{ id: 61, name: '矿泉水', batchNo: 'PC1', productioneDate, createTime }]))
     await open({ searchtype: 'findBatchInfoByGoods', filed: 'picked', goodsId: 1, storehouseId: 2 })
     expect(opened!.el().find('[data-test="picker-search"]').exists()).toBe(false)
     expect(rowsShown()[0].findAll('.picker__line').map((l) => l.text()))
@@ -179,9 +173,9 @@ describe('rows and paging', () => {
 
   it('appends a later page, and an empty later page keeps the rows and ends paging', async () => {
     const first = houses(...Array.from({ length: 10 }, (_, i) => `仓${i + 1}`))
-    fakes.http.once('GET', STOREHOUSES, pageOf(first, true))
-    fakes.http.once('GET', STOREHOUSES, pageOf([{ id: 99, name: '仓11' }], true))
-    fakes.http.once('GET', STOREHOUSES, pageOf([], true))
+    fakes.http.once('GET', STOREHOUSES, page(first, true))
+    fakes.http.once('GET', STOREHOUSES, page([{ id: 99, name: '仓11' }], true))
+    fakes.http.once('GET', STOREHOUSES, page([], true))
     await open({ searchtype: 'storehouse', filed: 'picked' })
     await scrollToEnd()
     expect(titles()).toHaveLength(11)
@@ -196,26 +190,26 @@ describe('rows and paging', () => {
   })
 
   it('only page 1 without rows shows the no-data view', async () => {
-    fakes.http.on('GET', STOREHOUSES, pageOf([]))
+    fakes.http.on('GET', STOREHOUSES, page([]))
     await open({ searchtype: 'storehouse', filed: 'picked' })
     expect(opened!.el().find('[data-test="tools-tips"]').text()).toContain('暂无数据')
   })
 
   it.each([
-    ['pickPicker', '/wms/api/wms/pickPicker/getPickerList', okReply([{ pickerId: 1, name: '张伟' }]), '暂无电话'],
-    ['organization', '/server/api/basicData/authorganization/list', okReply([{ id: 1, name: '总部' }]), undefined],
+    ['pickPicker', '/wms/api/wms/pickPicker/getPickerList', ok([{ pickerId: 1, name: '张伟' }]), '暂无电话'],
+    ['organization', '/server/api/basicData/authorganization/list', ok([{ id: 1, name: '总部' }]), undefined],
   ])('%s shows one reply and never asks for a next page', async (searchtype, path, reply, phone) => {
     fakes.http.on('GET', path, reply)
     await open({ searchtype, filed: 'picked' })
     await scrollToEnd()
     expect(sentRequests()).toHaveLength(1)
     expect(lastToast()?.title).toBe('暂无更多数据')
-    expect(opened!.vm().list[0].mobilePhone).toBe(phone)
+    expect(opened!.vm.list[0].mobilePhone).toBe(phone)
   })
 
   it('reads the list again from page 1 when it shows again, keeping what was ticked', async () => {
     fakes.http.on('GET', STOREHOUSES, (req) =>
-      new URL(req.url).searchParams.get('pageNum') === '1' ? pageOf(houses('一号仓', '二号仓'), true) : pageOf([{ id: 40, name: '三号仓' }]))
+      new URL(req.url).searchParams.get('pageNum') === '1' ? page(houses('一号仓', '二号仓'), true) : page([{ id: 40, name: '三号仓' }]))
     await open({ searchtype: 'storehouse', filed: 'picked' }, { [BATCH_ADD]: hookScreen('add', []) })
     await scrollToEnd()
     await tick(1)
@@ -229,8 +223,8 @@ describe('rows and paging', () => {
   })
 
   it('keeps the rows on a refusal or a lost call and tells only of the lost call', async () => {
-    fakes.http.once('GET', STOREHOUSES, pageOf(houses('一号仓'), true))
-    fakes.http.once('GET', STOREHOUSES, refusedReply())
+    fakes.http.once('GET', STOREHOUSES, page(houses('一号仓'), true))
+    fakes.http.once('GET', STOREHOUSES, refused())
     fakes.http.once('GET', STOREHOUSES, fakes.http.fail())
     await open({ searchtype: 'storehouse', filed: 'picked' })
     await scrollToEnd()
@@ -247,9 +241,9 @@ describe('rows and paging', () => {
     let answerOlder: () => void = () => undefined
     const olderAnswered = new Promise<void>((r) => { answerOlder = r })
     fakes.http.on('GET', STOREHOUSES, async (req) => {
-      if (new URL(req.url).searchParams.get('keyword') !== '一') return pageOf(houses('二号仓'))
+      if (new URL(req.url).searchParams.get('keyword') !== '一') return page(houses('二号仓'))
       await olderAnswered
-      return pageOf(houses('一号仓'))
+      return page(houses('一号仓'))
     })
     await open({ searchtype: 'storehouse', filed: 'picked' })
     const box = opened!.el().find('[data-test="picker-search"]')
@@ -269,8 +263,8 @@ describe('customer categories', () => {
   const tree = [{ name: '零售', code: '01', childs: [{ name: '便利店', code: '0101', childs: [] }] }, { name: '餐饮', code: '02', childs: [] }]
 
   it('filters by the chosen category until a text search, which keeps the tree on that category', async () => {
-    fakes.http.on('GET', '/pd/api/b2app/search/customer/pageList', pageOf([{ id: 1, name: '城南便利店' }]))
-    fakes.http.on('GET', '/server/api/type/4/tree/list', okReply(tree))
+    fakes.http.on('GET', '/pd/api/b2app/search/customer/pageList', page([{ id: 1, name: '城南便利店' }]))
+    fakes.http.on('GET', '/server/api/type/4/tree/list', ok(tree))
     await open({ searchtype: 'customer', filed: 'picked' })
     const el = opened!.el()
     await el.find('[data-test="picker-search"]').setValue('城')
@@ -294,7 +288,7 @@ describe('customer categories', () => {
   })
 
   it('only customers ask for the tree', async () => {
-    fakes.http.on('GET', STOREHOUSES, pageOf([]))
+    fakes.http.on('GET', STOREHOUSES, page([]))
     await open({ searchtype: 'storehouse', filed: 'picked' })
     expect(sentRequests().map((r) => r.path)).toEqual([STOREHOUSES])
     expect(opened!.el().find('[data-test="picker-filter"]').exists()).toBe(false)
@@ -304,7 +298,7 @@ describe('customer categories', () => {
 describe('adding a batch', () => {
   it('opens the batch add screen with the request\'s goods and storehouse, and reads the list again on return', async () => {
     const log: string[] = []
-    fakes.http.on('GET', '/server/api/batch/batchDetail/findBatchInfoByGoods', pageOf([]))
+    fakes.http.on('GET', '/server/api/batch/batchDetail/findBatchInfoByGoods', page([]))
     const Add = defineComponent({ onLoad(q: Record<string, string>) { log.push(JSON.stringify(q)) }, render: () => h('div') })
     await open({ searchtype: 'findBatchInfoByGoods', filed: 'batch', barCode: '69 01&2', goodsId: 9001, storehouseId: 21, storehouseName: '一号仓' }, { [BATCH_ADD]: Add })
     await opened!.el().find('[data-test="picker-add"]').trigger('click')

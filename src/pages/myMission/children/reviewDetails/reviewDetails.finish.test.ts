@@ -4,18 +4,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, fakes } from '@/test/fakes'
 import { setCurrentPrinter } from '@/common/gprint/printerStore'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
-import { OPENER_ROUTE } from '@/pages/index/components/toolssearchlist/pickerTesting'
-import { stackRoutes } from '@/test/screens'
+import { flushPromises, OPENER_ROUTE, stackRoutes } from '@/test/screens'
+import { ok, refused, sent } from '@/test/replies'
 import {
-  closePicking, DETAIL, detailQueries, flushPromises, FULFIL, line, okReply, openPicking, PICKING_ROUTE, PRINT_DATA,
-  PRINT_JOB, QUERY, refusedReply, requestsTo, scriptTask, SEAL, type OpenedPicking,
-} from './pickingTesting'
+  closePicking, DETAIL, detailQueries, FULFIL, line, openPicking, PICKING_ROUTE, PRINT_DATA, PRINT_JOB, QUERY,
+  scriptTask, SEAL, type OpenedPicking,
+} from './reviewDetails.fixture'
 
 afterEach(closePicking)
 
 const INFO = { customerName: '东湖超市', lineCodeName: '3线', originalNo: 'DD01', saleNo: 'XS0601', pickerName: '张三', finishTime: 1717200000000 }
 const done = (data: Record<string, unknown> = {}) =>
-  okReply({ auditMessage: '审核成功', auditStatus: 'SUCCESS', alreadyCompleted: false, printInfo: { main: INFO }, ...data })
+  ok({ auditMessage: '审核成功', auditStatus: 'SUCCESS', alreadyCompleted: false, printInfo: { main: INFO }, ...data })
 
 function rememberPrinter() {
   setCurrentPrinter({
@@ -32,8 +32,8 @@ async function finish(p: OpenedPicking, o: { remark?: string; tickets?: number }
   await flushPromises()
 }
 
-const fulfilCalls = () => requestsTo(FULFIL).map((r) => ({ search: decodeURIComponent(new URL(r.url).search), timeout: r.timeout, body: r.body }))
-const jobs = () => requestsTo(PRINT_JOB).map((r) => r.body)
+const fulfilCalls = () => sent(FULFIL).map((r) => ({ search: decodeURIComponent(new URL(r.url).search), timeout: r.timeout, body: r.body }))
+const jobs = () => sent(PRINT_JOB).map((r) => r.body)
 
 describe('finishing', () => {
   it('opens the remark dialog on the task and completes it with the remark', async () => {
@@ -64,14 +64,14 @@ describe('finishing', () => {
     await p.find('finish').trigger('click')
     await p.find('remark-text').setValue('x')
     await p.find('remark-cancel').trigger('click')
-    expect(p.vm().remarkContent).toBe('')
+    expect(p.vm.remarkContent).toBe('')
     expect(fulfilCalls()).toEqual([])
     await finish(p)
     expect(fulfilCalls().map((c) => c.search)).toEqual(['?taskMainId=141'])
   })
 
   it.each([
-    ['refused', refusedReply('还有商品未拣货')],
+    ['refused', refused('还有商品未拣货')],
     ['unconfirmed', { status: 502, body: '' }],
   ])('keeps the remark for the next try after a finish that was %s, and only then', async (_case, reply) => {
     scriptTask([line(1)])
@@ -85,11 +85,11 @@ describe('finishing', () => {
     expect(fulfilCalls().map((c) => c.search)).toEqual(['?taskMainId=141&reviewRemark=放门口', '?taskMainId=141&reviewRemark=放门口'])
     // finished: the task turns read-only and the remark is spent
     expect(p.find('finish').exists()).toBe(false)
-    expect(p.vm().remarkContent).toBe('')
+    expect(p.vm.remarkContent).toBe('')
   })
 
   it('sends nothing before the task header has arrived', async () => {
-    fakes.http.on('GET', DETAIL, refusedReply('任务不存在'))
+    fakes.http.on('GET', DETAIL, refused('任务不存在'))
     const p = await openPicking()
     await p.find('finish').trigger('click')
     expect(p.find('remark-modal').exists()).toBe(false)
@@ -99,7 +99,7 @@ describe('finishing', () => {
 
   it('tells a refusal and does nothing else', async () => {
     scriptTask([line(1)])
-    fakes.http.on('POST', FULFIL, refusedReply('还有商品未拣货'))
+    fakes.http.on('POST', FULFIL, refused('还有商品未拣货'))
     const p = await openPicking(QUERY, { pdaPickingReviewPrint: true })
     await finish(p, { tickets: 2 })
     expect(p.toasts()).toEqual(['还有商品未拣货'])
@@ -136,7 +136,7 @@ describe('finishing', () => {
     ])('makes %i jobs for as many tickets', async (tickets, sent, told) => {
       scriptTask([line(1)])
       fakes.http.on('POST', FULFIL, done())
-      fakes.http.on('POST', PRINT_JOB, okReply(null))
+      fakes.http.on('POST', PRINT_JOB, ok(null))
       const p = await openPicking(QUERY, { pickPrintNumber: 0 })
       await finish(p, { tickets })
       expect(jobs()).toEqual(sent)
@@ -153,7 +153,7 @@ describe('finishing', () => {
         seen.push(++inFlight)
         await flushPromises()
         inFlight--
-        return okReply(null)
+        return ok(null)
       })
       const p = await openPicking()
       await finish(p, { tickets: 3 })
@@ -164,9 +164,9 @@ describe('finishing', () => {
     it('stops at a refused job: the rest are not sent', async () => {
       scriptTask([line(1)])
       fakes.http.on('POST', FULFIL, done())
-      fakes.http.on('POST', PRINT_JOB, okReply(null))
-      fakes.http.once('POST', PRINT_JOB, okReply(null))
-      fakes.http.once('POST', PRINT_JOB, refusedReply('打印模板不存在'))
+      fakes.http.on('POST', PRINT_JOB, ok(null))
+      fakes.http.once('POST', PRINT_JOB, ok(null))
+      fakes.http.once('POST', PRINT_JOB, refused('打印模板不存在'))
       const p = await openPicking()
       await finish(p, { tickets: 4 })
       expect(jobs()).toHaveLength(2)
@@ -174,12 +174,12 @@ describe('finishing', () => {
     })
 
     it.each([
-      ['one job is refused', refusedReply('打印模板不存在')],
+      ['one job is refused', refused('打印模板不存在')],
       ['one job fails on the way', fail()],
     ])('says "生成打印任务失败" when %s', async (_case, outcome) => {
       scriptTask([line(1)])
       fakes.http.on('POST', FULFIL, done())
-      fakes.http.on('POST', PRINT_JOB, okReply(null))
+      fakes.http.on('POST', PRINT_JOB, ok(null))
       fakes.http.once('POST', PRINT_JOB, outcome)
       const p = await openPicking()
       await finish(p, { tickets: 2 })
@@ -218,18 +218,18 @@ describe('reprinting a finished task', () => {
   it('fetches the label data of the task and prints it', async () => {
     rememberPrinter()
     scriptTask([line(1, { picked: true, pointItem: 2 })])
-    fakes.http.on('GET', PRINT_DATA, okReply({ printInfo: { main: { ...INFO, saleNo: 'XS0999' } } }))
+    fakes.http.on('GET', PRINT_DATA, ok({ printInfo: { main: { ...INFO, saleNo: 'XS0999' } } }))
     const p = await openPicking({ ...QUERY, complete: '2' })
     await p.find('reprint').trigger('click')
     await flushPromises()
-    expect(requestsTo(PRINT_DATA).map((r) => new URL(r.url).search)).toEqual(['?taskMainId=141'])
+    expect(sent(PRINT_DATA).map((r) => new URL(r.url).search)).toEqual(['?taskMainId=141'])
     await p.find('blue-dialog-print').trigger('click')
     await vi.waitFor(() => expect(fakes.bluetooth.jobs.map((j) => j.barcodes)).toEqual([['XS0999']]))
   })
 
   it('tells a refusal', async () => {
     scriptTask([line(1)])
-    fakes.http.on('GET', PRINT_DATA, refusedReply('任务未完成，暂无打印数据'))
+    fakes.http.on('GET', PRINT_DATA, refused('任务未完成，暂无打印数据'))
     const p = await openPicking({ ...QUERY, complete: '2' })
     await p.find('reprint').trigger('click')
     await flushPromises()
@@ -240,7 +240,7 @@ describe('reprinting a finished task', () => {
 
 describe('box mode', () => {
   const BOX_MODE = { basePickUpOne: true }
-  const sealed = (data: Record<string, unknown>) => okReply({
+  const sealed = (data: Record<string, unknown>) => ok({
     packNo: 2, regional: 'A区', customerName: '东湖超市', taskOrderNo: 'JH0601-001', saleNo: 'XS0601', creator: '张三',
     nowDate: '2024-06-01 09:00:00', isShowQuantity: true, ...data,
   })
@@ -262,8 +262,8 @@ describe('box mode', () => {
     await p.find('copies-plus').trigger('click')
     await p.find('seal').trigger('click')
     await flushPromises()
-    expect(requestsTo(SEAL).map((r) => r.body)).toEqual([{ myTaskId: 9001, packNo: 1, pickNo: '' }])
-    expect(p.vm().printIndex).toBe(2)
+    expect(sent(SEAL).map((r) => r.body)).toEqual([{ myTaskId: 9001, packNo: 1, pickNo: '' }])
+    expect(p.vm.printIndex).toBe(2)
     expect(detailQueries()).toHaveLength(2)
     expect(fakes.dialogs.loadingVisible).toBe(false)
     await printLabels(p)
@@ -278,17 +278,17 @@ describe('box mode', () => {
     await flushPromises()
     expect(p.toasts()).toEqual(['推送成功'])
     expect(p.find('blue-dialog').exists()).toBe(false)
-    expect(p.vm().printIndex).toBe(2)
+    expect(p.vm.printIndex).toBe(2)
   })
 
   it('tells a refused seal and releases the overlay', async () => {
     scriptTask([line(1)], { packNo: 1 })
-    fakes.http.on('POST', SEAL, refusedReply('没有可封箱的商品'))
+    fakes.http.on('POST', SEAL, refused('没有可封箱的商品'))
     const p = await openPicking(QUERY, BOX_MODE)
     await p.find('seal').trigger('click')
     await flushPromises()
     expect(p.toasts()).toEqual(['没有可封箱的商品'])
-    expect(p.vm().printIndex).toBe(1)
+    expect(p.vm.printIndex).toBe(1)
     expect(fakes.dialogs.loadingVisible).toBe(false)
   })
 
@@ -307,12 +307,12 @@ describe('box mode', () => {
     fakes.storage.set('name', '李四')
     scriptTask([line(1), line(2, { picked: true, pointItem: 1, packNo: 2 })], { packNo: 2 })
     const p = await openPicking(QUERY, { ...BOX_MODE, wmsReviewOrderPicking: true })
-    p.vm().pageNum = 3
-    p.vm().getBoxListItem(2)
+    p.vm.pageNum = 3
+    p.vm.getBoxListItem(2)
     await p.find('box-print').trigger('click')
     await flushPromises()
     expect(detailQueries().at(-1)).toMatchObject({ pageNum: '1', status: '2', packNo: '2' })
-    expect(p.vm().bd_top_active).toBe(1)
+    expect(p.vm.bd_top_active).toBe(1)
     expect(p.names()).toEqual(['商品2'])
     await printLabels(p)
     expect(fakes.bluetooth.jobs.map((j) => j.texts)).toEqual([[
@@ -324,7 +324,7 @@ describe('box mode', () => {
   it('says "无箱号可打印" for a box without packed lines', async () => {
     scriptTask([line(1)], { packNo: 2 })
     const p = await openPicking(QUERY, BOX_MODE)
-    p.vm().getBoxListItem(1)
+    p.vm.getBoxListItem(1)
     await p.find('box-print').trigger('click')
     await flushPromises()
     expect(p.toasts()).toEqual(['无箱号可打印'])
@@ -346,17 +346,17 @@ describe('box mode', () => {
     scriptTask([line(1)])
     const p = await openPicking(QUERY, BOX_MODE)
     await p.find('copies').setValue('12')
-    expect(p.vm().printQuantity).toBe('12')
+    expect(p.vm.printQuantity).toBe('12')
     await p.find('copies-plus').trigger('click')
-    expect(p.vm().printQuantity).toBe(13)
+    expect(p.vm.printQuantity).toBe(13)
   })
 
   it('seals nothing before the task header has arrived', async () => {
-    fakes.http.on('GET', DETAIL, refusedReply('任务不存在'))
+    fakes.http.on('GET', DETAIL, refused('任务不存在'))
     const p = await openPicking(QUERY, BOX_MODE)
     await p.find('seal').trigger('click')
     await flushPromises()
-    expect(requestsTo(SEAL)).toEqual([])
+    expect(sent(SEAL)).toEqual([])
     expect(p.toasts()).toContain('任务信息加载中，请稍后再试')
   })
 })

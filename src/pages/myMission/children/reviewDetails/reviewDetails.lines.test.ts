@@ -3,10 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { raiseOnTop } from '@/platform/nav'
+import { flushPromises } from '@/test/screens'
+import { ok, refused, sent } from '@/test/replies'
 import {
-  closePicking, DELETE, DETAIL, detailQueries, flushPromises, line, okReply, openPicking, QUERY, refusedReply, requestsTo, SAVE,
-  scriptTask, type OpenedPicking,
-} from './pickingTesting'
+  closePicking, DELETE, DETAIL, detailQueries, line, openPicking, QUERY, SAVE, scriptTask, type OpenedPicking,
+} from './reviewDetails.fixture'
 
 afterEach(closePicking)
 
@@ -23,7 +24,7 @@ async function tap(p: OpenedPicking, row: number, button: string) {
   await flushPromises()
 }
 
-const saves = () => requestsTo(SAVE).map((r) => r.body)
+const saves = () => sent(SAVE).map((r) => r.body)
 
 describe('the pair keypad', () => {
   it('opens on the tapped field with the goods name and writes both numbers into the line', async () => {
@@ -109,12 +110,12 @@ describe('saving a line', () => {
     await tap(p, 0, 'row-save')
     expect(detailQueries().at(-1)).toMatchObject({ status: '1', keyword: '', pageNum: '1' })
     expect(p.names()).toEqual(['商品1'])
-    expect(p.vm().bd_top_active).toBe(0)
+    expect(p.vm.bd_top_active).toBe(0)
   })
 
   it('takes the stored pair back into the row on tab 已拣', async () => {
     scriptTask([line(1, { picked: true, pointItem: 1, pointScattered: 0 })])
-    fakes.http.once('POST', SAVE, okReply({ obj: { itemQuantity: 2, scatteredQuantity: 1, letEdit: 0 } }))
+    fakes.http.once('POST', SAVE, ok({ obj: { itemQuantity: 2, scatteredQuantity: 1, letEdit: 0 } }))
     const p = await openPicking()
     await p.find('tab-1').trigger('click')
     await flushPromises()
@@ -133,7 +134,7 @@ describe('saving a line', () => {
     const p = await openPicking()
     // the second list page, when there is one
     if (count > 100) {
-      p.vm().list().loadMore()
+      p.vm.list().loadMore()
       await flushPromises()
     }
     await tap(p, 0, 'row-save')
@@ -150,7 +151,7 @@ describe('saving a line', () => {
 
   it('tells a refusal and keeps the line', async () => {
     scriptTask([line(1), line(2)])
-    fakes.http.once('POST', SAVE, refusedReply('拣货数量超出订单数量'))
+    fakes.http.once('POST', SAVE, refused('拣货数量超出订单数量'))
     const p = await openPicking()
     await tap(p, 0, 'row-save')
     expect(p.toasts()).toEqual(['拣货数量超出订单数量'])
@@ -183,9 +184,9 @@ describe('failed and timed-out calls', () => {
     expect(p.toasts()).toEqual([text])
     expect(fakes.dialogs.loadingVisible).toBe(false)
     expect(p.names()).toEqual(['商品1', '商品2'])
-    expect(p.vm().isSubmitting).toBe(true)
+    expect(p.vm.isSubmitting).toBe(true)
     await vi.advanceTimersByTimeAsync(500)
-    expect(p.vm().isSubmitting).toBe(false)
+    expect(p.vm.isSubmitting).toBe(false)
   })
 })
 
@@ -219,7 +220,7 @@ describe('out of stock', () => {
       title: '缺货确认', content: '确认将该商品设为缺货吗？', showCancel: true, cancelText: '取消', confirmText: '确认缺货',
     }])
     expect(saves()).toEqual([])
-    expect(p.vm().isSubmitting).toBe(false)
+    expect(p.vm.isSubmitting).toBe(false)
   })
 
   it('marks at once when pickingOutOfStockConfirm is exactly false, with both quantities 0', async () => {
@@ -271,7 +272,7 @@ describe('out of stock', () => {
 
   it('tells a refused mark', async () => {
     scriptTask([line(1)])
-    fakes.http.once('POST', SAVE, refusedReply('任务已完成，不能修改'))
+    fakes.http.once('POST', SAVE, refused('任务已完成，不能修改'))
     const p = await openPicking(QUERY, { pickingOutOfStockConfirm: false })
     await tap(p, 0, 'row-out-of-stock')
     expect(p.toasts()).toEqual(['任务已完成，不能修改'])
@@ -286,7 +287,7 @@ describe('deleting a pick record', () => {
     await p.find('tab-1').trigger('click')
     await flushPromises()
     await tap(p, 1, 'row-delete')
-    expect(requestsTo(DELETE).map((r) => new URL(r.url).search)).toEqual(['?ids=610002'])
+    expect(sent(DELETE).map((r) => new URL(r.url).search)).toEqual(['?ids=610002'])
     expect(fakes.dialogs.of('showLoading').map((c) => c.options)).toContainEqual({ title: '数据删除中', mask: true })
     expect(p.toasts()).toEqual(['删除成功'])
     expect(p.names()).toEqual(['商品1'])
@@ -294,7 +295,7 @@ describe('deleting a pick record', () => {
 
   it('tells a refusal and keeps the line', async () => {
     scriptTask([line(1, { picked: true, pointItem: 1 })])
-    fakes.http.once('GET', DELETE, refusedReply('商品已封箱，不能删除'))
+    fakes.http.once('GET', DELETE, refused('商品已封箱，不能删除'))
     const p = await openPicking()
     await p.find('tab-1').trigger('click')
     await flushPromises()
@@ -305,7 +306,7 @@ describe('deleting a pick record', () => {
 })
 
 describe('topping the list up', () => {
-  const page = (list: unknown[], total: number) => okReply({ page: { list, total, isLastPage: false, size: 100 } })
+  const page = (list: unknown[], total: number) => ok({ page: { list, total, isLastPage: false, size: 100 } })
 
   it('loads page 1 again below 10 lines and merges it without repeating a line', async () => {
     scriptTask(Array.from({ length: 13 }, (_, i) => line(i + 1)))
@@ -320,7 +321,7 @@ describe('topping the list up', () => {
     expect(detailQueries().at(-1)).toMatchObject({ pageNum: '1', status: '1' })
     expect(p.names()).toEqual(Array.from({ length: 12 }, (_, i) => `商品${i + 2}`))
     expect(p.find('tab-0').text()).toBe('未拣149')
-    expect(p.vm().isAutoLoading).toBe(false)
+    expect(p.vm.isAutoLoading).toBe(false)
   })
 
   it('asks for nothing more once the last page is in', async () => {
@@ -336,10 +337,10 @@ describe('topping the list up', () => {
     scriptTask(Array.from({ length: 13 }, (_, i) => line(i + 1)))
     fakes.http.once('GET', DETAIL, page(Array.from({ length: 10 }, (_, i) => line(i + 1)), 150))
     const p = await openPicking()
-    fakes.http.once('GET', DETAIL, refusedReply('查询失败'))
+    fakes.http.once('GET', DETAIL, refused('查询失败'))
     await tap(p, 0, 'row-save')
     await flushPromises()
-    expect(p.vm().isAutoLoading).toBe(false)
+    expect(p.vm.isAutoLoading).toBe(false)
     expect(p.toasts()).toContain('查询失败')
   })
 })

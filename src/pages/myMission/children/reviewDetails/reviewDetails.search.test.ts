@@ -3,9 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { raiseOnTop } from '@/platform/nav'
+import { flushPromises } from '@/test/screens'
+import { ok } from '@/test/replies'
 import {
-  closePicking, DETAIL, detailQueries, flushPromises, line, okReply, openPicking, QUERY, scriptTask, type OpenedPicking,
-} from './pickingTesting'
+  closePicking, DETAIL, detailQueries, line, openPicking, QUERY, scriptTask, type OpenedPicking,
+} from './reviewDetails.fixture'
 
 afterEach(closePicking)
 
@@ -89,7 +91,7 @@ describe('one scan, one query', () => {
     vi.useFakeTimers()
     scriptTask([line(1), line(2)])
     const p = await openPicking(QUERY, { isFource: true })
-    fakes.http.once('GET', DETAIL, { ...okReply({ page: { list: [line(1)], total: 1, isLastPage: true } }), delayMs: 300 })
+    fakes.http.once('GET', DETAIL, { ...ok({ page: { list: [line(1)], total: 1, isLastPage: true } }), delayMs: 300 })
     const input = p.find('search-box')
     await input.setValue('690001')
     await input.trigger('keydown', { key: 'Enter' })
@@ -103,18 +105,18 @@ describe('one scan, one query', () => {
     const p = await openPicking()
     raiseOnTop('scanCodeData', { code: '商品' })
     await flushPromises()
-    expect(p.vm().searchDataList).toHaveLength(100)
-    p.vm().list().loadMore()
+    expect(p.vm.searchDataList).toHaveLength(100)
+    p.vm.list().loadMore()
     await flushPromises()
     expect(detailQueries().at(-1)).toMatchObject({ keyword: '商品', pageNum: '2' })
-    expect(p.vm().searchDataList).toHaveLength(130)
+    expect(p.vm.searchDataList).toHaveLength(130)
   })
 
   it('never lets a slower older answer replace the lines of a newer search', async () => {
     vi.useFakeTimers()
     scriptTask([line(1), line(2)])
     const p = await openPicking()
-    fakes.http.once('GET', DETAIL, { ...okReply({ page: { list: [line(1), line(2), line(3)], total: 3, isLastPage: true } }), delayMs: 500 })
+    fakes.http.once('GET', DETAIL, { ...ok({ page: { list: [line(1), line(2), line(3)], total: 3, isLastPage: true } }), delayMs: 500 })
     await p.find('picking-refresh').trigger('click')
     raiseOnTop('scanCodeData', { code: '690002' })
     await vi.advanceTimersByTimeAsync(500)

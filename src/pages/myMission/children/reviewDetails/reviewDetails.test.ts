@@ -5,10 +5,11 @@ import { fakes } from '@/test/fakes'
 import { useWebsocketStore } from '@/store'
 import { standInScreen } from '@/pages'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { hookScreen } from '@/test/screens'
+import { flushPromises, hookScreen } from '@/test/screens'
+import { ok, refused } from '@/test/replies'
 import {
-  closePicking, detailQueries, flushPromises, HEADER, line, okReply, openPicking, QUERY, refusedReply, scriptTask, DETAIL,
-} from './pickingTesting'
+  closePicking, detailQueries, HEADER, line, openPicking, QUERY, scriptTask, DETAIL,
+} from './reviewDetails.fixture'
 
 afterEach(closePicking)
 
@@ -42,7 +43,7 @@ describe('the detail query', () => {
   it('switches to 已拣 on a tab tap and filters by the chosen box there only', async () => {
     scriptTask([line(1), line(2, { picked: true, pointItem: 2, packNo: 1 }), line(3, { picked: true, pointItem: 1 })], { packNo: 1 })
     const p = await openPicking(QUERY, { basePickUpOne: true })
-    p.vm().getBoxListItem(1)
+    p.vm.getBoxListItem(1)
     await flushPromises()
     // choosing a box on 未拣 leaves that tab as it was
     expect(detailQueries()).toHaveLength(1)
@@ -53,7 +54,7 @@ describe('the detail query', () => {
     expect(p.names()).toEqual(['商品2'])
     expect(p.find('tab-1').text()).toBe('已拣1')
 
-    p.vm().getBoxListItem(0)
+    p.vm.getBoxListItem(0)
     await flushPromises()
     expect(detailQueries()[2].packNo).toBeUndefined()
     expect(p.names()).toEqual(['商品2', '商品3'])
@@ -72,7 +73,7 @@ describe('the detail query', () => {
   it('keeps the rows and tells the refusal, or that a call got no reply', async () => {
     scriptTask([line(1)])
     const p = await openPicking()
-    fakes.http.once('GET', DETAIL, refusedReply('任务不存在'))
+    fakes.http.once('GET', DETAIL, refused('任务不存在'))
     await p.find('picking-refresh').trigger('click')
     await flushPromises()
     expect(p.toasts()).toEqual(['任务不存在'])
@@ -189,7 +190,7 @@ describe('the screen around the list', () => {
     scriptTask([line(1)])
     const p = await openPicking()
     // the screen's own store: the active one is whichever app last used a store
-    const socket = useWebsocketStore(p.vm().$pinia)
+    const socket = useWebsocketStore(p.vm.$pinia)
     // the first show's report (its exact delay is covered where the report is scheduled)
     await vi.advanceTimersByTimeAsync(1000)
     expect(socket.currentRoute).toBe('')
@@ -215,18 +216,18 @@ describe('the screen around the list', () => {
     fakes.dom.setRect('[data-test="search-card"]', { height: 80 }).setRect('[data-test="picking-header"]', { height: 200.6 })
     scriptTask([line(1)])
     const p = await openPicking()
-    p.vm().getElementHeight()
-    p.vm().onScroll({ scrollTop })
-    expect(p.vm().headerTranslateY).toBe(shift)
-    p.vm().onBackToTop()
-    expect(p.vm().headerTranslateY).toBe(0)
+    p.vm.getElementHeight()
+    p.vm.onScroll({ scrollTop })
+    expect(p.vm.headerTranslateY).toBe(shift)
+    p.vm.onBackToTop()
+    expect(p.vm.headerTranslateY).toBe(0)
   })
 
   it('keeps the header still while its heights are unknown', async () => {
     scriptTask([line(1)])
     const p = await openPicking()
-    p.vm().onScroll({ scrollTop: 300 })
-    expect(p.vm().headerTranslateY).toBe(0)
+    p.vm.onScroll({ scrollTop: 300 })
+    expect(p.vm.headerTranslateY).toBe(0)
   })
 })
 
@@ -234,11 +235,11 @@ describe('answers that do not fit', () => {
   it('takes a page without a header or a box count without losing the ones it had', async () => {
     scriptTask([line(1)], { packNo: 2 })
     const p = await openPicking()
-    fakes.http.once('GET', DETAIL, okReply({ page: { list: [line(4)], total: 1, isLastPage: true } }))
+    fakes.http.once('GET', DETAIL, ok({ page: { list: [line(4)], total: 1, isLastPage: true } }))
     await p.find('picking-refresh').trigger('click')
     await flushPromises()
     expect(p.names()).toEqual(['商品4'])
-    expect(p.vm().picking).toMatchObject({ id: 141 })
-    expect(p.vm().printIndex).toBe(2)
+    expect(p.vm.picking).toMatchObject({ id: 141 })
+    expect(p.vm.printIndex).toBe(2)
   })
 })

@@ -8,15 +8,15 @@ import { taskEvents, TASK_FINISHED } from '@/common/taskEvents'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
 import { navigateBack, raiseOnTop, systemBack, topPage } from '@/platform/nav'
 import { standInScreen } from '@/pages'
-import { OPENER_ROUTE } from '@/pages/index/components/toolssearchlist/pickerTesting'
-import { stackRoutes } from '@/test/screens'
+import { flushPromises, OPENER_ROUTE, stackRoutes } from '@/test/screens'
+import { ok } from '@/test/replies'
 import {
-  closePicking, flushPromises, FULFIL, line, okReply, openPicking, PICKING_ROUTE, QUERY, SAVE, scriptTask, type OpenedPicking,
-} from './pickingTesting'
+  closePicking, FULFIL, line, openPicking, PICKING_ROUTE, QUERY, SAVE, scriptTask, type OpenedPicking,
+} from './reviewDetails.fixture'
 
 const PAIRING_ROUTE = 'pages/index/blueToothPrintNew/blueToothBle'
 const INFO = { customerName: '东湖超市', lineCodeName: '3线', originalNo: 'DD01', saleNo: 'XS0601', pickerName: '张三', finishTime: 1717200000000 }
-const done = () => okReply({ auditMessage: '审核成功', auditStatus: 'SUCCESS', alreadyCompleted: false, printInfo: { main: INFO } })
+const done = () => ok({ auditMessage: '审核成功', auditStatus: 'SUCCESS', alreadyCompleted: false, printInfo: { main: INFO } })
 
 afterEach(() => {
   standInScreen(PAIRING_ROUTE, null)
@@ -191,7 +191,7 @@ describe('an outcome is never hidden by leaving', () => {
     await systemBack()
     expect(stackRoutes()).toEqual([OPENER_ROUTE])
     expect(fakes.dialogs.loadingVisible).toBe(false)
-    answer(okReply({ obj: {} }))
+    answer(ok({ obj: {} }))
     await flushPromises()
     expect(p.toasts()).toEqual(['提交成功'])
   })

@@ -1,6 +1,6 @@
 // Printing from the rows of my tasks: what each print control fetches, what reaches the printer,
 // and what the list does before and after.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
 import { flushPromises, stackRoutes } from '@/test/screens'
@@ -9,13 +9,12 @@ import { batchBluetPrint } from '@/common/gprint/batchBluetPrint'
 import { commandsOf } from '@/platform/bluetooth/decode'
 import { ROUTES } from '@/common/taskRoutes'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
+import { ok, queryOf, refused, sent } from '@/test/replies'
 import {
-  list, listRequests, modal, ok, openMyTasks, query, refused, sent, serve, settle, tapControl, tapTab, task, toasts,
-  unmountAll,
-} from '../../testing'
+  list, listRequests, modal, openMyTasks, serve, settle, tapControl, tapTab, task, toasts,
+} from '../../myMission.fixture'
 import type { MyTask } from '../../myTasks'
 
-afterEach(unmountAll)
 // the batch driver keeps its link between prints; each test starts on a new simulated printer
 beforeEach(() => { batchBluetPrint.isConnected = false })
 
@@ -38,7 +37,7 @@ function rememberPrinter() {
 async function openOn(rows: MyTask[], tab: '进行中' | '全部' = '全部', flags: Record<string, unknown> = {}) {
   rememberPrinter()
   serve(rows)
-  const opened = await openMyTasks({ flags, screens: [PICKING] })
+  const opened = await openMyTasks({ stored: flags, standIns: [PICKING] })
   await settle()
   if (tab === '全部') {
     await tapTab(opened.screen, '全部')
@@ -75,7 +74,7 @@ describe('the picking completion label', () => {
     expect(stackRoutes()).toEqual(['pages/myMission/myMission'])
 
     await print()
-    expect(sent(/findPickingPrint/).map(query)).toEqual([{ taskMainId: '11' }])
+    expect(sent(/findPickingPrint/).map(queryOf)).toEqual([{ taskMainId: '11' }])
     expect(printed()).toHaveLength(1)
     // 16 characters are estimated 410 dots wide: (584 − 410) / 2
     expect(commandsOf(printed()[0], 'BARCODE')).toMatchObject([{ x: 87, y: 284, content: 'XS20240601000123' }])
@@ -144,7 +143,7 @@ describe('the review finish with pallet labels', () => {
 
   it('prints one label per pallet showing the count as typed, then closes the form and reloads', async () => {
     await finishReview('40', '03')
-    expect(sent(/pickingReviewFulfil/).map(query)).toEqual([{ taskMainId: '21', itemQuantity: '40', cardNumber: '3' }])
+    expect(sent(/pickingReviewFulfil/).map(queryOf)).toEqual([{ taskMainId: '21', itemQuantity: '40', cardNumber: '3' }])
     await settle(2000)
     expect(listRequests()).toHaveLength(1)
 
@@ -194,7 +193,7 @@ describe('the review pallet label reprint', () => {
     fakes.http.on('GET', /\/findReviewPrint\?/, printData({ ...REVIEW_INFO, itemQuantity: 12, cardNumber }))
     await tap(screen, '全部', 0, 'pallet-label')
     await print()
-    expect(sent(/findReviewPrint/).map(query)).toEqual([{ taskMainId: '21' }])
+    expect(sent(/findReviewPrint/).map(queryOf)).toEqual([{ taskMainId: '21' }])
     expect(printed().map((j) => [j.texts[1], j.texts[4]])).toEqual(Array(count).fill(['总件数：12', shown]))
   })
 })
@@ -208,7 +207,7 @@ describe('the picking goods labels', () => {
     ]))
     await tap(screen, '全部', 0, 'goods-label')
     await print()
-    expect(sent(/printDetail/).map(query)).toEqual([{ ids: String(FINISHED_PICKING.relationId) }])
+    expect(sent(/printDetail/).map(queryOf)).toEqual([{ ids: String(FINISHED_PICKING.relationId) }])
     expect(printed().map((j) => j.texts.slice(2, -1))).toEqual([['十二个汉字的商品名', '称测试'], ['矿泉水']])
   })
 
@@ -233,7 +232,7 @@ describe('one print dialog per list', () => {
     await tap(screen, '全部', 1, 'goods-label')
     await print()
     expect(sent(/findPickingPrint/)).toEqual([])
-    expect(sent(/printDetail/).map(query)).toEqual([{ ids: '91012' }])
+    expect(sent(/printDetail/).map(queryOf)).toEqual([{ ids: '91012' }])
   })
 
   it('shows the print controls by kind and state', async () => {

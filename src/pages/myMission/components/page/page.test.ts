@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakes, fail } from '@/test/fakes'
 import { flushPromises, stackRoutes } from '@/test/screens'
 import { navigateBack } from '@/platform/nav'
 import { ROUTES } from '@/common/taskRoutes'
 import { UNCONFIRMED_CONTENT } from '@/common/reviewNotices'
+import { ok, queryOf, refused, sent } from '@/test/replies'
 import {
-  listRequests, modal, ok, openMyTasks, query, refused, rowTitles, scrollToEnd, sent, serve, settle, tapControl, tapTab, task,
-  toasts, unmountAll, list,
-} from '../../testing'
+  listRequests, modal, openMyTasks, rowTitles, scrollToEnd, serve, settle, tapControl, tapTab, task, toasts, list,
+} from '../../myMission.fixture'
 
-afterEach(unmountAll)
 
 const PICKER = 'pages/index/components/toolssearchlist/toolssearchlist'
 const done = (data: Record<string, unknown> = {}) => ok({ auditMessage: '审核成功', auditStatus: 'SUCCESS', alreadyCompleted: false, ...data })
@@ -20,7 +19,7 @@ async function openWith(kind: number, flags: Record<string, unknown> = {}, rows 
   serve(rows)
   fakes.http.on('POST', /\/pd\/api\/pda\//, ok())
   fakes.http.on('POST', /\/(pickingFulfil|pickingReviewFulfil)\?/, done())
-  const opened = await openMyTasks({ flags, screens: [PICKER] })
+  const opened = await openMyTasks({ stored: flags, standIns: [PICKER] })
   await settle()
   return opened
 }
@@ -48,7 +47,7 @@ describe('finishing a task', () => {
     const [call] = finishes()
     expect(call.method).toBe('POST')
     expect(new URL(call.url).pathname).toBe(`/pd/api/pda${path}`)
-    expect(q ? query(call) : call.url.includes('?')).toEqual(q ?? false)
+    expect(q ? queryOf(call) : call.url.includes('?')).toEqual(q ?? false)
     expect(call.body ?? null).toEqual(body)
     expect(toasts()).toEqual([notice])
     // the finish does not open the row
@@ -78,7 +77,7 @@ describe('finishing a task', () => {
     await settle()
     expect(rowTitles(screen, 1)).toHaveLength(12)
     await tapControl(screen, 1, 11, 'finish')
-    expect(query(finishes()[0])).toEqual({ taskMainId: '22' })
+    expect(queryOf(finishes()[0])).toEqual({ taskMainId: '22' })
     await settle(1500)
     expect(rowTitles(screen, 1)).toEqual(rows.slice(0, 5).map((r) => r.taskOrderNo))
   })
@@ -153,7 +152,7 @@ describe('the review form 打印标签', () => {
 
     await modal('打印标签')!.find('[data-test="modal-confirm"]').trigger('click')
     await flushPromises()
-    expect(finishes().map(query)).toEqual([
+    expect(finishes().map(queryOf)).toEqual([
       { taskMainId: '11', itemQuantity: '12', cardNumber: '3' }, { taskMainId: '11', itemQuantity: '12', cardNumber: '3' },
     ])
     // the form stays for its labels: it closes and the list reloads once they are out
@@ -207,7 +206,7 @@ describe('handing a task over', () => {
     await modal('转接')!.find('[data-test="modal-confirm"]').trigger('click')
     await flushPromises()
   }
-  const handOvers = () => sent(/\/updateMyTaskStaff\?/).map(query)
+  const handOvers = () => sent(/\/updateMyTaskStaff\?/).map(queryOf)
 
   it('without a chosen employee sends nothing and asks for one', async () => {
     await openTransfer()
@@ -265,7 +264,7 @@ describe('opening a row', () => {
   ])('a stock-taking row from %s with status %s opens with type %s', async (tab, status, type, check) => {
     const single = ROUTES.inventorySingle.slice(1)
     serve([task(8, 90011, { status, billType: 'PD', partitionId: 43 })])
-    const { screen, log } = await openMyTasks({ screens: [single] })
+    const { screen, log } = await openMyTasks({ standIns: [single] })
     await settle()
     if (tab !== '进行中') {
       await tapTab(screen, tab)

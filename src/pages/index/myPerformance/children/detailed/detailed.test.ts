@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { App } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
-import { flushPromises, hookScreen, mountPages } from '@/test/screens'
-import { buildQuery, navigateTo, topPage } from '@/platform/nav'
-import { defaultBaseUrls, useSettings } from '@/platform/settings'
-import { createRootStore, useWebsocketStore } from '@/store'
-import { installServices } from '@/services'
-import { installLoading } from '@/components/loading'
+import { flushPromises, openScreen } from '@/test/screens'
+import { ok, refused } from '@/test/replies'
+import { useWebsocketStore } from '@/store'
 import scrollList from '@/components/scrollList/scrollList.vue'
 
 const SCREEN = 'pages/index/myPerformance/children/detailed/detailed'
@@ -17,35 +12,19 @@ const HOME = 'pages/index/index/index'
 const NOW = new Date(2024, 5, 15, 10, 20, 30, 456).getTime()
 const at = (d: number, h: number, m: number, s: number, ms = 456, month = 5) => new Date(2024, month, d, h, m, s, ms).getTime()
 
-const ok = (data: unknown) => ({ body: { meta: { success: true, message: '成功' }, data } })
-const refused = (message: string) => ({ body: { meta: { success: false, message }, data: null } })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({
   name: `工人${from + i}`, pointItem: from + i, pointScattered: 0, pointQuantity: (from + i) * 12,
 }))
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 const detailRequests = () => fakes.http.requests
   .filter((r) => r.url.includes('/myPerformanceDetail?'))
   .map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 async function open(query: Record<string, unknown> = { detailedType: 2, detailedName: '拣货业绩', timeType: 1 }) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.setSystemTime(NOW)
-  useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })
-  fakes.storage.set('Token', 'tok-1')
-  const pinia: Pinia = createPinia()
-  setActivePinia(pinia)
-  const services = { install(app: App) { installServices(app, createRootStore(pinia)); installLoading(app) } }
-  wrapper = mountPages({ [HOME]: hookScreen('home', []) }, [pinia, services])
-  await navigateTo(`/${SCREEN}${buildQuery(query)}`)
-  await flushPromises()
-  const screen = () => wrapper!.find(`[data-route="${SCREEN}"]`)
-  return { screen, pinia, record: topPage()! }
+  const { el: screen, pinia, record } = await openScreen(SCREEN, {
+    fakeTimers: { toFake: ['setTimeout', 'clearTimeout', 'Date'], now: NOW }, token: 'tok-1', standIns: [HOME], query,
+  })
+  return { screen, pinia, record }
 }
 
 const click = async (screen: () => ReturnType<VueWrapper['find']>, test: string) => {

@@ -1,4 +1,4 @@
-// What the tests of the two label sheets look at: rows, the ticked row, taps, notices.
+// What the tests of the sheets built on the selection sheet look at: rows, the ticked row, taps, notices.
 import type { VueWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
 

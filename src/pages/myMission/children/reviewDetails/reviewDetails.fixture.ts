@@ -1,14 +1,11 @@
-// Test set-up for the picking task screen: a scripted back-end that keeps a small task (lines
-// still to pick, picked lines, boxes) across calls, and the screen opened on it above an opener.
+// The picking task screen in tests: a scripted back-end that keeps a small task (lines still to
+// pick, picked lines, boxes) across calls, and the screen opened on it above an opener.
 import type { DOMWrapper } from '@vue/test-utils'
-import { buildQuery } from '@/platform/nav'
-import { fakes, type RecordedRequest } from '@/test/fakes'
-import { flushPromises } from '@/test/screens'
+import { fakes } from '@/test/fakes'
+import { closeScreens, openScreen, OPENER_ROUTE, type Opened, type OpenOptions } from '@/test/screens'
+import { ok, queryOf, refused, sent } from '@/test/replies'
 import type { PickingHeader, TaskDetailLine } from '@/common/picking/records'
-import { dropStandIns, okReply, openScreen, refusedReply, type Opened } from '@/pages/index/components/toolssearchlist/pickerTesting'
 import reviewDetails from './reviewDetails.vue'
-
-export { okReply, refusedReply }
 
 export const PICKING_ROUTE = 'pages/myMission/children/reviewDetails/reviewDetails'
 export const DETAIL = '/pd/api/pda/pdaTaskMain/pickingDetail'
@@ -48,8 +45,6 @@ export interface ScriptedTask {
   saves: Array<Record<string, unknown>>
 }
 
-const queryOf = (r: RecordedRequest): Record<string, string> => Object.fromEntries(new URL(r.url).searchParams)
-
 function shown(l: ScriptLine): TaskDetailLine {
   const { picked, ...rest } = l
   const out: TaskDetailLine = { ...rest }
@@ -75,7 +70,7 @@ export function scriptTask(lines: ScriptLine[], o: { header?: PickingHeader; pac
     const size = Number(q.pageSize)
     const from = (Number(q.pageNum) - 1) * size
     const list = rows.slice(from, from + size).map(shown)
-    return okReply({
+    return ok({
       picking: { ...task.header },
       page: { list, total: rows.length, isLastPage: from + size >= rows.length, size },
       packNo: task.packNo,
@@ -85,17 +80,17 @@ export function scriptTask(lines: ScriptLine[], o: { header?: PickingHeader; pac
     const body = req.body as Record<string, unknown>
     task.saves.push(body)
     const l = task.lines.find((x) => String(x.taskId) === String(body.id))
-    if (!l) return refusedReply('拣货明细不存在')
+    if (!l) return refused('拣货明细不存在')
     Object.assign(l, {
       picked: true, pointItem: body.itemQuantity, pointScattered: body.scatteredQuantity, letEdit: body.letEdit === 1 ? 1 : 0,
     })
-    return okReply({ obj: { itemQuantity: body.itemQuantity, scatteredQuantity: body.scatteredQuantity, letEdit: l.letEdit } })
+    return ok({ obj: { itemQuantity: body.itemQuantity, scatteredQuantity: body.scatteredQuantity, letEdit: l.letEdit } })
   })
   fakes.http.on('GET', DELETE, (req) => {
     const l = task.lines.find((x) => String(x.taskId) === queryOf(req).ids)
-    if (!l) return refusedReply('拣货明细不存在')
+    if (!l) return refused('拣货明细不存在')
     Object.assign(l, { picked: false, pointItem: 0, pointScattered: 0, letEdit: 0 })
-    return okReply(null)
+    return ok(null)
   })
   return task
 }
@@ -108,40 +103,28 @@ export interface OpenedPicking extends Opened {
   toasts(): string[]
 }
 
-let current: OpenedPicking | undefined
-
-/** seeds storage, opens the screen with the query and waits for its first answer */
-export async function openPicking(query: Record<string, string> = QUERY, stored: Record<string, unknown> = {}): Promise<OpenedPicking> {
-  for (const [k, v] of Object.entries(stored)) fakes.storage.set(k, v as never)
-  const opened = await openScreen(`${PICKING_ROUTE}${buildQuery(query)}`, {}, { [PICKING_ROUTE]: reviewDetails })
-  await flushPromises()
+/** seeds storage, opens the screen with the query over an opener and waits for its first answer */
+export async function openPicking(query: Record<string, string> = QUERY, stored: OpenOptions['stored'] = {}): Promise<OpenedPicking> {
+  const opened = await openScreen(PICKING_ROUTE, {
+    query, stored, below: OPENER_ROUTE, params: {}, screens: { [PICKING_ROUTE]: reviewDetails },
+  })
   const el = () => opened.el()
-  current = {
-    ...opened,
+  return Object.assign(opened, {
     rows: () => el().findAll('[data-test="picking-row"]'),
     names: () => el().findAll('[data-test="row-name"]').map((n) => n.text()),
-    find: (test) => el().find(`[data-test="${test}"]`),
-    row: (index, test) => el().findAll('[data-test="picking-row"]')[index].find(`[data-test="${test}"]`),
+    find: (test: string) => el().find(`[data-test="${test}"]`),
+    row: (index: number, test: string) => el().findAll('[data-test="picking-row"]')[index].find(`[data-test="${test}"]`),
     toasts: () => fakes.dialogs.toasts(),
-  }
-  return current
+  })
 }
 
 export function closePicking(): void {
   // the print drivers are app-wide and keep their link after a batch; the next test's printer starts unlinked
   fakes.bluetooth.dropLink()
-  current?.wrapper.unmount()
-  current = undefined
-  dropStandIns([PICKING_ROUTE])
+  closeScreens()
 }
 
 /** the detail queries sent, as their decoded query records */
 export function detailQueries(): Array<Record<string, string>> {
-  return fakes.http.requests.filter((r) => new URL(r.url).pathname === DETAIL).map(queryOf)
+  return sent(DETAIL).map(queryOf)
 }
-
-export function requestsTo(path: string): RecordedRequest[] {
-  return fakes.http.requests.filter((r) => new URL(r.url).pathname === path)
-}
-
-export { flushPromises }
