@@ -7,7 +7,8 @@ import globals from 'globals'
 // Layers: platform ← api ← store ← common / components ← pages. App code imports only from its
 // own layer and the layers left of it; nothing outside src/pages reaches into a screen's folder,
 // and a screen reaches only its own folder (by a relative path): what screens share lives in
-// src/common. The page table's loaders (src/pages.ts) and the test kit are for start-up and tests.
+// src/common. The page table's loaders (src/pages.ts) and the test kit are for start-up and tests;
+// tests hold to the rest.
 const SHELL = ['@/App.vue', '@/boot', '@/main', '@/services', '@/application', '@/pages']
   .map((name) => ({ name, message: 'the app shell and the screens\' loaders sit above every layer' }))
 const TEST_KIT = { group: ['@/test/*'], message: 'the test kit is for tests' }
@@ -21,12 +22,18 @@ const climb = (levels) => ({
   group: [`${'../'.repeat(levels)}*`],
   message: 'a screen imports from its own folder only; what screens share lives in src/common',
 })
-const TESTS = ['**/*.test.ts', '**/*.fixture.ts', '**/*Testing.ts', '**/testing.ts']
+const TESTS = '**/{*.test.ts,*.fixture.ts}'
 const restrict = (files, patterns, paths = SHELL) => ({
   files,
-  ignores: TESTS,
+  ignores: [TESTS],
   rules: { 'no-restricted-imports': ['error', { paths, patterns: [TEST_KIT, ...patterns] }] },
 })
+// a test may mount through the shell and the loaders and use the kit, but holds to the rest
+const tests = (files, patterns) => ({
+  files: files.map((f) => [f, TESTS]),
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+})
+const screens = (files, patterns) => [restrict(files, patterns), tests(files, patterns)]
 
 const layers = [
   restrict(['src/platform/**'], [
@@ -36,18 +43,13 @@ const layers = [
   restrict(['src/api/**'], [above('api', ['store', 'common', 'components', 'pages'])]),
   restrict(['src/store/**'], [above('the store', ['common', 'components', 'pages'])]),
   restrict(['src/common/**', 'src/components/**'], [above('common and components', ['pages'])]),
-  restrict(['src/pages/**'], [SCREENS, climb(1)]),
+  tests(['src/{platform,api,store,common,components}/**'], [SCREENS]),
+  { files: ['src/test/**'], rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS] }] } },
+  ...screens(['src/pages/**'], [SCREENS, climb(1)]),
   // a screen's own components sit one or two folders below it
-  restrict(['src/pages/**/components/**'], [SCREENS, climb(3)]),
+  ...screens(['src/pages/**/components/**'], [SCREENS, climb(3)]),
   // screens whose route runs through a folder named components
-  restrict(['src/pages/index/components/*/*'], [SCREENS, climb(1)]),
-  // tests may mount through the shell and the loaders, but reach no screen from outside src/pages;
-  // tests inside src/pages are not held to the screen rule while some still borrow another
-  // screen's opener (they move to the test kit in src/test)
-  {
-    files: [...TESTS.map((t) => `src/{platform,api,store,common,components}/${t}`), 'src/test/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS] }] },
-  },
+  ...screens(['src/pages/index/components/*/*'], [SCREENS, climb(1)]),
 ]
 
 export default tseslint.config(
