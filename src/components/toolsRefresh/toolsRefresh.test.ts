@@ -31,12 +31,13 @@ describe('toolsRefresh', () => {
 })
 
 describe('toolsRefresh docked in a header', () => {
-  it('keeps its size but no floating place, so it covers no row of the list', () => {
+  it('has no floating place, so it covers no row of the list, and fits beside the search button', () => {
     fakes.device.set({ windowWidth: 360, windowHeight: 640 })
     const w = mount(ToolsRefresh, { props: { docked: true } })
     const button = w.get('[data-test="tools-refresh"]')
     expect(button.classes()).toContain('tools-refresh--docked')
-    expect(px(button.attributes('style'), 'width')).toBe(39)
+    // the header's tool slot is 80 px, the search button 40 px; the rest holds this button and its margins
+    expect(px(button.attributes('style'), 'width')).toBe(32)
     expect(button.attributes('style')).not.toMatch(/top:/)
   })
 })

@@ -163,6 +163,30 @@ describe('finishing with no printer paired', () => {
     await vi.waitFor(() => expect(stackRoutes()).toEqual([OPENER_ROUTE]))
   })
 
+  it('lets the worker come back from pairing without a printer: no second trip to pairing, the dialog closed', async () => {
+    standInScreen(PAIRING_ROUTE, defineComponent({ render: () => h('div', { 'data-test': 'pairing' }) }))
+    scriptTask([line(1)])
+    fakes.http.on('POST', FULFIL, done())
+    const p = await openPicking(QUERY, { pdaPickingReviewPrint: true })
+    vi.useFakeTimers()
+    await finish(p)
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(topPage()?.route).toBe(PAIRING_ROUTE))
+
+    await navigateBack()
+    await flushPromises()
+    vi.useFakeTimers()
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(stackRoutes()).toEqual([OPENER_ROUTE, PICKING_ROUTE])
+    expect(p.find('blue-dialog').exists()).toBe(false)
+    expect(p.toasts().filter((t) => t === '未连接设备，请前往打印设置连接')).toHaveLength(1)
+    // the finished task still offers its label
+    expect(p.find('reprint').exists()).toBe(true)
+  })
+
   it('keeps the dialog and its print control after a failed label; the retry prints it once', async () => {
     pairPrinter()
     scriptTask([line(1)])
