@@ -196,12 +196,12 @@ describe('claiming', () => {
     expect(events).toEqual([['confirm']])
   })
 
-  it('a claim lost in transport shows nothing, leaves no overlay and raises no event', async () => {
+  it('a claim lost in transport says 网络异常, leaves no overlay and raises no event', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fakes.http.on('POST', /./, fakes.http.fail())
     const { deliver, events, loads } = await setUp()
     await deliver(notice('卸货任务'))
-    expect(fakes.dialogs.toasts()).toEqual([])
+    expect(fakes.dialogs.toasts()).toEqual(['网络异常，请稍后重试'])
     expect(fakes.dialogs.loadingVisible).toBe(false)
     expect(events).toEqual([])
     expect(loads()).toEqual([])

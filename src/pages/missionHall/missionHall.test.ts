@@ -461,14 +461,14 @@ describe('grabbing', () => {
     expect(fakes.dialogs.loadingVisible).toBe(false)
   })
 
-  it('shows nothing and frees the button when a claim gets no reply', async () => {
+  it('says 网络异常 and frees the button when a claim gets no reply', async () => {
     serve([task(7, 70)])
     fakes.http.on('POST', /receiveOffShelf/, fakes.http.fail())
     const { hall } = await openHall()
     await settle()
     await grab(hall, 0, 0)
     expect(claims('receiveOffShelf?relationId=1070')).toHaveLength(1)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([['网络异常，请稍后重试', 2000]])
     expect(fakes.dialogs.loadingVisible).toBe(false)
     expect(list(hall, 0).find('[data-test="grab"]').attributes('disabled')).toBeUndefined()
     expect(stackRoutes()).toEqual([HALL])
