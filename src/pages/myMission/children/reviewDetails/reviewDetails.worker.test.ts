@@ -141,7 +141,8 @@ describe('a mis-scan never looks like an empty task', () => {
 })
 
 describe('finishing with no printer paired', () => {
-  it('leaves the task finished on screen, sends the worker to pair, and prints the label on the way back', async () => {
+  /** finishes with no printer paired and follows the dialog to the pairing screen */
+  async function finishToPairing(): Promise<OpenedPicking> {
     standInScreen(PAIRING_ROUTE, defineComponent({ render: () => h('div', { 'data-test': 'pairing' }) }))
     scriptTask([line(1)])
     fakes.http.on('POST', FULFIL, done())
@@ -153,6 +154,11 @@ describe('finishing with no printer paired', () => {
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
     await vi.waitFor(() => expect(topPage()?.route).toBe(PAIRING_ROUTE))
+    return p
+  }
+
+  it('leaves the task finished on screen, sends the worker to pair, and prints the label on the way back', async () => {
+    const p = await finishToPairing()
 
     pairPrinter()
     await navigateBack()
@@ -164,16 +170,7 @@ describe('finishing with no printer paired', () => {
   })
 
   it('lets the worker come back from pairing without a printer: no second trip to pairing, the dialog closed', async () => {
-    standInScreen(PAIRING_ROUTE, defineComponent({ render: () => h('div', { 'data-test': 'pairing' }) }))
-    scriptTask([line(1)])
-    fakes.http.on('POST', FULFIL, done())
-    const p = await openPicking(QUERY, { pdaPickingReviewPrint: true })
-    vi.useFakeTimers()
-    await finish(p)
-    await vi.advanceTimersByTimeAsync(1000)
-    vi.useRealTimers()
-    await vi.waitFor(() => expect(topPage()?.route).toBe(PAIRING_ROUTE))
-
+    const p = await finishToPairing()
     await navigateBack()
     await flushPromises()
     vi.useFakeTimers()
