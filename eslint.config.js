@@ -4,11 +4,11 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-// Layers: platform ← api ← store ← common / components ← pages. App code imports only from its
-// own layer and the layers left of it; nothing outside src/pages reaches into a screen's folder,
-// and a screen reaches only its own folder (by a relative path): what screens share lives in
-// src/common. The page table's loaders (src/pages.ts) and the test kit are for start-up and tests;
-// tests hold to the rest.
+// Layers: platform ← api ← store ← common / components ← frames ← pages. App code imports only
+// from its own layer and the layers left of it; nothing outside src/pages reaches into a screen's
+// folder, and a screen reaches only its own folder (by a relative path): what screens share lives
+// in src/common, or in a screen frame (src/frames) when it is the frame's. The page table's
+// loaders (src/pages.ts) and the test kit are for start-up and tests; tests hold to the rest.
 const SHELL = ['@/App.vue', '@/boot', '@/main', '@/services', '@/application', '@/pages']
   .map((name) => ({ name, message: 'the app shell and the screens\' loaders sit above every layer' }))
 const TEST_KIT = { group: ['@/test/*'], message: 'the test kit is for tests' }
@@ -16,7 +16,7 @@ const SCREENS = { group: ['@/pages/*'], message: 'a screen\'s folder is its own:
 const above = (layer, names) => ({
   // by alias, or by a relative path out of the layer's folder
   group: names.flatMap((n) => [`@/${n}`, `@/${n}/*`, `**/../${n}`, `**/../${n}/*`]),
-  message: `no import from a layer above ${layer} (platform ← api ← store ← common/components ← pages)`,
+  message: `no import from a layer above ${layer} (platform ← api ← store ← common/components ← frames ← pages)`,
 })
 const climb = (levels) => ({
   group: [`${'../'.repeat(levels)}*`],
@@ -37,13 +37,14 @@ const screens = (files, patterns) => [restrict(files, patterns), tests(files, pa
 
 const layers = [
   restrict(['src/platform/**'], [
-    above('platform', ['api', 'store', 'common', 'components', 'pages', 'routes']),
+    above('platform', ['api', 'store', 'common', 'components', 'frames', 'pages', 'routes']),
     { group: ['../../*'], message: 'a facility reaches its own folder and the platform\'s shared modules only' },
   ]),
-  restrict(['src/api/**'], [above('api', ['store', 'common', 'components', 'pages'])]),
-  restrict(['src/store/**'], [above('the store', ['common', 'components', 'pages'])]),
-  restrict(['src/common/**', 'src/components/**'], [above('common and components', ['pages'])]),
-  tests(['src/{platform,api,store,common,components}/**'], [SCREENS]),
+  restrict(['src/api/**'], [above('api', ['store', 'common', 'components', 'frames', 'pages'])]),
+  restrict(['src/store/**'], [above('the store', ['common', 'components', 'frames', 'pages'])]),
+  restrict(['src/common/**', 'src/components/**'], [above('common and components', ['frames', 'pages'])]),
+  restrict(['src/frames/**'], [above('the frames', ['pages'])]),
+  tests(['src/{platform,api,store,common,components,frames}/**'], [SCREENS]),
   { files: ['src/test/**'], rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS] }] } },
   ...screens(['src/pages/**'], [SCREENS, climb(1)]),
   // a screen's own components sit one or two folders below it

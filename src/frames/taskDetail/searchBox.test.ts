@@ -1,0 +1,85 @@
+// The search box on a screen without the frame: one load per scan, whatever the scan's source.
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { fakes } from '@/test/fakes'
+import { flushPromises } from '@/test/screens'
+import { searchBox, SCAN_UNAVAILABLE_TEXT } from './searchBox'
+
+function openBox(isFource: boolean) {
+  const searched: string[] = []
+  const Bare = defineComponent({
+    mixins: [searchBox],
+    data: () => ({ searched }),
+    created() { this.isFource = isFource },
+    methods: {
+      runSearch() { this.searched.push(this.keyWord) },
+    },
+    render() {
+      return h('input', {
+        ref: 'searchBox',
+        inputmode: this.searchInputmode,
+        value: this.keyWord,
+        onInput: (e: Event) => { this.keyWord = (e.target as HTMLInputElement).value },
+        onKeydown: (e: KeyboardEvent) => { if (e.key === 'Enter') this.closeKeyboard() },
+        onFocus: () => this.closeDialogMask(),
+        onBlur: () => this.onBlur(),
+        onPointerdown: () => { this.handTyping = true },
+      })
+    },
+  })
+  const w = mount(Bare, { attachTo: document.body })
+  return { w, searched, input: w.find('input') }
+}
+
+describe('searchBox', () => {
+  it.each([false, true])('a wedge scan (text, confirm, blur) with isFource %s searches once', async (isFource) => {
+    const { w, searched, input } = openBox(isFource)
+    await input.trigger('focus')
+    await input.setValue('690001')
+    await input.trigger('keydown', { key: 'Enter' })
+    await input.trigger('blur')
+    await flushPromises()
+    expect(searched).toEqual(['690001'])
+    // the next scan of the same code, after the worker focused the box again, searches again
+    await input.trigger('focus')
+    await input.setValue('690001')
+    await input.trigger('keydown', { key: 'Enter' })
+    await input.trigger('blur')
+    await flushPromises()
+    expect(searched).toEqual(['690001', '690001'])
+    w.unmount()
+  })
+
+  it('leaving the box with the text just searched starts nothing', async () => {
+    const { w, searched, input } = openBox(true)
+    await input.setValue('690001')
+    await input.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    await input.trigger('blur')
+    await input.trigger('blur')
+    expect(searched).toEqual(['690001'])
+    w.unmount()
+  })
+
+  it('keeps the soft keyboard away while scans are awaited, until the worker taps in', async () => {
+    const { w, input } = openBox(true)
+    expect(input.attributes('inputmode')).toBe('none')
+    await input.trigger('pointerdown')
+    expect(input.attributes('inputmode')).toBe('search')
+    await input.setValue('x')
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(input.attributes('inputmode')).toBe('none')
+    w.unmount()
+    expect(openBox(false).input.attributes('inputmode')).toBe('search')
+  })
+
+  it('searches the camera\'s code, and says so when there is no camera', async () => {
+    const { w, searched } = openBox(false)
+    fakes.camera.queue('690003').unavailable().queueCancel()
+    for (let i = 0; i < 3; i++) await (w.vm as unknown as { scanning(): Promise<void> }).scanning()
+    expect(searched).toEqual(['690003'])
+    expect(fakes.dialogs.toasts()).toEqual([SCAN_UNAVAILABLE_TEXT])
+    w.unmount()
+  })
+})

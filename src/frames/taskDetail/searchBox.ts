@@ -1,0 +1,98 @@
+// The search box of a detail screen, for any screen with a box that a built-in scanner types
+// into. The screen draws the input itself, with ref "searchBox", and binds:
+//   :inputmode="searchInputmode" :value="keyWord" @input (keyWord) @keydown.enter.prevent="closeKeyboard"
+//   @focus="closeDialogMask" @blur="onBlur" @pointerdown="handTyping = true"
+// and overrides `runSearch` with its load. `Executor` lets one scan (text, confirm, blur) start
+// one load.
+import { defineComponent, markRaw, nextTick } from 'vue'
+import { camera, dom, showToast } from '@/platform'
+import { Executor } from '@/common/executor'
+import { timers } from '@/common/timers'
+
+export const SCAN_UNAVAILABLE_TEXT = '当前设备无法扫码，请手动输入'
+
+export const searchBox = defineComponent({
+  mixins: [timers],
+  data() {
+    return {
+      keyWord: '',
+      Executor: markRaw(new Executor()),
+      /** the stored auto-focus setting: the box keeps the focus for the next scan */
+      isFource: false,
+      /** the screen itself is focusing the box: no focus of the worker's */
+      selfFocus: false,
+      /** the worker tapped into the box: let the soft keyboard open even while scans are awaited */
+      handTyping: false,
+    }
+  },
+  computed: {
+    /** no soft keyboard over the screen while the box waits for scans */
+    searchInputmode(): 'none' | 'search' {
+      return this.isFource && !this.handTyping ? 'none' : 'search'
+    },
+  },
+  methods: {
+    /** the screen's load for `keyWord`; called once per search */
+    runSearch(): void {},
+
+    /** every source of a search text ends here */
+    getValue(value: string) {
+      this.Executor.mute(() => dom.hideKeyboard())
+      this.handTyping = false
+      if (this.isFource) this.setFocus(true)
+      this.keyWord = value
+      this.runSearch()
+      if (!this.isFource) {
+        // the query already carries the keyword
+        this.keyWord = ''
+        this.Executor.release()
+      }
+      this.Executor.settle(this.keyWord)
+    },
+    closeKeyboard() {
+      if (this.Executor.take('confirm', this.keyWord)) this.getValue(this.keyWord)
+    },
+    onBlur() {
+      if (this.Executor.take('blur', this.keyWord)) this.getValue(this.keyWord)
+    },
+    /** the worker focused the box: it starts empty */
+    closeDialogMask() {
+      if (this.selfFocus) return
+      this.keyWord = ''
+      this.Executor.reset()
+    },
+    /** focuses or leaves the search box without counting as the worker's own focus or blur */
+    setFocus(on: boolean) {
+      void nextTick(() => {
+        const box = this.$refs.searchBox as HTMLInputElement | undefined
+        if (!box || this.gone) return
+        if (on) {
+          this.selfFocus = true
+          try {
+            box.focus()
+            // the next scan types over the text it leaves
+            box.select()
+          } finally {
+            this.selfFocus = false
+          }
+        } else {
+          this.Executor.mute(() => box.blur())
+        }
+      })
+    },
+    refocus() {
+      if (!this.isFource) return
+      this.setFocus(false)
+      void nextTick(() => this.setFocus(true))
+    },
+    clearKeyword() {
+      this.keyWord = ''
+      this.Executor.settle('')
+    },
+    async scanning() {
+      const r = await camera.scanCode({ onlyFromCamera: true })
+      if ('result' in r) this.getValue(r.result)
+      else if ('unavailable' in r) showToast({ title: SCAN_UNAVAILABLE_TEXT, icon: 'none', duration: 2000 })
+    },
+  },
+})
