@@ -22,11 +22,11 @@ const SPECIFIER = /\b(?:import|export)\b[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimp
 function importsOf(file: string, known: ReadonlySet<string>): string[] {
   const found: string[] = []
   for (const m of readFileSync(file, 'utf8').matchAll(SPECIFIER)) {
-    const spec = m[1] ?? m[2]
-    if (!spec.startsWith('.')) continue
-    const base = path.resolve(path.dirname(file), spec)
+    const imported = m[1] ?? m[2]
+    if (!imported.startsWith('.')) continue
+    const base = path.resolve(path.dirname(file), imported)
     const target = [base, `${base}.ts`, path.join(base, 'index.ts')].find((f) => known.has(f))
-    if (!target) throw new Error(`${path.relative(ROOT, file)} imports ${spec}, which is no file here`)
+    if (!target) throw new Error(`${path.relative(ROOT, file)} imports ${imported}, which is no file here`)
     found.push(target)
   }
   return found
