@@ -6,9 +6,22 @@
 /** the search box event that fired the search */
 export type SearchSource = 'confirm' | 'blur'
 
+/**
+ * When the search frees the box again. Both forms take the first of a scan's confirm and blur;
+ * "blurConfirm" lets go once the query is sent unless the box keeps the focus for the next scan,
+ * "inFlight" holds on until the query's reply (or the worker focusing the box).
+ */
+export type SearchGuard = 'inFlight' | 'blurConfirm'
+
 export class Executor {
   /** the source holding the search of the box; "" while free */
   value: '' | SearchSource = ''
+  constructor(readonly form: SearchGuard = 'blurConfirm') {}
+
+  /** the box is free once the query went out, unless it keeps the focus or the form waits for the reply */
+  freesOnSend(keepsFocus: boolean): boolean {
+    return this.form === 'blurConfirm' && !keepsFocus
+  }
   /** the box's text as the last search (or the screen) left it; null: nothing searched since focus */
   private settled: string | null = null
   private muted = 0

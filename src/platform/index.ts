@@ -90,3 +90,4 @@ export const showToast = (o: Parameters<DialogsApi['showToast']>[0]): void => di
 
 export * from './types'
 export { settings } from './settings'
+export { animate, easeOutBounce, easeOutQuintic, type Easing, type Tween } from './animation/animate'

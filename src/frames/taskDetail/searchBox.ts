@@ -3,7 +3,7 @@
 //   :inputmode="searchInputmode" :value="keyWord" @input (keyWord) @keydown.enter.prevent="closeKeyboard"
 //   @focus="closeDialogMask" @blur="onBlur" @pointerdown="handTyping = true"
 // and overrides `runSearch` with its load. `Executor` lets one scan (text, confirm, blur) start
-// one load.
+// one load. The ref may also be a component holding the input.
 import { defineComponent, markRaw, nextTick } from 'vue'
 import { camera, dom, showToast } from '@/platform'
 import { Executor } from '@/common/executor'
@@ -42,7 +42,7 @@ export const searchBox = defineComponent({
       if (this.isFource) this.setFocus(true)
       this.keyWord = value
       this.runSearch()
-      if (!this.isFource) {
+      if (this.Executor.freesOnSend(this.isFource)) {
         // the query already carries the keyword
         this.keyWord = ''
         this.Executor.release()
@@ -64,7 +64,7 @@ export const searchBox = defineComponent({
     /** focuses or leaves the search box without counting as the worker's own focus or blur */
     setFocus(on: boolean) {
       void nextTick(() => {
-        const box = this.$refs.searchBox as HTMLInputElement | undefined
+        const box = this.searchInput()
         if (!box || this.gone) return
         if (on) {
           this.selfFocus = true
@@ -79,6 +79,13 @@ export const searchBox = defineComponent({
           this.Executor.mute(() => box.blur())
         }
       })
+    },
+    searchInput(): HTMLInputElement | null {
+      const ref = this.$refs.searchBox as HTMLInputElement | { $el?: Element } | undefined
+      if (!ref) return null
+      if (ref instanceof HTMLInputElement) return ref
+      const el = ref.$el
+      return el instanceof HTMLInputElement ? el : el instanceof Element ? el.querySelector('input') : null
     },
     refocus() {
       if (!this.isFource) return

@@ -1,6 +1,26 @@
-// The line list of the picking task screen: which field keys a line on each tab, merging a
-// top-up into the lines shown, and how long the save guard is held after an answer.
+// The line list of the picking task screen: its frame values, which field keys a line on each
+// tab, merging a top-up into the lines shown, and how long the save guard is held after an answer.
 import type { TaskDetailLine } from '@/common/picking/records'
+import { GUARD_RELEASE_MS } from '@/frames/taskDetail/frame'
+import type { FrameValues } from '@/frames/taskDetail/frameValues'
+
+/** the screen keeps its own title bar, finish dialog and refocusing */
+export const PICKING_FRAME: Partial<FrameValues> = {
+  headerHeight: 0,
+  collapsing: false,
+  headerScrolls: true,
+  firstFocus: 'isFource',
+  saveRefocus: 'none',
+  turningRefresh: false,
+  tabs: [
+    { names: ['未拣', '未拣'], status: 1 },
+    { names: ['已拣', '已拣'], status: 2 },
+  ],
+  tabKeepsFocus: true,
+  pageSize: 100,
+  searchGuard: 'blurConfirm',
+  finishDialog: 'none',
+}
 
 /** 0 = 未拣 (lines still to pick), 1 = 已拣 (picked lines) */
 export type PickingTab = 0 | 1
@@ -39,7 +59,7 @@ export function mergeListByState(old: readonly TaskDetailLine[], next: readonly 
   return out
 }
 
-export const GUARD_RELEASE_MS = 500
+export { GUARD_RELEASE_MS }
 /** a long list takes longer to redraw after a removal: a scanner's trailing key must still be dropped */
 export const LONG_LIST_GUARD_RELEASE_MS = 650
 export const LONG_LIST_LINES = 100

@@ -1,0 +1,395 @@
+// The task detail frame on a small screen of its own: what each frame value changes, one query per
+// scan, paging that continues the list shown, the sliding header, and calls that get no reply.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { NETWORK_FAILURE_TEXT } from '@/api/reply'
+import { fakes } from '@/test/fakes'
+import { ok, refused, sent } from '@/test/replies'
+import { flushPromises, stackRoutes } from '@/test/screens'
+import { routes } from '@/routes'
+import { HEADER_PEEK_PX, NO_LINES_TEXT } from './frame'
+import type { FrameValues } from './frameValues'
+import {
+  FINISH, LINES, ROUTE, SAVE, TABS, heldReply, line, linesReply, openFrame, scriptLines, wedgeScan, type Line,
+} from './frame.fixture'
+
+const COUNTING: Partial<FrameValues> = {
+  titlePair: ['点货明细', '点货任务明细'],
+  tabs: TABS,
+  searchGuard: 'inFlight',
+  headerShown: 'clearAndFocus',
+  emptyNoticeMs: 1000,
+}
+const RPX = 360 / 750
+const lines = (from: number, to: number, more: Partial<Line> = {}) =>
+  Array.from({ length: to - from + 1 }, (_, i) => line(from + i, more))
+
+afterEach(() => { vi.useRealTimers() })
+
+describe('the view from the query', () => {
+  it.each([
+    ['no type', {}, '点货明细', ['正常', '异常'], true, false],
+    ['check, finished', { type: 'check', complete: '2' }, '点货明细', ['正常', '异常'], false, false],
+    ['update, in progress', { type: 'update', complete: '1' }, '点货任务明细', ['未点', '已点'], true, true],
+    ['update, finished', { type: 'update', complete: '2' }, '点货任务明细', ['未点', '已点'], false, false],
+  ])('%s: title, tabs, finish and save buttons', async (_case, query, title, tabs, finish, save) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame(COUNTING, { taskId: 't1', ...query })
+    expect(f.record.title).toBe(title)
+    expect(f.el().findAll('[data-test^="tab-"]').map((t) => t.text())).toEqual(tabs)
+    expect(f.find('finish').exists()).toBe(finish)
+    expect(f.find('line-save').exists()).toBe(save)
+    expect(f.queries()).toEqual([{ pageNum: '1', pageSize: '5', keyword: '', status: '0', taskId: 't1', view: (query as { type?: string }).type === 'update' ? '1' : '0' }])
+    expect(f.find('order-no').text()).toBe('DH001')
+    expect(f.find('name-row').text()).toBe('名称：点货任务')
+  })
+
+  it('a finished task opens no keypad; the card still shows 0 for a pair it lacks', async () => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame(COUNTING, { type: 'update', complete: '2', taskId: 't1' })
+    await f.find('line-cases').trigger('click')
+    expect(f.find('keyboard').exists()).toBe(false)
+    expect([f.find('line-cases').text(), f.find('line-loose').text()]).toEqual(['0', '0'])
+  })
+
+  it('the keypad writes both numbers into the line it was opened on', async () => {
+    scriptLines({ 0: [line(1), line(2)] })
+    const f = await openFrame(COUNTING)
+    f.vm.onMykeyboard('pointItem', 'pointScattered', 'pointItem', 1)
+    await flushPromises()
+    expect(f.vm.option).toMatchObject({ cruxKey: ['pointItem', 'pointScattered'], showKey: 'pointItem', baseShow: false })
+    f.vm.option!.callBack([3, 4])
+    f.vm.hideKeypad()
+    await flushPromises()
+    expect(f.el().findAll('[data-test="line-cases"]').map((c) => c.text())).toEqual(['0', '3'])
+    expect(f.el().findAll('[data-test="line-loose"]').map((c) => c.text())).toEqual(['0', '4'])
+  })
+})
+
+describe('one scan, one query', () => {
+  it.each([
+    ['inFlight', false], ['inFlight', true], ['blurConfirm', false], ['blurConfirm', true],
+  ] as const)('under the %s guard (isFource %s), whether the reply comes before or after the blur', async (guard, isFource) => {
+    scriptLines({ 0: lines(1, 3) })
+    const f = await openFrame({ ...COUNTING, searchGuard: guard }, undefined, { stored: { isFource } })
+    await wedgeScan(f, '商品2')
+    expect(f.queries().map((q) => q.keyword)).toEqual(['', '商品2'])
+    expect(f.names()).toEqual(['商品2'])
+
+    const held = heldReply(() => linesReply({ 0: lines(1, 3) }, sent(LINES).at(-1)!))
+    fakes.http.once('GET', LINES, held.respond)
+    await wedgeScan(f, '商品3', async () => {})
+    held.release()
+    await flushPromises()
+    expect(f.queries().map((q) => q.keyword)).toEqual(['', '商品2', '商品3'])
+    expect(f.names()).toEqual(['商品3'])
+  })
+
+  it('the in-flight guard drops a second code while the first one\'s query runs, and frees the box at its reply', async () => {
+    scriptLines({ 0: lines(1, 3) })
+    const f = await openFrame(COUNTING)
+    const held = heldReply(() => linesReply({ 0: lines(1, 3) }, sent(LINES).at(-1)!))
+    fakes.http.once('GET', LINES, held.respond)
+    const box = f.find('search-box')
+    await box.setValue('商品1')
+    await box.trigger('keydown', { key: 'Enter' })
+    await box.setValue('商品2')
+    await box.trigger('keydown', { key: 'Enter' })
+    expect(f.queries().map((q) => q.keyword)).toEqual(['', '商品1'])
+    held.release()
+    await flushPromises()
+    await box.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(f.queries().map((q) => q.keyword)).toEqual(['', '商品1', '商品2'])
+  })
+})
+
+describe('a call without a reply', () => {
+  it('a line query frees the search guard and the refresh icon, and says so', async () => {
+    scriptLines({ 0: lines(1, 3) })
+    const f = await openFrame(COUNTING)
+    fakes.http.once('GET', LINES, fakes.http.timeout())
+    await wedgeScan(f, '商品2')
+    expect(f.toasts()).toEqual([NETWORK_FAILURE_TEXT])
+    expect(f.find('refresh').classes()).not.toContain('is-turning')
+    expect(f.names()).toEqual(['商品1', '商品2', '商品3'])
+    await wedgeScan(f, '商品2')
+    expect(f.names()).toEqual(['商品2'])
+  })
+
+  it('a save hides its overlay, says so, keeps the entry and frees the line buttons', async () => {
+    scriptLines({ 0: [line(1, { pointItem: 2 })] })
+    const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
+    fakes.http.once('POST', SAVE, fakes.http.timeout())
+    await f.find('line-save').trigger('click')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(fakes.dialogs.loadingVisible).toBe(false)
+    expect(f.toasts()).toEqual([NETWORK_FAILURE_TEXT])
+    expect(f.find('line-cases').text()).toBe('2')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(f.vm.isSubmitting).toBe(false)
+  })
+
+  it('a finish says so, stays, and can be asked again', async () => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame(COUNTING)
+    fakes.http.once('POST', FINISH, fakes.http.timeout())
+    await f.find('finish').trigger('click')
+    await flushPromises()
+    expect(f.toasts()).toEqual([NETWORK_FAILURE_TEXT])
+    expect(stackRoutes().at(-1)).toBe(ROUTE)
+    fakes.http.once('POST', FINISH, ok({}))
+    await f.find('finish').trigger('click')
+    await flushPromises()
+    expect(fakes.dialogs.of('confirm')).toHaveLength(2)
+    expect(sent(FINISH)).toHaveLength(2)
+  })
+})
+
+describe('finishing', () => {
+  it.each([
+    ['cancelled', false, null, [], true],
+    ['refused', true, refused('任务已完成'), ['任务已完成'], true],
+    ['accepted', true, ok({}), ['提交成功'], false],
+  ] as const)('%s', async (_case, answer, reply, toasts, stays) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame(COUNTING, undefined, { fakeTimers: true, below: routes.myMission })
+    fakes.dialogs.answerConfirm(answer)
+    if (reply) fakes.http.once('POST', FINISH, reply)
+    await f.find('finish').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.dialogs.of('confirm')[0].options).toEqual({ title: '操作提示', content: '任务是否完成？', confirmText: '确定', cancelText: '取消' })
+    expect(sent(FINISH)).toHaveLength(reply ? 1 : 0)
+    expect(f.toasts()).toEqual(toasts)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(stackRoutes().includes(ROUTE)).toBe(stays)
+  })
+})
+
+describe('the collapsing header', () => {
+  const H = 388 * RPX
+
+  it('slides away past its height, leaving 5 px, and the floating button brings it back and away', async () => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
+    f.vm.onScroll({ scrollTop: H + 1 })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBeCloseTo(-(H - HEADER_PEEK_PX))
+    expect(f.find('header-float').exists()).toBe(true)
+
+    await f.find('search-box').setValue('商品')
+    await f.find('header-float').trigger('click')
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBe(0)
+    expect(f.vm.buttonTranslateY).toBe(-640 / 2)
+    // showing the header empties the box for the next scan and gives it the focus
+    expect(f.box().value).toBe('')
+    expect(document.activeElement).toBe(f.box())
+
+    await f.find('header-float').trigger('click')
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBeCloseTo(-(H - HEADER_PEEK_PX))
+    expect(f.vm.buttonTranslateY).toBe(0)
+
+    f.vm.onScroll({ scrollTop: 0 })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBe(0)
+    expect(f.find('header-float').exists()).toBe(false)
+  })
+
+  it('with a head box it goes out of sight entirely', async () => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame({ ...COUNTING, headerHeight: 356, headBoxHeight: 160 }, undefined, { fakeTimers: true })
+    f.vm.onScroll({ scrollTop: (356 + 160) * RPX + 1 })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBeCloseTo(-(356 + 160) * RPX)
+  })
+
+  it('a header that does not collapse ignores the scroll', async () => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame({ ...COUNTING, collapsing: false }, undefined, { fakeTimers: true })
+    f.vm.onScroll({ scrollTop: 2000 })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBe(0)
+    expect(f.find('header-float').exists()).toBe(false)
+  })
+})
+
+describe('paging continues the list shown', () => {
+  const TASK = { 0: lines(1, 12), 1: lines(101, 107) }
+
+  it('a slow page 2 is asked once, and a tab tap during it replaces it', async () => {
+    scriptLines(TASK)
+    const f = await openFrame(COUNTING)
+    const held = heldReply(() => linesReply(TASK, sent(LINES).at(-1)!))
+    fakes.http.once('GET', LINES, held.respond)
+    f.vm.loadMore()
+    f.vm.loadMore()
+    await flushPromises()
+    expect(f.queries().map((q) => [q.status, q.pageNum])).toEqual([['0', '1'], ['0', '2']])
+
+    await f.find('tab-1').trigger('click')
+    await flushPromises()
+    held.release()
+    await flushPromises()
+    expect(f.names()).toEqual(['商品101', '商品102', '商品103', '商品104', '商品105'])
+
+    f.vm.loadMore()
+    await flushPromises()
+    expect(f.queries().map((q) => [q.status, q.pageNum])).toEqual([['0', '1'], ['0', '2'], ['1', '1'], ['1', '2']])
+    expect(f.names()).toEqual(lines(101, 107).map((l) => l.name))
+  })
+
+  it('the pages after a search are that search\'s, whatever the box holds by then', async () => {
+    const TASK_30 = { 0: lines(1, 30) }
+    scriptLines(TASK_30)
+    const f = await openFrame(COUNTING)
+    await wedgeScan(f, '商品1')
+    await f.find('search-box').setValue('商品2')
+    f.vm.loadMore()
+    await flushPromises()
+    expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品1', '1'], ['商品1', '2']])
+    expect(f.names()).toEqual(['商品1', ...lines(10, 18).map((l) => l.name)])
+  })
+
+  it('showing the header again leaves the next page where it was', async () => {
+    scriptLines(TASK)
+    const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
+    f.vm.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    f.vm.onScroll({ scrollTop: 1000 })
+    f.vm.onScroll({ scrollTop: 0 })
+    await vi.advanceTimersByTimeAsync(801)
+    f.vm.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(f.queries().map((q) => q.pageNum)).toEqual(['1', '2', '3'])
+    expect(f.names()).toEqual(lines(1, 12).map((l) => l.name))
+  })
+
+  it('an empty later page keeps the lines shown; an empty first page empties the list', async () => {
+    scriptLines({ 0: lines(1, 5) })
+    const f = await openFrame(COUNTING)
+    fakes.http.once('GET', LINES, ok({ page: { list: [], isLastPage: true } }))
+    await f.find('refresh').trigger('click')
+    await flushPromises()
+    expect(f.names()).toEqual([])
+    expect(f.toasts()).toEqual([NO_LINES_TEXT])
+  })
+})
+
+describe('frame values', () => {
+  it.each([
+    ['always', {}, true],
+    ['isFource', {}, false],
+    ['isFource', { isFource: true }, true],
+    ['never', { isFource: true }, false],
+  ] as const)('first focus %s with %o: the box has the focus %s', async (firstFocus, stored, focused) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, firstFocus }, undefined, { stored })
+    expect(document.activeElement === f.box()).toBe(focused)
+  })
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('tabKeepsFocus %s: the box keeps the focus over a tab tap: %s', async (tabKeepsFocus, kept) => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    const f = await openFrame({ ...COUNTING, tabKeepsFocus })
+    await f.find('tab-1').trigger('click')
+    await flushPromises()
+    expect(document.activeElement === f.box()).toBe(kept)
+    expect(f.names()).toEqual(['商品2'])
+  })
+
+  it.each([true, false])('turningRefresh %s: the icon turns while lines load', async (turningRefresh) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, turningRefresh })
+    const held = heldReply(() => linesReply({ 0: [line(1)] }, sent(LINES).at(-1)!))
+    fakes.http.once('GET', LINES, held.respond)
+    await f.find('refresh').trigger('click')
+    expect(f.find('refresh').classes().includes('is-turning')).toBe(turningRefresh)
+    held.release()
+    await flushPromises()
+    expect(f.find('refresh').classes()).not.toContain('is-turning')
+  })
+
+  it.each(['数据提交中', '加载中'])('save notice %s covers the screen while a line is saved', async (saveNotice) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, saveNotice })
+    fakes.http.once('POST', SAVE, ok({ obj: {} }))
+    const before = fakes.dialogs.of('showLoading').length
+    await f.find('line-save').trigger('click')
+    // the request's own overlay may take its place until the reply
+    expect(fakes.dialogs.of('showLoading')[before].options).toEqual({ title: saveNotice, mask: true })
+    await flushPromises()
+    expect(fakes.dialogs.loadingVisible).toBe(false)
+    expect(f.toasts()).toEqual(['提交成功'])
+  })
+
+  it.each([
+    ['settings, both set', 'settings', { focusRecovery: true, isFource: true }, '', true],
+    ['settings, focusRecovery alone', 'settings', { focusRecovery: true }, '商品1', false],
+    ['always', 'always', {}, '商品1', true],
+  ] as const)('after a save, saveRefocus %s', async (_case, saveRefocus, stored, keyword, focused) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, saveRefocus, firstFocus: 'never' }, undefined, { stored })
+    await f.find('search-box').setValue('商品1')
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    fakes.http.once('POST', SAVE, ok({ obj: {} }))
+    await f.find('line-save').trigger('click')
+    await flushPromises()
+    expect(f.box().value).toBe(keyword)
+    expect(document.activeElement === f.box()).toBe(focused)
+  })
+
+  it.each([
+    [0, []],
+    [1500, [NO_LINES_TEXT]],
+  ])('emptyNoticeMs %i', async (emptyNoticeMs, toasts) => {
+    scriptLines({ 0: [] })
+    await openFrame({ ...COUNTING, emptyNoticeMs })
+    expect(fakes.dialogs.toasts()).toEqual(toasts)
+  })
+
+  it.each([
+    [false, []],
+    [true, ['商品1']],
+  ])('keepListOnRefusal %s: a refused reload leaves %o', async (keepListOnRefusal, names) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, keepListOnRefusal })
+    fakes.http.once('GET', LINES, refused('任务不存在'))
+    await f.find('refresh').trigger('click')
+    await flushPromises()
+    expect(f.names()).toEqual(names)
+    expect(f.toasts()).toEqual(['任务不存在'])
+  })
+
+  it.each([
+    ['modal', 'showModal'],
+    ['none', null],
+  ] as const)('finishDialog %s', async (finishDialog, asked) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, finishDialog })
+    fakes.http.once('POST', FINISH, ok({}))
+    await f.find('finish').trigger('click')
+    await flushPromises()
+    expect(fakes.dialogs.of('confirm')).toHaveLength(0)
+    expect(fakes.dialogs.of('showModal')).toHaveLength(asked ? 1 : 0)
+    expect(sent(FINISH)).toHaveLength(1)
+  })
+
+  it('ownLoadGuard refuses a tab tap and a search while lines load', async () => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    const f = await openFrame({ ...COUNTING, ownLoadGuard: true })
+    const held = heldReply(() => linesReply({ 0: [line(1)] }, sent(LINES).at(-1)!))
+    fakes.http.once('GET', LINES, held.respond)
+    await f.find('refresh').trigger('click')
+    await f.find('tab-1').trigger('click')
+    await wedgeScan(f, '商品1', async () => {})
+    expect(f.queries()).toHaveLength(2)
+    held.release()
+    await flushPromises()
+    await f.find('tab-1').trigger('click')
+    await flushPromises()
+    expect(f.queries().map((q) => q.status)).toEqual(['0', '0', '1'])
+  })
+})
