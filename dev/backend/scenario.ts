@@ -1,6 +1,7 @@
 // The in-memory world the stand-in back-end answers from: each area's part, plain data, rebuilt
 // whole on reset. Handlers read and change it; an area that needs more data adds its part here.
 import { DEMO_KINDS, type Row } from './data'
+import { createCountingData, type CountingData } from './counting/scenario'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
 import { createPickingTasks, type PickingTask } from './picking/scenario'
@@ -27,6 +28,8 @@ export interface Scenario extends SignInState, CompletionState {
   goods: GoodsData
   /** picks waiting for their batch labels or printed, with their label lines and partitions */
   batchPrint: BatchPrintData
+  /** counting tasks of received bills with their lines, and the files uploaded */
+  counting: CountingData
 }
 
 export interface ScenarioOptions {
@@ -54,5 +57,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     pickers: createPickerData(),
     goods: createGoodsData(),
     batchPrint: createBatchPrintData(),
+    counting: createCountingData(),
   }
 }

@@ -40,3 +40,9 @@ export function utcDay(text: string): number | null {
   const back = new Date(ms)
   return back.getUTCFullYear() === y && back.getUTCMonth() === mo - 1 && back.getUTCDate() === d ? ms : null
 }
+
+/** 00:00:00 of the day of a date, a millisecond time or a year-month-day text, local time, in ms */
+export const dayStart = (v: dayjs.ConfigType): number => dayjs(v).startOf('day').valueOf()
+
+/** 23:59:59 of that day, local time, in ms: the last second a day's window takes in */
+export const dayEnd = (v: dayjs.ConfigType): number => dayjs(v).startOf('day').add(1, 'day').subtract(1, 'second').valueOf()
