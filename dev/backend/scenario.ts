@@ -41,14 +41,22 @@ export interface ScenarioOptions {
    * locations. Without it the hall and my tasks start empty and the rights are those of the roles.
    */
   demo?: boolean
+  /** configuration entries that differ from the defaults, by key (an unknown key is refused) */
+  sysconfig?: Readonly<Record<string, unknown>>
 }
 
 const offered = (row: Row): boolean => DEMO_KINDS.includes(Number(row.type))
 
 export function createScenario(options: ScenarioOptions = {}): Scenario {
   const demo = !!options.demo
+  const signIn = createSignInState({ password: options.password, demo })
+  for (const [key, check] of Object.entries(options.sysconfig ?? {})) {
+    const entry = signIn.sysconfig.find((e) => e.key === key)
+    if (!entry) throw new Error(`no configuration entry ${key}`)
+    entry.check = check
+  }
   return {
-    ...createSignInState({ password: options.password, demo }),
+    ...signIn,
     tasks: { hall: demo ? createHallTasks().filter(offered) : [], mine: demo ? createMyTasks().filter(offered) : [] },
     ...createCompletionState(),
     printJobs: [],

@@ -276,6 +276,47 @@ describe('paging continues the list shown', () => {
   })
 })
 
+describe('the screen\'s own hooks and slots', () => {
+  it('a page the screen turns down keeps header and lines, and the next page continues the search shown', async () => {
+    const TASK_30 = { 0: lines(1, 30) }
+    scriptLines(TASK_30)
+    const takePage = vi.fn(function (this: { listKeyword: string }, _kind: string, page: { lines: Line[] }) {
+      return this.listKeyword === '商品9' ? null : page
+    })
+    const f = await openFrame({ ...COUNTING, keepListOnRefusal: true }, undefined, { own: { methods: { takePage } } })
+    fakes.http.once('GET', LINES, (req) => linesReply(TASK_30, req, { taskOrderNo: 'OTHER', name: '别的' }))
+    await wedgeScan(f, '商品9')
+    expect(f.names()).toEqual(lines(1, 5).map((l) => l.name))
+    expect(f.find('order-no').text()).toBe('DH001')
+    // the list view's retry asks for the page after the ones shown
+    await f.find('virtual-list-retry').trigger('click')
+    await flushPromises()
+    expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品9', '1'], ['', '2']])
+    expect(f.names()).toEqual(lines(1, 10).map((l) => l.name))
+  })
+
+  it('a tab tap tells the screen first, also on the tab shown', async () => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    const seen: Array<[number, number]> = []
+    const beforeTab = function (this: { bd_top_active: number }, tab: number) { seen.push([tab, this.bd_top_active]) }
+    const f = await openFrame(COUNTING, undefined, { own: { methods: { beforeTab } } })
+    await f.find('tab-1').trigger('click')
+    await f.find('tab-1').trigger('click')
+    expect(seen).toEqual([[1, 0], [1, 1]])
+  })
+
+  it('draws a column beside the lines and the screen\'s own controls by the search box, only when given', async () => {
+    scriptLines({ 0: [line(1)] })
+    const bare = await openFrame(COUNTING)
+    expect(bare.find('virtual-list-left').exists()).toBe(false)
+    bare.close()
+    const f = await openFrame(COUNTING, undefined, { own: { slots: ['left', 'searchEnd', 'underSearch'] } })
+    expect(f.find('virtual-list-left').find('[data-test="slot-left"]').exists()).toBe(true)
+    expect(f.find('search-card').find('[data-test="slot-searchEnd"]').exists()).toBe(true)
+    expect(f.find('search-card').text()).toMatch(/searchEnd\s*underSearch/)
+  })
+})
+
 describe('frame values', () => {
   it.each([
     ['always', {}, true],
