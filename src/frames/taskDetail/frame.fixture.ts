@@ -6,7 +6,7 @@ import { ok, queryOf, sent } from '@/test/replies'
 import { flushPromises, openScreen, type Opened } from '@/test/screens'
 import { get, post } from '@/api/requestMethods'
 import { routes } from '@/routes'
-import { taskDetailFrame, type LineQueryBase } from './frame'
+import { taskDetailFrame, type LineQueryBase, type LoadKind } from './frame'
 import detailFrame from './detailFrame.vue'
 import type { FrameValues } from './frameValues'
 
@@ -26,7 +26,12 @@ export interface Line { id: number; name: string; pointItem?: number; pointScatt
 
 export const line = (id: number, more: Partial<Line> = {}): Line => ({ id, name: `商品${id}`, largeUnit: '件', smallUnit: '散', ...more })
 
-export function frameScreen(values: Partial<FrameValues>) {
+/** what a test's screen does in the frame's hooks besides the defaults */
+export interface ScreenHooks {
+  withholdLines?: (kind: LoadKind, lines: Line[]) => boolean
+}
+
+export function frameScreen(values: Partial<FrameValues>, hooks: ScreenHooks = {}) {
   return defineComponent({
     name: 'frameTestScreen',
     mixins: [taskDetailFrame<Line>(values)],
@@ -43,6 +48,9 @@ export function frameScreen(values: Partial<FrameValues>) {
       },
       takeHeader(header: Record<string, unknown>) {
         this.header = header
+      },
+      withholdLines(kind: LoadKind, lines: Line[]) {
+        return hooks.withholdLines?.(kind, lines) ?? false
       },
       finishTask() {
         return post(CALLS.finish, { taskId: this.taskId }, 3)
@@ -103,9 +111,9 @@ export function heldReply(reply: () => FakeReply) {
   return { respond: () => gate.then(reply), release: () => release() }
 }
 
-export async function openFrame(values: Partial<FrameValues>, query: Record<string, string> = { type: 'update', complete: '1', taskId: 't1' }, o: { stored?: Record<string, unknown>; fakeTimers?: boolean; below?: string } = {}) {
+export async function openFrame(values: Partial<FrameValues>, query: Record<string, string> = { type: 'update', complete: '1', taskId: 't1' }, o: { stored?: Record<string, unknown>; fakeTimers?: boolean; below?: string; hooks?: ScreenHooks } = {}) {
   const opened: Opened<FrameVm> = await openScreen<FrameVm>(ROUTE, {
-    query, stored: o.stored, below: o.below, screens: { [ROUTE]: frameScreen(values) }, ...(o.fakeTimers ? { fakeTimers: true } : {}),
+    query, stored: o.stored, below: o.below, screens: { [ROUTE]: frameScreen(values, o.hooks) }, ...(o.fakeTimers ? { fakeTimers: true } : {}),
   })
   await flushPromises()
   const find = (test: string) => opened.el().find(`[data-test="${test}"]`)
