@@ -3,6 +3,7 @@
 import { DEMO_KINDS, type Row } from './data'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
+import { createCountingTasks, type CountingTask } from './counting/scenario'
 import { createPickingTasks, type PickingTask } from './picking/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
@@ -21,6 +22,10 @@ export interface Scenario extends SignInState, CompletionState {
   pickingTasks: PickingTask[]
   /** line saves of the picking tasks as received, keys in the order sent, newest last */
   pickingSaves: Row[]
+  /** counting tasks with their bill lines and each counter's entries */
+  countingTasks: CountingTask[]
+  /** line saves of the counting tasks as received, newest last */
+  countingSaves: Row[]
   /** reference lists of the pickers, the filter form's dictionaries and the brands */
   pickers: PickerData
   /** goods of the document screens with their categories and labels */
@@ -51,6 +56,8 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     printJobs: [],
     pickingTasks: createPickingTasks({ hallTasks: demo }),
     pickingSaves: [],
+    countingTasks: createCountingTasks(),
+    countingSaves: [],
     pickers: createPickerData(),
     goods: createGoodsData(),
     batchPrint: createBatchPrintData(),

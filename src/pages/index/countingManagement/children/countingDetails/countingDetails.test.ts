@@ -180,16 +180,20 @@ describe('saving a line', () => {
     expect(document.activeElement).toBe(c.box())
   })
 
-  it('with countingPrinting, "确定" opens the print dialog and reloads 3000 ms after it', async () => {
+  it('with countingPrinting, "确定" prints the line under the serial its save gave, and reloads 3000 ms after', async () => {
     rememberPrinter()
-    const { c } = await scanned(1, { countingPrinting: true })
+    const { task, c } = await scanned(1, { countingPrinting: true }, [line(1, { taskSerialNo: undefined }), line(2)])
+    task.lines[0].taskSerialNo = 'RK2406010009'
     fakes.dialogs.answerConfirm(true)
+    await keypad(c, 1, 2)
     await c.card(0, 'line-save').trigger('click')
     await settled()
-    expect(c.find('blue-dialog').exists()).toBe(true)
     expect(fakes.dialogs.loadingVisible).toBe(true)
+    await c.find('blue-dialog-print').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakes.bluetooth.jobs.map((j) => [j.barcodes[0], j.texts[2]])).toEqual([['RK2406010009', '数量：  14']])
     const before = sent(DETAIL).length
-    await vi.advanceTimersByTimeAsync(2999)
+    await vi.advanceTimersByTimeAsync(1999)
     expect(sent(DETAIL)).toHaveLength(before)
     await vi.advanceTimersByTimeAsync(1)
     expect(sent(DETAIL)).toHaveLength(before + 1)

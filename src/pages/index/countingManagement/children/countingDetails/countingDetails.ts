@@ -46,10 +46,10 @@ export function pickDay(line: CountingLine, day: string, dayIsBatch: boolean): v
   if (dayIsBatch) line.batchNo = dayBatchNo(day)
 }
 
-/** the reply's figures of a saved line, written into the line shown */
+/** the reply's figures of a saved line, written into the line shown; a first save gives its serial number */
 export const SAVED_FIELDS = [
   'totalItemQuantity', 'totalScatteredQuantity', 'remainItem', 'remainScattered', 'pointedItem', 'pointedScatteredQuantity',
-  'produceDate', 'batchNo',
+  'produceDate', 'batchNo', 'taskSerialNo',
 ] as const
 
 export function takeSaved(line: CountingLine, obj: Record<string, unknown> | null | undefined): void {
