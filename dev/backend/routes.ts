@@ -16,9 +16,9 @@ export function createRoutes(): Router {
   registerHall(r)
   registerMyTasks(r)
   registerPicking(r)
+  registerCounting(r)
   registerPrinting(r)
   registerPickers(r)
   registerPerformance(r)
-  registerCounting(r)
   return r
 }

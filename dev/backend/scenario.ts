@@ -28,7 +28,7 @@ export interface Scenario extends SignInState, CompletionState {
   goods: GoodsData
   /** picks waiting for their batch labels or printed, with their label lines and partitions */
   batchPrint: BatchPrintData
-  /** counting tasks of received bills with their lines, and the files uploaded */
+  /** counting tasks with their bill lines and each counter's entries, their line saves, the files uploaded */
   counting: CountingData
 }
 

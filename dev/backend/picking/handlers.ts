@@ -10,6 +10,7 @@ import type { Scenario } from '../scenario'
 import type { PickingLine, PickingTask } from './scenario'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
+import { countingLineSave } from '../counting/handlers'
 
 const SORTS: Readonly<Record<string, (a: PickingLine, b: PickingLine) => number>> = {
   'order by itemQuantity asc': (a, b) => a.itemQuantity - b.itemQuantity,
@@ -151,6 +152,9 @@ function shelvesDetail(ctx: HandlerContext): Reply {
 }
 
 function save(ctx: HandlerContext): Reply {
+  // one path saves the lines of every task kind: a counting line is the counting area's
+  const counted = countingLineSave(ctx)
+  if (counted) return counted
   if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
   const { body, scenario } = ctx
   if (!isRecord(body)) return fail('参数不正确')

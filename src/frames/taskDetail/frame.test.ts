@@ -204,6 +204,26 @@ describe('the collapsing header', () => {
     expect(f.vm.headerTranslateY).toBeCloseTo(-(356 + 160) * RPX)
   })
 
+  it('showHeader slides a collapsed header in and only refocuses a shown one', async () => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
+    f.vm.onScroll({ scrollTop: H + 1 })
+    await vi.advanceTimersByTimeAsync(801)
+    f.vm.showHeader()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(f.vm.headerTranslateY).toBeLessThan(0)
+    await vi.advanceTimersByTimeAsync(401)
+    expect(f.vm.headerTranslateY).toBe(0)
+
+    await f.find('search-box').setValue('商品')
+    f.vm.showHeader()
+    await vi.advanceTimersByTimeAsync(0)
+    // no slide from the hidden place: the header stays where it is
+    expect(f.vm.headerTranslateY).toBe(0)
+    expect(f.box().value).toBe('')
+    expect(document.activeElement).toBe(f.box())
+  })
+
   it('a header that does not collapse ignores the scroll', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame({ ...COUNTING, collapsing: false }, undefined, { fakeTimers: true })
@@ -405,6 +425,20 @@ describe('frame values', () => {
   })
 
   it.each([
+    ['check', 0],
+    ['update', 1000],
+  ])('finishBackMs per mode: the %s view goes back %i ms after the finish', async (type, ms) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, finishBackMs: [0, 1000] }, { type, taskId: 't1' }, { fakeTimers: true, below: routes.myMission })
+    fakes.http.once('POST', FINISH, ok({}))
+    await f.find('finish').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stackRoutes().includes(ROUTE)).toBe(ms > 0)
+    await vi.advanceTimersByTimeAsync(ms)
+    expect(stackRoutes().includes(ROUTE)).toBe(false)
+  })
+
+  it.each([
     ['modal', 'showModal'],
     ['none', null],
   ] as const)('finishDialog %s', async (finishDialog, asked) => {
@@ -416,6 +450,29 @@ describe('frame values', () => {
     expect(fakes.dialogs.of('confirm')).toHaveLength(0)
     expect(fakes.dialogs.of('showModal')).toHaveLength(asked ? 1 : 0)
     expect(sent(FINISH)).toHaveLength(1)
+  })
+
+  it.each([
+    [false, '商品2'],
+    [true, ''],
+  ])('clearKeywordOnReply %s: after a scan the box holds %j, and the next page still continues the search', async (clearKeywordOnReply, left) => {
+    scriptLines({ 0: lines(1, 30) })
+    const f = await openFrame({ ...COUNTING, clearKeywordOnReply })
+    await wedgeScan(f, '商品2')
+    expect(f.box().value).toBe(left)
+    f.vm.loadMore()
+    await flushPromises()
+    expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品2', '1'], ['商品2', '2']])
+  })
+
+  it('a page a screen withholds shows an empty list without the no-lines notice; the next one shows', async () => {
+    scriptLines({ 0: lines(1, 3) })
+    let withheld = 0
+    const f = await openFrame(COUNTING, undefined, { own: { methods: { withholdLines: () => withheld++ === 0 } } })
+    expect(f.names()).toEqual([])
+    expect(f.toasts()).toEqual([])
+    await wedgeScan(f, '商品3')
+    expect(f.names()).toEqual(['商品3'])
   })
 
   it('ownLoadGuard refuses a tab tap and a search while lines load', async () => {

@@ -29,6 +29,8 @@ export const HEADER_SLIDE_MS = 800
 /** what stays in sight of a collapsed header */
 export const HEADER_PEEK_PX = 5
 export const NO_LINES_TEXT = '没有商品'
+/** a save or finish asked before the task's header record arrived */
+export const NOT_LOADED_TEXT = '任务信息加载中，请稍后再试'
 export const FINISH_TITLE = '操作提示'
 
 /** the base of every line query; the screen adds its task ids */
@@ -339,6 +341,10 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       takePage(_kind: LoadKind, page: LinePage<L>, _first: boolean): LinePage<L> | null {
         return page
       },
+      /** true: the screen keeps this page of lines back; the list shows empty, without the no-lines notice */
+      withholdLines(_kind: LoadKind, _lines: L[]): boolean {
+        return false
+      },
 
       /** one page of lines for the current tab: page 1 with the box's keyword, later pages with the one that loaded page 1 */
       async searchData(kind: LoadKind, token: number) {
@@ -355,6 +361,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           this.endLoad(token)
         }
         if (!this.current(token)) return
+        // the query carried the keyword; the box is empty for the next scan
+        if (this.frame.clearKeywordOnReply) this.clearKeyword()
         const list = this.list()
         if (!reply || !accepted(reply)) {
           if (reply) notice(this.refusalNotice(reply))
@@ -380,6 +388,11 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           // a later page that came back empty leaves the lines shown
           this.isLastPage = true
           list?.complete([], first ? 0 : this.searchDataList.length, token)
+          return
+        }
+        if (first && this.withholdLines(kind, lines)) {
+          this.isLastPage = false
+          list?.complete([], 0, token)
           return
         }
         this.isLastPage = last
@@ -516,7 +529,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           notice(this.frame.finishDone)
           taskEvents.emit(TASK_FINISHED)
           if (this.gone) return
-          if (this.frame.finishBackMs > 0) this.later(this.frame.finishBackMs, () => this.goBack())
+          const backMs = typeof this.frame.finishBackMs === 'number' ? this.frame.finishBackMs : this.frame.finishBackMs[this.mode]
+          if (backMs > 0) this.later(backMs, () => this.goBack())
           else this.goBack()
         } finally {
           this.finishing = false
@@ -611,6 +625,12 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           this.Executor.mute(() => dom.hideKeyboard())
         }
         this.setFocus(true)
+      },
+      /** the header back in sight after the screen's own step: slid in when it is away, else only what showing it does */
+      showHeader() {
+        this.buttonHd = true
+        if (this.headerTranslateY !== 0) this.hdBinding(true)
+        else void nextTick(() => this.headerShownFocus())
       },
       hdSwitch() {
         this.buttonHd = !this.buttonHd
