@@ -1,6 +1,7 @@
 // Every area's handlers, registered on one router. Each path has one handler (the router refuses
 // a second), so the order of registration changes nothing.
 import { Router } from './router'
+import { registerBasicData } from './basicData/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
@@ -20,5 +21,6 @@ export function createRoutes(): Router {
   registerPrinting(r)
   registerPickers(r)
   registerPerformance(r)
+  registerBasicData(r)
   return r
 }

@@ -1,6 +1,7 @@
 // The in-memory world the stand-in back-end answers from: each area's part, plain data, rebuilt
 // whole on reset. Handlers read and change it; an area that needs more data adds its part here.
 import { DEMO_KINDS, type Row } from './data'
+import { createBasicData, type BasicData } from './basicData/scenario'
 import { createCountingData, type CountingData } from './counting/scenario'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
@@ -26,6 +27,8 @@ export interface Scenario extends SignInState, CompletionState {
   pickers: PickerData
   /** goods of the document screens with their categories and labels */
   goods: GoodsData
+  /** staff, organisations, delivery routes and departments of the remote option picker */
+  basicData: BasicData
   /** picks waiting for their batch labels or printed, with their label lines and partitions */
   batchPrint: BatchPrintData
   /** counting tasks with their bill lines and each counter's entries, their line saves, the files uploaded */
@@ -64,6 +67,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     pickingSaves: [],
     pickers: createPickerData(),
     goods: createGoodsData(),
+    basicData: createBasicData(),
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
   }
