@@ -96,6 +96,11 @@ function storedText(key: string): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** the signed-in worker's headers, on every call and upload */
+export function signInHeaders(): { 'X-Token': string; 'X-User': string } {
+  return { 'X-Token': storedText('Token'), 'X-User': storedText('User') }
+}
+
 function isTokenFailure(body: unknown): boolean {
   const meta = (body as { meta?: { success?: unknown; message?: unknown } } | null)?.meta
   return !!meta && typeof meta === 'object' && meta.success === false &&
@@ -139,11 +144,7 @@ export async function request<T = any>(
   loading: Loading = 'S',
   options: RequestOptions = {},
 ): Promise<ReplyEnvelope<T>> {
-  const headers: Record<string, string> = {
-    'X-Token': storedText('Token'),
-    'X-User': storedText('User'),
-    'Content-Type': contentType || 'application/json',
-  }
+  const headers: Record<string, string> = { ...signInHeaders(), 'Content-Type': contentType || 'application/json' }
   const isGet = method === 'GET'
   const address = isGet ? withQuery(url, encodeQuery(data)) : url
   const body = !isGet && data !== null && data !== undefined ? data : undefined

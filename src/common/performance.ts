@@ -97,16 +97,6 @@ export function rankingWindow(timeType: unknown, now: number = Date.now()): Rank
   }
 }
 
-/** a picked day ("YYYY-MM-DD") from its first second, local time */
-export function dayStart(day: string): number {
-  return dayjs(day).startOf('day').valueOf()
-}
-
-/** a picked day ("YYYY-MM-DD") up to its last second, local time */
-export function dayEnd(day: string): number {
-  return dayjs(day).hour(23).minute(59).second(59).millisecond(0).valueOf()
-}
-
 /**
  * The window a ranking request may carry: two ends on one moment become a day less a second;
  * null when the end is not after the begin.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { fakes } from '@/test/fakes'
-import { IsPicture, debounce, formatStock, previewPhoto, throttle, unique } from './utils'
+import { IsPicture, debounce, formatStock, isInt, previewPhoto, throttle, unique } from './utils'
 
 describe('formatStock', () => {
   const units = { largeUnit: '箱', smallUnit: '瓶' }
@@ -161,5 +161,14 @@ describe('debounce and throttle', () => {
     b(() => runs.push('b'), 100)
     vi.advanceTimersByTime(100)
     expect(runs.sort()).toEqual(['a', 'b'])
+  })
+})
+
+describe('isInt', () => {
+  it.each([
+    [3, true], [-1, true], [0, true], ['12', true], [' 7 ', true], ['-2', true],
+    [2.5, false], ['2.5', false], ['abc', false], ['', false], ['1e3', false], [NaN, false], [Infinity, false], [null, false], [undefined, false],
+  ])('%j is a whole number: %s', (v, whole) => {
+    expect(isInt(v)).toBe(whole)
   })
 })

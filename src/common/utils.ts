@@ -138,3 +138,9 @@ export function throttle(): GuardedCaller {
     }, delay)
   }
 }
+
+/** a whole number, given as a number or as a text of digits with an optional sign; no exponent, no fraction */
+export function isInt(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value)
+  return typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())
+}

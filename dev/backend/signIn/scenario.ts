@@ -10,7 +10,7 @@ const GRAB_RIGHT_OF_KIND: Readonly<Record<number, string>> = {
 const GRAB_RIGHTS = Object.values(GRAB_RIGHT_OF_KIND)
 
 /** the functions of the home menu whose screens are built, and the print permit (no menu entry) */
-const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '单据打印']
+const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '点货管理', '单据打印']
 
 /** a worker grabs most kinds of task and has the handheld's own functions */
 const WORKER_RIGHTS = [

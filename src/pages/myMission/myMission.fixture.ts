@@ -73,7 +73,7 @@ export async function tapControl(screen: () => DOMWrapper<Element>, key: number,
 
 /** the list component of a key */
 export function listVm(key: number): any {
-  return currentScreen().host.findAllComponents({ name: 'newsPage' }).find((c) => c.props('newsid') === key)!.vm
+  return currentScreen().host.findAllComponents({ name: 'newsPage' }).find((c) => c.props('pageIndex') === key)!.vm
 }
 
 /** a teleported modal frame by its title */

@@ -36,7 +36,7 @@ describe('tabs', () => {
     serve(Array.from({ length: 7 }, (_, i) => task(3, 90001 + i)))
     const { screen } = await openMyTasks()
     await settle()
-    const footer = () => screen().find('[data-test="my-task-footer"]').text()
+    const footer = () => screen().find('[data-test="list-footer"]').text()
     expect(footer()).toBe('加载中...')
     scrollToEnd(1)
     await settle()

@@ -5,6 +5,7 @@ import type { SearchField, SearchFormRequest } from '@/common/filterForm'
 import { PAPER_SIZES, paperPosition, type PaperSizeOption } from './batchLabel'
 import { routes } from '@/routes'
 import { text } from '@/api/reply'
+import { dayEnd, dayStart } from '@/common/date'
 
 export const BATCH_PRINT_ROUTE = routes.batchPrint
 
@@ -90,11 +91,6 @@ export function printSearchRequest(organization: { id: string; name: string }, p
     resultModel: {},
   }
 }
-
-/** 00:00:00 of a day, ms */
-export const dayStart = (v: dayjs.ConfigType): number => dayjs(v).startOf('day').valueOf()
-/** 23:59:59 of a day, ms */
-export const dayEnd = (v: dayjs.ConfigType): number => dayjs(v).startOf('day').add(1, 'day').subtract(1, 'second').valueOf()
 
 /** yesterday 00:00:00 until today 23:59:59 */
 export function defaultWindow(now: number = Date.now()): { beginTime: number; endTime: number } {

@@ -1,15 +1,20 @@
-// What the tab screens with a pager of lists share (grown out of the task hall): their sizes, the
-// way to the filter form and its stored request, the date window, and a reload of the shown list
-// that holds the overlay for a moment.
+// The task list screen: a tab strip over a pager of lists, one per tab (grown out of the task hall,
+// my tasks and batch printing). A screen declares `taskListScreen({ ... })` and gets its sizes,
+// the spinner its lists start and stop, the tab memory, the refresh, the reload on show and its
+// route report; also here are the way to the filter form, the hall's date window with its stored
+// request, and a reload that holds the platform overlay for a moment.
 import dayjs from 'dayjs'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { LoadingOption } from '@/components/loading'
+import { routeReport } from '@/common/routeReport'
+import { timers } from '@/common/timers'
+import type { Route } from '@/routes'
 import { device, dialogs, type SystemInfo } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { routes, urlOf } from '@/routes'
-import { getNowFormatDate } from './date'
-import { tellScreenFailure } from './failures'
-import type { SearchField, SearchFormRequest } from './filterForm'
+import { dayEnd, dayStart, getNowFormatDate } from '@/common/date'
+import { tellScreenFailure } from '@/common/failures'
+import type { SearchField, SearchFormRequest } from '@/common/filterForm'
 
 export const FILTER_FORM_URL = urlOf(routes.customizeStatistics)
 export const HALL_PARAMS_KEY = 'missionHallParams'
@@ -73,9 +78,6 @@ export interface HallWindow {
   keyWord: string
 }
 
-const dayStart = (d: dayjs.Dayjs): number => d.startOf('day').valueOf()
-const dayEnd = (d: dayjs.Dayjs): number => d.startOf('day').add(1, 'day').subtract(1, 'second').valueOf()
-
 /** a date text of the form as a day; null for one that is no date */
 function dayOf(v: unknown): dayjs.Dayjs | null {
   if (typeof v !== 'string' || v.trim() === '') return null
@@ -138,12 +140,12 @@ export const listSpinner = defineComponent({
   },
 })
 
-/** the pager's sizes above the tab bar; a phone's where the device cannot tell */
-export function measureTabScreen(): HallSizes {
+/** the pager's sizes over `reservedHeight` px (a tab bar, a title bar, a footer); a phone's where the device cannot tell */
+export function measureTabScreen(reservedHeight: number): HallSizes {
   try {
-    return hallSizes(device.getSystemInfoSync(), TAB_BAR_HEIGHT)
+    return hallSizes(device.getSystemInfoSync(), reservedHeight)
   } catch {
-    return hallSizes({ windowWidth: 360, windowHeight: 640, platform: 'web' }, TAB_BAR_HEIGHT)
+    return hallSizes({ windowWidth: 360, windowHeight: 640, platform: 'web' }, reservedHeight)
   }
 }
 
@@ -186,4 +188,88 @@ export function releaseReload(vm: HeldReload): void {
   vm.cancelLater(RELEASE)
   vm.refreshing = false
   dialogs.hideLoading()
+}
+
+/** what a task list screen states about itself */
+export interface ListScreenValues {
+  /** the route whose notices the screen takes and reports; null: none, the empty key is reported */
+  route: Route | null
+  /** the code of the tab shown first */
+  startTab: number
+  /** px of the window the pager leaves to others (tab bar, title bar, footer) */
+  reservedHeight?: number
+  /** each show after the first reloads the shown tab as the refresh does */
+  reloadOnShow?: boolean
+}
+
+/** a tab left with more rows than this is remembered */
+export const LONG_LIST = 5
+/** remembered tabs beyond this many send the oldest back to page 1 */
+export const REMEMBERED_MAX = 2
+
+/** what the screen needs of a tab's list (`tabList`) */
+interface TabListVm { pageIndex: number; list: unknown[]; init: boolean; reload(): void }
+
+/** the screen's part of the frame; its lists are the `ref="newsPage"` components of its pages */
+export function taskListScreen(v: ListScreenValues) {
+  return defineComponent({
+    mixins: [routeReport(v.route), timers, listSpinner],
+    data: () => ({
+      /** the code of the tab shown */
+      pageCurrent: v.startTab as number,
+      /** codes of the tabs left with long lists, oldest first */
+      remembered: [] as number[],
+      /** the refresh control spins */
+      refreshing: false,
+      sizes: measureTabScreen(v.reservedHeight ?? 0),
+      /** the first show is over: the lists exist */
+      listsReady: false,
+    }),
+    onShow() {
+      if (this.listsReady && v.reloadOnShow) this.loadTabData(this.pageCurrent)
+      this.listsReady = true
+    },
+    methods: {
+      lists(): TabListVm[] {
+        return (this.$refs.newsPage as TabListVm[] | undefined) ?? []
+      },
+
+      listOf(code: number): TabListVm | undefined {
+        return this.lists().find((l) => l.pageIndex === code)
+      },
+
+      /** the tab of `code` shown: its list reloads itself; the one left may be remembered */
+      showTab(code: number): void {
+        const left = this.pageCurrent
+        this.pageCurrent = code
+        if (left !== code) this.remember(left)
+        // the shown list comes back from page 1 anyway
+        this.remembered = this.remembered.filter((k) => k !== code)
+      },
+
+      /** long lists left behind are cut back to page 1, the oldest first, so few stay long */
+      remember(code: number): void {
+        const list = this.listOf(code)
+        if (!list || list.list.length <= LONG_LIST || this.remembered.includes(code)) return
+        this.remembered = [...this.remembered, code]
+        if (this.remembered.length <= REMEMBERED_MAX) return
+        const [oldest, ...rest] = this.remembered
+        this.remembered = rest
+        // the tab being shown reloads itself
+        if (oldest !== this.pageCurrent) this.clearTabData(oldest)
+      },
+
+      /** the refresh: the tab's list from page 1, the control spinning for a moment */
+      loadTabData(code: number): void {
+        this.listOf(code)?.reload()
+        this.refreshing = true
+        this.later(RELOAD_HOLD_MS, () => { this.refreshing = false }, 'refresh')
+      },
+
+      /** a tab's list back to page 1, in the background */
+      clearTabData(code: number): void {
+        this.listOf(code)?.reload()
+      },
+    },
+  })
 }
