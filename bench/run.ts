@@ -4,7 +4,7 @@
 //
 //   npm run bench                 the default number of runs
 //   npm run bench -- --runs 3     fewer (or more) runs of every figure
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -13,8 +13,9 @@ import vue from '@vitejs/plugin-vue'
 import { vantIconFont } from '../scripts/vantIconFont'
 import type { Browser } from '@playwright/test'
 import { createBackend, type Backend } from '../dev/backend/server'
+import { routeTable } from '../src/routes'
 import {
-  addBytes, bytesOf, FileSizes, NO_BYTES, readManifest, routesOf, screenBytes, screenChunks, type Bytes, type ScreenBytes,
+  addBytes, bytesOf, FileSizes, NO_BYTES, readManifest, screenBytes, screenChunks, type Bytes, type ScreenBytes,
 } from './bundle'
 import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser'
 import { bareColdStart, coldStart, PICKING_ROUTE, scanToList, scrollLongList, type ColdStartRun, type ScanSample } from './browserFigures'
@@ -131,7 +132,7 @@ async function main(): Promise<void> {
     }, ['page load to home screen interactive', 'bytes loaded before interactive'])
 
     await measure(results, 'lazy screen chunks, fetched on first open after start-up (gzip)', async () => {
-      const routes = routesOf(readFileSync(join(ROOT, 'src/pages.ts'), 'utf8'))
+      const routes = routeTable.map((r) => r.route)
       const screens: ScreenBytes[] = screenChunks(manifest, routes).map((s) => screenBytes(manifest, sizes, s, startupFiles))
       results.samples.screens = screens
       return screens
