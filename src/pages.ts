@@ -5,7 +5,14 @@ import type { Component } from 'vue'
 import type { PageTable, ScreenLoader } from '@/platform/nav'
 import { routeTable, type PageTableRow } from './routes'
 
-const screenFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// the entry screen comes with the app's own code: fetched in one go rather than once the app has
+// run, and with no chunk of its own to preload
+const ENTRY_FILE = './pages/index/index/index.vue'
+const entryScreen = import.meta.glob<{ default: Component }>('./pages/index/index/index.vue', { eager: true })
+const screenFiles: Record<string, ScreenLoader> = {
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index/index.vue']),
+  [ENTRY_FILE]: () => Promise.resolve(entryScreen[ENTRY_FILE]),
+}
 
 const byRoute = new Map<string, PageTableRow>(routeTable.map((row) => [row.route, row]))
 

@@ -151,6 +151,8 @@ export interface DomApi {
   rect(selector: string, root?: Element | null): Rect | null
   rects(selector: string, root?: Element | null): Rect[]
   hideKeyboard(): void
+  /** calls back once the next frame has been laid out: sizes read then force no layout of their own */
+  afterLayout(callback: () => void): void
 }
 
 /* ---------- images ---------- */

@@ -511,6 +511,8 @@ export class FakeDom implements DomApi {
     return Array.from((root ?? document).querySelectorAll(selector), () => ({ ...ZERO_RECT }))
   }
   hideKeyboard(): void { this.keyboardHides++ }
+  /** nothing is laid out here: sizes may be read at once */
+  afterLayout(callback: () => void): void { callback() }
 }
 
 // a 1×1 transparent PNG

@@ -18,5 +18,8 @@ export function browserDom(): DomApi {
       const el = document.activeElement
       if (el instanceof HTMLElement && el !== document.body) el.blur()
     },
+    afterLayout(callback) {
+      requestAnimationFrame(() => setTimeout(callback, 0))
+    },
   }
 }
