@@ -18,8 +18,10 @@ export function browserDom(): DomApi {
       const el = document.activeElement
       if (el instanceof HTMLElement && el !== document.body) el.blur()
     },
-    afterLayout(callback) {
-      requestAnimationFrame(() => setTimeout(callback, 0))
+    afterFrame(callback) {
+      // a hidden page draws no frames
+      if (document.hidden) setTimeout(callback, 0)
+      else requestAnimationFrame(() => setTimeout(callback, 0))
     },
   }
 }
