@@ -487,7 +487,9 @@ describe('notices, scanner and updater', () => {
   ])('the updater opens only on a record (%s)', async (_what, reply, opens) => {
     signedIn()
     const { el } = await openHome({ script: { update: reply } })
-    expect(el().find('[data-test="update-dialog"]').exists()).toBe(opens)
+    // the updater's code is fetched only for a record
+    if (opens) await vi.waitFor(() => expect(el().find('[data-test="update-dialog"]').exists()).toBe(true))
+    else expect(el().find('[data-test="update-dialog"]').exists()).toBe(false)
     if (opens) expect(el().get('[data-test="update-name"]').text()).toBe('2.0.0')
   })
 })
