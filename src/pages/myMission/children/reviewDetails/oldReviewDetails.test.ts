@@ -82,6 +82,18 @@ describe('the lines', () => {
     expect(p.names()).toEqual(['商品1', '商品2'])
     expect(p.toasts()).toEqual(['未找到商品：999'])
     expect(p.vm.keyWord).toBe('999')
+    expect(p.find('virtual-list-retry').exists()).toBe(false)
+  })
+
+  it('after a mis-scan the next page continues the lines shown, not the code that matched nothing', async () => {
+    scriptTask(lines(41))
+    const p = await openOld()
+    p.vm.getValue('999')
+    await flushPromises()
+    p.vm.loadMore()
+    await flushPromises()
+    expect(detailQueries().at(-1)).toMatchObject({ keyword: '', pageNum: '2' })
+    expect(p.vm.searchDataList).toHaveLength(41)
   })
 })
 
