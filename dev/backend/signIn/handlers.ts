@@ -49,7 +49,7 @@ function signIn({ query, headers, scenario }: HandlerContext) {
     organization: { ...p.organization },
     privilegeMap: { ...p.privilegeMap },
     batchFlag: p.batchFlag,
-    batchCargoSpace: p.batchCargoSpace,
+    batchCargoSpace: account.profile?.batchCargoSpace ?? p.batchCargoSpace,
     orderGoods: p.orderGoods,
   })
 }
