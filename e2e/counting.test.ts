@@ -1,54 +1,81 @@
 import { test, expect } from './fixtures'
-import { seedSignedIn } from './session'
+import { createHallTasks } from '../dev/backend/hall/scenario'
+import { printedJobs, SIM_PRINTER, signInToHall } from './session'
 import { routes } from '../src/routes'
 
-test('a manager opens 点货管理, opens a task in progress, attaches a photo and finishes it, and finds it under 已完成', async ({ app, backend }) => {
+test('a worker grabs the hall\'s counting task, counts a scanned goods with its date, prints its label and finishes', async ({ app, backend }) => {
   const { page } = app
-  await seedSignedIn(page, backend, 'manager01')
-  await app.open()
+  const { scenario } = backend
+  scenario.tasks.hall.push(...createHallTasks())
+  scenario.signInProfile.batchCargoSpace = false
+  const hall = await signInToHall(page, backend, app.open, '点货', { countingPrinting: true })
+  await hall.locator('[data-test="hall-list"][data-kind="2"]').getByTestId('hall-row').filter({ hasText: 'DH20240601-001' })
+    .getByTestId('grab').click()
 
-  const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
-  await home.getByTestId('menu-entry').filter({ hasText: '点货管理' }).click()
-  const screen = page.locator(`[data-test="page"][data-route="${routes.countingManagement}"]`)
-  await expect(screen.getByTestId('tools-turned-tab')).toHaveText(['点货中', '已完成', '全部'])
-  const inProgress = screen.locator('[data-test="counting-list"][data-tab="1"]')
-  const task = inProgress.locator('[data-test="counting-row"][data-task="111"]')
-  await expect(inProgress.getByTestId('counting-title')).toHaveText(['东湖超市', '丰禾粮油', '绿源食品有限公司'])
-  await expect(task.getByTestId('counting-state')).toHaveText('点货中')
-  await page.screenshot({ path: test.info().outputPath('counting-list.png') })
+  const screen = page.locator(`[data-test="page"][data-route="${routes.countingDetails}"]`)
+  await expect(screen.getByTestId('order-no')).toHaveText('DH20240601-001')
+  await expect(screen.getByTestId('task-name')).toHaveText('名称：绿源食品有限公司')
+  // the worker starts from a scan, not from the whole bill
+  await expect(screen.getByTestId('virtual-list-empty')).toBeVisible()
+  const cards = screen.getByTestId('counting-line')
 
-  // the task's counting lines, in the manager's mode
-  await task.getByTestId('counting-title').click()
-  const details = page.locator(`[data-test="page"][data-route="${routes.countingDetails}"]`)
-  await expect(details.or(page.getByTestId('toast').filter({ hasText: '该功能暂未开放' }))).toBeVisible()
-  if (await details.isVisible()) {
-    expect((await app.stack()).at(-1)).toBe(routes.countingDetails)
-    await details.getByTestId('nav-back').click()
-  } else {
-    // the details screen is not built yet: the list stays in front
-    expect((await app.stack()).at(-1)).toBe(routes.countingManagement)
-  }
-  await expect(screen).toBeVisible()
+  const box = screen.getByTestId('search-box')
+  await expect(box).toBeFocused()
+  await box.fill('6901234500028')
+  await box.press('Enter')
+  await expect(cards.getByTestId('line-name')).toHaveText(['红烧牛肉面 五连包'])
+  await expect(cards.getByTestId('line-remainder')).toHaveText('剩余：5件0散')
 
-  const chooser = page.waitForEvent('filechooser')
-  await task.getByTestId('counting-photo').click()
-  await (await chooser).setFiles({ name: 'pallet.png', mimeType: 'image/png', buffer: Buffer.from('PNGDATA') })
-  await expect(page.getByTestId('toast').filter({ hasText: '保存成功' })).toBeVisible()
-  expect(backend.scenario.counting.uploads.map((u) => u.fileName)).toEqual(['pallet.png'])
-  expect(backend.scenario.counting.tasks.find((t) => t.taskId === 111)?.images).toEqual([backend.scenario.counting.uploads[0].sourceUrl])
+  await cards.getByTestId('tap-pointed-item').click()
+  const keypad = page.getByTestId('keyboard')
+  await keypad.getByTestId('key-4').click()
+  await keypad.getByTestId('keyboard-loose-row').click()
+  await keypad.getByTestId('key-3').click()
+  await keypad.getByTestId('key-confirm').click()
+  await expect(keypad).toBeHidden()
+  await expect(cards.getByTestId('line-pointed-item')).toHaveValue('4')
+  await expect(cards.getByTestId('line-pointed-loose')).toHaveValue('3')
 
-  await task.getByTestId('counting-finish').click()
-  const dialog = page.getByTestId('modal')
-  await expect(dialog).toContainText('任务是否完成？')
-  await dialog.getByTestId('modal-confirm').click()
-  await expect(page.getByTestId('toast').filter({ hasText: '提交成功' })).toBeVisible()
-  await expect(inProgress.getByTestId('counting-title')).toHaveText(['东湖超市', '丰禾粮油'])
+  // today, as the date picker offers it
+  await cards.getByTestId('line-date').click()
+  await page.getByTestId('date-picker').getByTestId('picker-confirm').click()
+  await expect(cards.getByTestId('line-date')).toHaveText(/^\d{4}-\d\d-\d\d$/)
+  const day = (await cards.getByTestId('line-date').textContent())!
+  const [y, m, d] = day.split('-').map(Number)
 
-  await screen.getByTestId('tools-turned-tab').filter({ hasText: '已完成' }).click()
-  const finished = screen.locator('[data-test="counting-list"][data-tab="2"]')
-  const done = finished.locator('[data-test="counting-row"][data-task="111"]')
-  await expect(done.getByTestId('counting-state')).toHaveText('已完成')
-  await expect(done.getByTestId('counting-finish')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath('counting-finished.png') })
-  expect(app.errors).toEqual([])
+  await cards.getByTestId('line-save').click()
+  const question = page.getByTestId('modal')
+  await expect(question).toContainText('是否打印标签？')
+  await question.getByTestId('modal-confirm').click()
+  expect(scenario.counting.saves).toEqual([{
+    goodsId: 502, id: '830002', relationDetailId: 72002, mytaskId: expect.any(Number), itemQuantity: 4, scatteredQuantity: 3,
+    produceDate: Date.UTC(y, m - 1, d), batchNo: '',
+  }])
+
+  const dialog = screen.getByTestId('blue-dialog')
+  await expect(dialog.getByTestId('blue-dialog-printer')).toHaveText('打印机 : SIM-LP1')
+  await dialog.getByTestId('blue-dialog-print').click()
+  await expect.poll(() => printedJobs(page)).toEqual([{
+    deviceId: SIM_PRINTER.deviceId,
+    texts: [
+      '产品：  红烧牛肉面 五连包', '批号：  ', '数量：  27', '供应商：绿源食品有限公司', `生产日期：${day}`,
+      expect.stringMatching(/^打印时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    ],
+    barcodes: ['RK2406010002'],
+  }])
+  // after the label the lines still to count come back
+  await expect(cards.getByTestId('line-name')).toHaveText(['清泉矿泉水 550ml', '抽纸 三层 100抽', '洗衣液 2kg'])
+  await expect(cards.first().getByTestId('line-remainder')).toHaveText('超出：1件3散')
+
+  await screen.getByTestId('tab-1').click()
+  await expect(cards.getByTestId('line-name')).toHaveText(['红烧牛肉面 五连包'])
+  await expect(cards.getByTestId('line-counted')).toHaveText('已点：4件3散')
+
+  await screen.getByTestId('finish').click()
+  const finish = page.getByTestId('modal')
+  await expect(finish).toContainText('任务是否完成？')
+  await finish.getByTestId('modal-confirm').click()
+  await expect(hall).toBeVisible()
+  expect(scenario.tasks.mine.filter((t) => t.type === 2).map((t) => [t.id, t.status])).toEqual([[111, 2]])
+  expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
 })

@@ -1,36 +1,17 @@
 import { test, expect } from './fixtures'
-import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { createHallTasks } from '../dev/backend/hall/scenario'
 import { createHallPickingTasks } from '../dev/backend/picking/scenario'
-import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'
-import { APPROVED_DEVICE, seedStorage } from './session'
+import { printedJobs, SIM_PRINTER, signInToHall } from './session'
 import { routes } from '../src/routes'
-
-const LP1 = '5A:11:00:00:00:01'
 
 test('the main road: grab a picking task, pick a line in cases and loose units, mark one short, finish, print', async ({ app, backend }) => {
   const { page } = app
   const { scenario } = backend
-  const { tenant } = scenario
   scenario.tasks.hall.push(...createHallTasks())
   scenario.pickingTasks.push(...createHallPickingTasks())
   // a tenant without stock by location picks on the standard screen
   scenario.signInProfile.batchCargoSpace = false
-  await seedStorage(page, {
-    uuid: APPROVED_DEVICE,
-    loginInfo: JSON.stringify([{ id: tenant.id, account: 'worker01', companyName: tenant.companyName, tenantCode: tenant.tenantCode }]),
-    bluetoothObj: { name: 'SIM-LP1', deviceId: LP1, services: [{ serviceId: PRINTER_SERVICE, characteristicId: PRINTER_WRITE_CHARACTERISTIC }] },
-  })
-
-  await app.open()
-  const login = page.locator(`[data-test="page"][data-route="${routes.login}"]`)
-  await login.getByTestId('password').locator('input').fill(DEFAULT_DEMO_PASSWORD)
-  await login.getByTestId('sign-in').click()
-  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
-
-  await page.locator(`[data-test="tabbar-item"][data-route="${routes.missionHall}"]`).click()
-  const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
-  await hall.getByTestId('tools-turned-tab').filter({ hasText: '拣货' }).click()
+  const hall = await signInToHall(page, backend, app.open, '拣货')
   const rows = hall.locator('[data-test="hall-list"][data-kind="3"]').getByTestId('hall-row')
   await rows.filter({ hasText: 'JH20240601-004' }).getByTestId('grab').click()
 
@@ -88,10 +69,8 @@ test('the main road: grab a picking task, pick a line in cases and loose units, 
   const dialog = screen.getByTestId('blue-dialog')
   await expect(dialog.getByTestId('blue-dialog-printer')).toHaveText('打印机 : SIM-LP1')
   await dialog.getByTestId('blue-dialog-print').click()
-  await expect.poll(
-    () => page.evaluate(() => (window.__simulatedPrinter?.jobs ?? []).map(({ deviceId, texts, barcodes }) => ({ deviceId, texts, barcodes }))),
-  ).toEqual([{
-    deviceId: LP1,
+  await expect.poll(() => printedJobs(page)).toEqual([{
+    deviceId: SIM_PRINTER.deviceId,
     texts: [
       '客户名称：北门粮油店', '-路线：2线', '关联单号：DD20240601014', '单号条码：XS2024060100014', '拣货人：张三',
       expect.stringMatching(/^拣货完成时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),

@@ -1,7 +1,10 @@
 // A worker who signed in earlier: a live session on the stand-in back-end and the values the
 // sign-in stored on the handset. Only the remembered password is missing (it sits in the
 // browser's protected store), so the home screen skips its sign-in re-check.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
+import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'
+import { routes } from '../src/routes'
 import type { Backend } from '../dev/backend/server'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
 
@@ -48,3 +51,33 @@ export async function socketsSettled(backend: Backend, token: string): Promise<v
 
 export const stored = (page: Page, key: string): Promise<unknown> =>
   page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key).then((raw) => (raw === null ? null : JSON.parse(raw).v))
+
+/** the printer of the simulated Bluetooth layer, as a pairing remembers it */
+export const SIM_PRINTER = { name: 'SIM-LP1', deviceId: '5A:11:00:00:00:01', services: [{ serviceId: PRINTER_SERVICE, characteristicId: PRINTER_WRITE_CHARACTERISTIC }] }
+
+/**
+ * worker01 on an approved device that added the demo enterprise and paired the simulated printer
+ * before: signs in with the password and opens the task hall on the tab named `tab`
+ */
+export async function signInToHall(page: Page, backend: Backend, open: () => Promise<void>, tab: string, extra: Record<string, unknown> = {}): Promise<Locator> {
+  const { tenant } = backend.scenario
+  await seedStorage(page, {
+    uuid: APPROVED_DEVICE,
+    loginInfo: JSON.stringify([{ id: tenant.id, account: 'worker01', companyName: tenant.companyName, tenantCode: tenant.tenantCode }]),
+    bluetoothObj: SIM_PRINTER,
+    ...extra,
+  })
+  await open()
+  const login = page.locator(`[data-test="page"][data-route="${routes.login}"]`)
+  await login.getByTestId('password').locator('input').fill(DEFAULT_DEMO_PASSWORD)
+  await login.getByTestId('sign-in').click()
+  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
+  await page.locator(`[data-test="tabbar-item"][data-route="${routes.missionHall}"]`).click()
+  const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
+  await hall.getByTestId('tools-turned-tab').filter({ hasText: tab }).click()
+  return hall
+}
+
+/** the labels the simulated printer received, as its decoder reads them */
+export const printedJobs = (page: Page) =>
+  page.evaluate(() => (window.__simulatedPrinter?.jobs ?? []).map(({ deviceId, texts, barcodes }) => ({ deviceId, texts, barcodes })))

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiCatalog } from '@/api/catalog'
-import { pickingCalls, pickingDetailQuery } from '@/common/picking/records'
+import { countingCalls, countingDetailQuery, pickingCalls, pickingDetailQuery } from '@/common/picking/records'
 import { grabResultOf, hallClaim, noticeClaim, sendClaim, type HallClaimRow } from '@/common/taskClaims'
 import { ROUTES, taskRoute, type MyTaskRouteRow, type MyTaskTab, type RouteFlags, type TaskRoute } from '@/common/taskRoutes'
 import type { WorkKind } from '@/common/taskKinds'
@@ -34,10 +34,11 @@ beforeEach(() => {
 function flagsOf(s: Scenario, username = 'worker01'): RouteFlags {
   const on = (key: string) => !!s.sysconfig.find((e) => e.key === key)?.check
   const p = s.signInProfile
-  const batchCargoSpace = s.accounts.find((a) => a.username === username)?.profile?.batchCargoSpace ?? p.batchCargoSpace
+  const own = s.accounts.find((a) => a.username === username)?.profile
+  const batchCargoSpace = own?.batchCargoSpace ?? p.batchCargoSpace
   return {
     batchCargoSpace,
-    isMultiLocation: p.orderGoods && batchCargoSpace,
+    isMultiLocation: (own?.orderGoods ?? p.orderGoods) && batchCargoSpace,
     newPickingInterface: on('pda.classification.picking.mode'),
     pdaPickingReviewIntegration: on('pda.pickingReview.integration'),
     supportMobilePicking: on('support.mobile.picking'),
@@ -49,6 +50,14 @@ const query = (r: TaskRoute) => Object.fromEntries(r.query)
 
 /** what each working screen the demo reaches loads first; the task it shows, by its header id */
 const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
+  [ROUTES.counting]: async (q) => {
+    expect(q.type).toBe('update')
+    const reply = await countingCalls.detail(1, countingDetailQuery({
+      pageNum: 1, pageSize: 5, keyword: '', status: 0, purchaseId: q.purchaseId, billType: q.billType, taskId: q.taskId,
+    }))
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    return reply.data?.orderGoods?.id
+  },
   [ROUTES.picking]: async (q) => {
     const reply = await pickingCalls.detail(pickingDetailQuery({
       pageNum: 1, pageSize: 100, keyword: '', status: 1, purchaseId: q.purchaseId, billType: q.billType, taskMainId: q.taskMainId,

@@ -1,34 +1,49 @@
-// Runs the stand-in back-end for demos: tsx dev/backend/main.ts [--port N] [--dist DIR]
+// Runs the stand-in back-end for demos: tsx dev/backend/main.ts [--port N] [--dist DIR] [--config KEY=VALUE ...]
+// A --config sets a configuration entry of the demo, e.g. --config pda.classification.picking.mode=true
+// opens picking tasks on the shelf-sorted screen; the value is read as JSON, else as text.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { DEFAULT_DEMO_PASSWORD } from './signIn/scenario'
 import { createBackend } from './server'
 
-function parseArgs(argv: string[]): { port: number; dist: string } {
+function configValue(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function parseArgs(argv: string[]): { port: number; dist: string; sysconfig: Record<string, unknown> } {
   let port = process.env.PORT ?? '8080'
   let dist = 'dist'
+  const sysconfig: Record<string, unknown> = {}
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]
     const value = argv[i + 1]
-    if ((arg === '--port' || arg === '--dist') && (value === undefined || value.startsWith('--'))) {
+    if ((arg === '--port' || arg === '--dist' || arg === '--config') && (value === undefined || value.startsWith('--'))) {
       throw new Error(`${arg} needs a value`)
     }
     if (arg === '--port') port = argv[++i]
     else if (arg === '--dist') dist = argv[++i]
-    else throw new Error(`unknown argument ${arg}`)
+    else if (arg === '--config') {
+      const [key, ...rest] = argv[++i].split('=')
+      if (!key || rest.length === 0) throw new Error(`--config needs KEY=VALUE, not ${argv[i]}`)
+      sysconfig[key] = configValue(rest.join('='))
+    } else throw new Error(`unknown argument ${arg}`)
   }
   const n = Number(port)
   if (!/^\d+$/.test(port) || n > 65535) throw new Error(`not a port: ${port}`)
-  return { port: n, dist: path.resolve(dist) }
+  return { port: n, dist: path.resolve(dist), sysconfig }
 }
 
 async function main(): Promise<void> {
-  const { port, dist } = parseArgs(process.argv.slice(2))
+  const { port, dist, sysconfig } = parseArgs(process.argv.slice(2))
   if (!existsSync(path.join(dist, 'index.html'))) {
     console.warn(`warning: ${dist} holds no built app (run "npx vite build"); only the back-end paths answer`)
   }
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
-  const backend = await createBackend({ port, distDir: dist, password, scenario: { demo: true } })
+  const backend = await createBackend({ port, distDir: dist, password, scenario: { demo: true, sysconfig } })
   const { tenant, accounts } = backend.scenario
   const [first, ...others] = accounts
   console.log(`stand-in back-end at ${backend.url}/ (open it in Chrome)`)

@@ -1,6 +1,7 @@
 // Every area's handlers, registered on one router. Each path has one handler (the router refuses
 // a second), so the order of registration changes nothing.
 import { Router } from './router'
+import { registerBasicData } from './basicData/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
@@ -16,9 +17,10 @@ export function createRoutes(): Router {
   registerHall(r)
   registerMyTasks(r)
   registerPicking(r)
+  registerCounting(r)
   registerPrinting(r)
   registerPickers(r)
   registerPerformance(r)
-  registerCounting(r)
+  registerBasicData(r)
   return r
 }

@@ -1,6 +1,7 @@
 // The in-memory world the stand-in back-end answers from: each area's part, plain data, rebuilt
 // whole on reset. Handlers read and change it; an area that needs more data adds its part here.
 import { DEMO_KINDS, type Row } from './data'
+import { createBasicData, type BasicData } from './basicData/scenario'
 import { createCountingData, type CountingData } from './counting/scenario'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
@@ -26,9 +27,11 @@ export interface Scenario extends SignInState, CompletionState {
   pickers: PickerData
   /** goods of the document screens with their categories and labels */
   goods: GoodsData
+  /** staff, organisations, delivery routes and departments of the remote option picker */
+  basicData: BasicData
   /** picks waiting for their batch labels or printed, with their label lines and partitions */
   batchPrint: BatchPrintData
-  /** counting tasks of received bills with their lines, and the files uploaded */
+  /** counting tasks with their bill lines and each counter's entries, their line saves, the files uploaded */
   counting: CountingData
 }
 
@@ -41,14 +44,22 @@ export interface ScenarioOptions {
    * locations. Without it the hall and my tasks start empty and the rights are those of the roles.
    */
   demo?: boolean
+  /** configuration entries that differ from the defaults, by key (an unknown key is refused) */
+  sysconfig?: Readonly<Record<string, unknown>>
 }
 
 const offered = (row: Row): boolean => DEMO_KINDS.includes(Number(row.type))
 
 export function createScenario(options: ScenarioOptions = {}): Scenario {
   const demo = !!options.demo
+  const signIn = createSignInState({ password: options.password, demo })
+  for (const [key, check] of Object.entries(options.sysconfig ?? {})) {
+    const entry = signIn.sysconfig.find((e) => e.key === key)
+    if (!entry) throw new Error(`no configuration entry ${key}`)
+    entry.check = check
+  }
   return {
-    ...createSignInState({ password: options.password, demo }),
+    ...signIn,
     tasks: { hall: demo ? createHallTasks().filter(offered) : [], mine: demo ? createMyTasks().filter(offered) : [] },
     ...createCompletionState(),
     printJobs: [],
@@ -56,6 +67,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     pickingSaves: [],
     pickers: createPickerData(),
     goods: createGoodsData(),
+    basicData: createBasicData(),
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formatDate, getNowFormatDate, timeTransfer, utcDay } from './date'
+import { dayBatchNo, formatDate, getNowFormatDate, produceDateMs, timeTransfer, utcDay } from './date'
 
 afterEach(() => { vi.useRealTimers() })
 
@@ -39,5 +39,28 @@ describe('a chosen day as sent', () => {
     ['an empty text', '', null],
   ])('%s', (_name, text, ms) => {
     expect(utcDay(text)).toBe(ms)
+  })
+})
+
+describe('a production date as the line saves send it', () => {
+  it.each([
+    ['a day text', '2024-06-10', Date.UTC(2024, 5, 10)],
+    ['a day with a time of day', '2024-06-10 08:00:00', Date.UTC(2024, 5, 10)],
+    ['milliseconds', 1717977600000, 1717977600000],
+    ['milliseconds as text', '1717977600000', 1717977600000],
+    ['no date', undefined, ''],
+    ['an empty text', '', ''],
+    ['a text that is no date', '六月', ''],
+    ['a day not in the calendar', '2023-02-29', ''],
+  ])('%s', (_name, value, sent) => {
+    expect(produceDateMs(value)).toBe(sent)
+  })
+
+  it.each([
+    ['2024-06-01', '20240601'],
+    ['2024-6-1', '20240601'],
+    ['2023-02-29', ''],
+  ])('day %s makes batch number %j', (day, batch) => {
+    expect(dayBatchNo(day)).toBe(batch)
   })
 })

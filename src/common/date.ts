@@ -46,3 +46,24 @@ export const dayStart = (v: dayjs.ConfigType): number => dayjs(v).startOf('day')
 
 /** 23:59:59 of that day, local time, in ms: the last second a day's window takes in */
 export const dayEnd = (v: dayjs.ConfigType): number => dayjs(v).startOf('day').add(1, 'day').subtract(1, 'second').valueOf()
+
+/**
+ * A production date as the line saves send it: a day text counts from its 00:00 UTC, a
+ * millisecond time goes as it is, and a line without a readable date sends "".
+ */
+export function produceDateMs(value: DateInput): number | '' {
+  if (value === null || value === undefined || value === '') return ''
+  if (typeof value === 'number') return Number.isFinite(value) ? value : ''
+  if (value instanceof Date) return Number.isFinite(value.getTime()) ? value.getTime() : ''
+  const t = value.trim()
+  if (/^-?\d+$/.test(t)) return Number(t)
+  // a day with a time of day behind it is still that day
+  const day = /^(\d{4}-\d{1,2}-\d{1,2})(?:[ T]|$)/.exec(t)
+  return (day && utcDay(day[1])) ?? ''
+}
+
+/** the batch number a production day gives (`productionDateAsBatchNo`): its eight digits */
+export function dayBatchNo(day: string): string {
+  const ms = utcDay(day)
+  return ms === null ? '' : new Date(ms).toISOString().slice(0, 10).replace(/-/g, '')
+}

@@ -1,17 +1,164 @@
-// Counting: the manager's list of counting tasks by state, deleting a task in progress, finishing
-// one, and recording a photo on one; with the file upload the photo goes through first. The
-// upload records each file's name and size and answers an address for it.
+// Counting tasks: the worker's lines (still to count, counted by him) and the manager's (matching
+// the order, or not), the counters of a line, the line save, the manager's list by state with
+// deleting, finishing and recording a photo, and the file upload the photo goes through first.
+// The worker's finish is my tasks'. The line save path is the picking area's: it hands counting
+// lines here.
+import dayjs from 'dayjs'
 import { fail, ok, paged, raw } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
+import type { Scenario } from '../scenario'
+import { countingTask, type CountingEntry, type CountingLine, type CountingTask } from './scenario'
 import type { HandlerContext, Reply } from '../types'
-import { bodyOf, sessionOf, text, TOKEN_REFUSAL } from '../session'
-import { countingTask, type CountingTask } from './scenario'
+import { accountOf, bodyOf, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 
 export const NO_TASK = '任务不存在'
+export const FINISHED = '任务已完成，不能修改'
 export const ALREADY_FINISHED = '任务已完成'
 export const NO_FILE = '请选择上传文件'
 export const NO_IMAGE = '图片地址不能为空'
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
+const sum = (entries: CountingEntry[], key: 'item' | 'scattered') => entries.reduce((n, e) => n + e[key], 0)
+
+/** the figures of a line everybody's entries give */
+function totals(l: CountingLine): Row {
+  const item = sum(l.entries, 'item')
+  const scattered = sum(l.entries, 'scattered')
+  return {
+    totalItemQuantity: item, totalScatteredQuantity: scattered,
+    remainItem: l.itemQuantity - item, remainScattered: l.scatteredQuantity - scattered,
+  }
+}
+
+/** a line as a client reads it; with a counter's entry, what he entered on it */
+function lineOut(l: CountingLine, myId: number | undefined, entry?: CountingEntry): Row {
+  const { entries: _entries, ...rest } = l
+  const out: Row = { ...rest, ...totals(l), ...(myId === undefined ? {} : { myId }) }
+  if (entry) {
+    Object.assign(out, {
+      pointedItem: entry.item, pointedScatteredQuantity: entry.scattered, produceDate: entry.produceDate, batchNo: entry.batchNo,
+      taskSerialNo: entry.taskSerialNo,
+    })
+  }
+  return out
+}
+
+function matches(l: CountingLine, keyword: string): boolean {
+  return !keyword || [l.name, l.barCode, l.auxiliaryBarcode, String(l.id)].some((v) => text(v).includes(keyword))
+}
+
+const taskOf = (s: Scenario, taskMainId: unknown) => countingTask(s.counting, taskMainId)
+
+/** the caller's own counting record named by its my-task id */
+function myRecord(ctx: HandlerContext, myTaskId: unknown): Row | undefined {
+  const employeeId = accountOf(ctx)?.employeeId
+  return ctx.scenario.tasks.mine.find((m) => Number(m.type) === 2 && m.employeeId === employeeId && sameId(m.taskId, myTaskId))
+}
+
+function linesReply(ctx: HandlerContext, task: CountingTask, rows: Row[], myId?: number): Reply {
+  const page = paged(rows, ctx.query.pageNum, ctx.query.pageSize, 'isLastPage')
+  return ok({ orderGoods: { ...task.header, ...(myId === undefined ? {} : { myId }) }, page })
+}
+
+function queryRefusal(ctx: HandlerContext, task: CountingTask | undefined): string | null {
+  if (!task || !sameId(task.purchaseId, ctx.query.purchaseId)) return NO_TASK
+  if (ctx.query.type !== '1') return '查询类型不正确'
+  if (ctx.query.status !== '0' && ctx.query.status !== '1') return '查询状态不正确'
+  return null
+}
+
+/** the worker's lines: tab 0 those he has not counted, tab 1 those he has, with his entry */
+function workerLines(ctx: HandlerContext): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  const mine = myRecord(ctx, ctx.query.taskId)
+  const task = mine && taskOf(ctx.scenario, mine.id)
+  const refusal = queryRefusal(ctx, task)
+  if (refusal || !task || !mine) return fail(refusal ?? NO_TASK)
+  const myId = Number(mine.taskId)
+  const keyword = (ctx.query.keyword ?? '').trim()
+  const counted = ctx.query.status === '1'
+  const rows = task.lines.filter((l) => matches(l, keyword)).flatMap((l) => {
+    const entry = l.entries.find((e) => e.myTaskId === myId)
+    return !!entry === counted ? [lineOut(l, myId, entry)] : []
+  })
+  return linesReply(ctx, task, rows, myId)
+}
+
+/** the manager's lines: tab 0 those counted as ordered, tab 1 the others */
+function managerLines(ctx: HandlerContext): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  const task = taskOf(ctx.scenario, ctx.query.taskId)
+  const refusal = queryRefusal(ctx, task)
+  if (refusal || !task) return fail(refusal ?? NO_TASK)
+  const keyword = (ctx.query.keyword ?? '').trim()
+  const exceptions = ctx.query.status === '1'
+  const rows = task.lines.filter((l) => {
+    const t = totals(l)
+    const even = t.remainItem === 0 && t.remainScattered === 0
+    return matches(l, keyword) && even !== exceptions
+  }).map((l) => lineOut(l, undefined))
+  return linesReply(ctx, task, rows)
+}
+
+function counters(ctx: HandlerContext): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  const task = taskOf(ctx.scenario, ctx.query.id)
+  const line = task?.lines.find((l) => sameId(l.relationDetailId, ctx.query.relationDetailId))
+  if (!line) return fail('点货明细不存在')
+  return ok(line.entries.map((e) => ({
+    name: e.name, taskEndTime: e.time, totalItemQuantity: e.item, totalScatteredQuantity: e.scattered,
+  })))
+}
+
+function lineByTaskId(s: Scenario, taskId: unknown): { task: CountingTask; line: CountingLine } | undefined {
+  for (const task of s.counting.tasks) {
+    const line = task.lines.find((l) => sameId(l.taskId, taskId))
+    if (line) return { task, line }
+  }
+  return undefined
+}
+
+/** a sent production date: "" for none, otherwise whole milliseconds, kept as its UTC day */
+function dayOf(v: unknown): string | null {
+  if (v === '' || v === undefined || v === null) return ''
+  if (typeof v !== 'number' || !Number.isInteger(v)) return null
+  return new Date(v).toISOString().slice(0, 10)
+}
+
+/**
+ * The save of a counting line, or undefined for a line that is not one (the picking area saves
+ * those). The counter's entry is made or replaced; a new entry gets the next serial number.
+ */
+export function countingLineSave(ctx: HandlerContext): Reply | undefined {
+  const body = bodyOf(ctx)
+  const found = lineByTaskId(ctx.scenario, body.id)
+  if (!found) return undefined
+  const who = accountOf(ctx)
+  if (!who) return fail(TOKEN_REFUSAL)
+  const { task, line } = found
+  const mine = myRecord(ctx, body.mytaskId)
+  if (!mine || !sameId(mine.id, task.header.id)) return fail(NO_TASK)
+  if (task.finished || Number(mine.status) === 2) return fail(FINISHED)
+  if (!sameId(line.id, body.goodsId) || !sameId(line.relationDetailId, body.relationDetailId)) return fail('商品与明细不符')
+  const { itemQuantity: item, scatteredQuantity: scattered } = body
+  if (!isCount(item) || !isCount(scattered)) return fail('数量不正确')
+  const produceDate = dayOf(body.produceDate)
+  if (produceDate === null) return fail('生产日期不正确')
+  if (task.header.billType === 'XT' && !sameId(body.batchDetailId, line.batchDetailId)) return fail('退货批次不正确')
+  ctx.scenario.counting.saves.push({ ...body })
+  const myTaskId = Number(mine.taskId)
+  let entry = line.entries.find((e) => e.myTaskId === myTaskId)
+  if (!entry) {
+    entry = {
+      employeeId: who.employeeId, name: who.name, myTaskId, item: 0, scattered: 0, produceDate: '', batchNo: '',
+      taskSerialNo: `${task.serialPrefix}${String(task.nextSerial++).padStart(4, '0')}`, time: '',
+    }
+    line.entries.push(entry)
+  }
+  Object.assign(entry, { item, scattered, produceDate, batchNo: text(body.batchNo), time: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+  return ok({ obj: lineOut(line, myTaskId, entry) })
+}
 
 const STATUSES = [2, 3]
 /** the task-main type of counting */
@@ -23,17 +170,18 @@ function statusesOf(v: string | undefined): number[] | null {
   return parts.every((p) => /^\d+$/.test(p) && STATUSES.includes(Number(p))) ? parts.map(Number) : null
 }
 
-const sum = (t: CountingTask, f: (l: CountingTask['lines'][number]) => number) => t.lines.reduce((n, l) => n + f(l), 0)
+const statusOf = (t: CountingTask): 2 | 3 => (t.finished ? 3 : 2)
+const over = (t: CountingTask, f: (l: CountingLine) => number) => t.lines.reduce((n, l) => n + f(l), 0)
 
 /** a task as the list shows it: its figures summed over its lines, the difference counted less planned */
 export function rowOf(t: CountingTask): Row {
-  const itemQuantity = sum(t, (l) => l.itemQuantity)
-  const scatteredQuantity = sum(t, (l) => l.scatteredQuantity)
-  const pointItem = sum(t, (l) => l.pointItem)
-  const pointScattered = sum(t, (l) => l.pointScattered)
+  const itemQuantity = over(t, (l) => l.itemQuantity)
+  const scatteredQuantity = over(t, (l) => l.scatteredQuantity)
+  const pointItem = over(t, (l) => sum(l.entries, 'item'))
+  const pointScattered = over(t, (l) => sum(l.entries, 'scattered'))
   return {
-    id: t.purchaseId, taskId: t.taskId, billType: t.billType, status: t.status, name: t.name, isNormal: t.isNormal,
-    taskNo: t.taskNo, taskOrderNo: t.taskOrderNo, itemQuantity, scatteredQuantity, pointItem, pointScattered,
+    id: t.purchaseId, taskId: t.header.id, billType: t.header.billType, status: statusOf(t), name: t.header.name, isNormal: t.isNormal,
+    taskNo: t.taskNo, taskOrderNo: t.billNo, itemQuantity, scatteredQuantity, pointItem, pointScattered,
     checkItem: pointItem - itemQuantity, checkScattered: pointScattered - scatteredQuantity,
   }
 }
@@ -45,7 +193,7 @@ function list(ctx: HandlerContext): Reply {
   if (!statuses) return fail('任务状态不正确')
   if ((query.type ?? COUNTING_TYPE) !== COUNTING_TYPE) return fail('任务类型不正确')
   // newest first, as the back-end lists them
-  const rows = scenario.counting.tasks.filter((t) => statuses.includes(t.status)).map(rowOf).reverse()
+  const rows = scenario.counting.tasks.filter((t) => statuses.includes(statusOf(t))).map(rowOf).reverse()
   return ok(paged(rows, query.pageNum, query.pageSize, 'isLastPage'))
 }
 
@@ -54,7 +202,7 @@ function taskInProgress(ctx: HandlerContext, taskId: unknown): CountingTask | Re
   if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
   const task = countingTask(ctx.scenario.counting, taskId)
   if (!task) return fail(NO_TASK)
-  if (task.status === 3) return fail(ALREADY_FINISHED)
+  if (task.finished) return fail(ALREADY_FINISHED)
   return task
 }
 
@@ -64,16 +212,6 @@ function clearTask(ctx: HandlerContext): Reply {
   const task = taskInProgress(ctx, ctx.query.taskMainId)
   if (!isTask(task)) return task
   ctx.scenario.counting.tasks = ctx.scenario.counting.tasks.filter((t) => t !== task)
-  return ok()
-}
-
-function finish(ctx: HandlerContext): Reply {
-  // the id travels in the query and again in the body; both must name the task
-  const fromBody = bodyOf(ctx).taskMainId
-  if (fromBody !== undefined && text(fromBody) !== text(ctx.query.taskMainId)) return fail(NO_TASK)
-  const task = taskInProgress(ctx, ctx.query.taskMainId)
-  if (!isTask(task)) return task
-  task.status = 3
   return ok()
 }
 
@@ -107,10 +245,25 @@ function upload(ctx: HandlerContext): Reply {
   return raw(JSON.stringify(envelope))
 }
 
+/** the manager ends the whole task: every counter's record with it */
+function finishTask(ctx: HandlerContext): Reply {
+  // the id travels in the query and again in the body; both must name the task
+  const fromBody = bodyOf(ctx).taskMainId
+  if (fromBody !== undefined && text(fromBody) !== text(ctx.query.taskMainId)) return fail(NO_TASK)
+  const task = taskInProgress(ctx, ctx.query.taskMainId)
+  if (!isTask(task)) return task
+  task.finished = true
+  for (const m of ctx.scenario.tasks.mine) if (Number(m.type) === 2 && sameId(m.id, task.header.id)) m.status = 2
+  return ok()
+}
+
 export function registerCounting(r: Router): void {
+  r.pd('GET', 'pda/pdaTaskMain/orderGoodsDetail', workerLines)
+  r.pd('GET', 'pda/pdaTaskMain/orderGoodsDetailTotal', managerLines)
+  r.pd('GET', 'pda/pdaTaskMain/orderGoodsUserInfo', counters)
+  r.pd('POST', 'pda/pdaTaskMyTask/orderGoodsFulfil', finishTask)
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsInfo', list)
   r.pd('GET', 'pda/pdaTaskMain/clearTask', clearTask)
-  r.pd('POST', 'pda/pdaTaskMyTask/orderGoodsFulfil', finish)
   // the photo save's server (9) shares the pd base here
   r.pd('GET', 'pda/pdaTaskMain/uploadImg', savePhoto)
   r.pdcom('POST', 'file/upload', upload)

@@ -28,8 +28,8 @@ export function createHallTasks(now = Date.now()): Row[] {
       purchaseNo: 'CG2024052000004', name: '远山饮品', currentPeople: 0, taskPeople: 2, ...at(288, now),
     },
     {
-      id: 111, type: 2, relationId: 2111, billType: 'CG', wmsId: 7111, taskOrderNo: 'DH20240601-001',
-      purchaseNo: 'CG2024060100003', name: '绿源食品有限公司', currentPeople: 0, taskPeople: 2, ...at(17, now),
+      id: 111, type: 2, relationId: 2111, billType: 'RK', wmsId: 7111, taskOrderNo: 'DH20240601-001',
+      purchaseNo: 'RK2024060100003', name: '绿源食品有限公司', currentPeople: 0, taskPeople: 2, ...at(17, now),
     },
     { ...demoPickingTask(), ...at(16, now) },
     {

@@ -42,8 +42,8 @@ beforeEach(() => {
 
 describe('my task lists', () => {
   it('lists the worker\'s own records, newest first, by status, and never the back-end\'s own fields', async () => {
-    expect(await list()).toEqual([90304, 90303, 90302, 90301, 141, 142, 143])
-    expect(await list({ status: 1 })).toEqual([90304, 90303, 90302, 90301, 141, 142])
+    expect(await list()).toEqual([90304, 90303, 90302, 90301, 141, 142, 143, 90312])
+    expect(await list({ status: 1 })).toEqual([90304, 90303, 90302, 90301, 141, 142, 90312])
     expect(await list({ status: 2 })).toEqual([143])
     const reply = await apiCatalog.myTask({ pageNum: 1, pageSize: 10, status: 1, type: 0 })
     expect(reply.data.isLastPage).toBe(true)
@@ -57,9 +57,10 @@ describe('my task lists', () => {
 
   it.each([
     ['a kind', { type: 3 }, [141, 142, 143]],
+    ['counting', { type: 2 }, [90312]],
     ['stock-taking with its re-counts', { type: 8 }, [90303]],
     ['a keyword in the bill number', { keyWord: 'XS2024060100012' }, [90301, 141]],
-    ['the two-day window', { beginTime: new Date(Date.now() - 2 * DAY).setHours(0, 0, 0, 0), endTime: new Date().setHours(23, 59, 59, 0) }, [90304, 90303, 90302, 90301, 141, 142]],
+    ['the two-day window', { beginTime: new Date(Date.now() - 2 * DAY).setHours(0, 0, 0, 0), endTime: new Date().setHours(23, 59, 59, 0) }, [90304, 90303, 90302, 90301, 141, 142, 90312]],
   ])('narrows by %s', async (_what, q, ids) => {
     expect(await list(q)).toEqual(ids)
   })
@@ -67,7 +68,7 @@ describe('my task lists', () => {
   it('pages by five with isLastPage on the last page', async () => {
     const first = await apiCatalog.myTask({ pageNum: 1, pageSize: 5, status: '1,2', type: 0 })
     const second = await apiCatalog.myTask({ pageNum: 2, pageSize: 5, status: '1,2', type: 0 })
-    expect([first.data.list.length, first.data.isLastPage, second.data.list.length, second.data.isLastPage]).toEqual([5, false, 2, true])
+    expect([first.data.list.length, first.data.isLastPage, second.data.list.length, second.data.isLastPage]).toEqual([5, false, 3, true])
   })
 
   it.each([

@@ -2,7 +2,8 @@
 // then the goods list of the document screens, the search bar's category tree and labels, and the
 // two checks before a new goods is created. Each filters the scenario's reference data by the keys
 // the client sends and pages it the way the real back-end does (`hasNextPage`, beside
-// `isLastPage` for the goods), or answers a bare array where that is its shape.
+// `isLastPage` for the goods), or answers a bare array where that is its shape. The remote option
+// picker asks several of these paths too, with `keyword` for the search text.
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
@@ -13,7 +14,7 @@ import { text } from '../session'
 const sent = (q: Record<string, string>, key: string): boolean => key in q && q[key] !== ''
 
 /** rows where any of the fields contains the text (case-insensitive); everything for no text */
-function matching(rows: readonly Row[], needle: string, fields: string[]): Row[] {
+export function matching(rows: readonly Row[], needle: string, fields: string[]): Row[] {
   const n = needle.trim().toLowerCase()
   if (!n) return [...rows]
   return rows.filter((r) => fields.some((f) => text(r[f]).toLowerCase().includes(n)))
@@ -74,9 +75,18 @@ function batchesOfGoods({ query, scenario }: HandlerContext) {
   return page(rows, query)
 }
 
+/** a category tree as one list, each category before the ones below it */
+function flatten(tree: readonly Row[]): Row[] {
+  return tree.flatMap((c) => [c, ...flatten(Array.isArray(c.childs) ? (c.childs as Row[]) : [])])
+}
+
+/** the search text: the pickers send `keyWord`, the remote option picker `keyword` */
+const keyText = (q: Record<string, string>): string => q.keyWord || q.keyword || ''
+
 function typesByKind({ params, query, scenario }: HandlerContext) {
-  const rows = params.type === '1' ? scenario.pickers.goodsTypes : []
-  return page(matching(rows, query.keyWord ?? '', ['name', 'code', 'phoneticize']), query)
+  const rows = params.type === '1' ? scenario.pickers.goodsTypes
+    : params.type === '4' ? flatten(scenario.pickers.customerTypeTree) : []
+  return page(matching(rows, keyText(query), ['name', 'code', 'phoneticize']), query)
 }
 
 /** a customer category and every category below it */
@@ -98,7 +108,9 @@ function dictionaryList({ query, scenario }: HandlerContext) {
 
 function dictionaryPage({ query, scenario }: HandlerContext) {
   const type = text(query.dictionaryTypeId)
-  const rows = type === '3' ? scenario.pickers.brands : type === '10' ? scenario.pickers.storeRegions : []
+  const rows = type === '3' ? scenario.pickers.brands
+    : type === '4' ? scenario.basicData.deliveryRoutes
+      : type === '10' ? scenario.pickers.storeRegions : []
   const inState = query.status === '-1' || !sent(query, 'status') ? rows : rows.filter((r) => sameText(r.status, query.status))
   return page(matching(inState, query.name ?? '', ['name']), query)
 }
@@ -144,6 +156,18 @@ function goodsList({ query, scenario }: HandlerContext) {
   return ok({ ...page, isLastPage: !page.hasNextPage })
 }
 
+/** the whole tree; with a keyword, the categories of any level that match it, as one list */
+function categoryTree({ query, scenario }: HandlerContext) {
+  const tree = scenario.goods.categoryTree
+  return ok(sent(query, 'keyword') ? matching(flatten(tree), query.keyword, ['name', 'code']) : tree)
+}
+
+function labels({ query, scenario }: HandlerContext) {
+  const all = [...scenario.goods.labels, ...scenario.basicData.departments]
+  const rows = all.filter((l) => !sent(query, 'labelType') || text(l.labelType) === query.labelType)
+  return ok(matching(rows, query.keyword ?? '', ['labelName']))
+}
+
 function checkTypeModify({ params, scenario }: HandlerContext) {
   const data = scenario.goods
   const category = findCategory(data.categoryTree, params.id)
@@ -178,9 +202,8 @@ export function registerPickers(r: Router): void {
   r.sys('GET', '/pub/dic/list', dictionaryList)
   // the goods of the document screens
   r.pd('GET', 'b2app/search/goods/list', goodsList)
-  r.server('GET', 'api/type/1/tree/list', ({ scenario }) => ok(scenario.goods.categoryTree))
-  r.server('GET', 'api/basicData/label/list', ({ query, scenario }) =>
-    ok(scenario.goods.labels.filter((l) => !sent(query, 'labelType') || text(l.labelType) === query.labelType)))
+  r.server('GET', 'api/type/1/tree/list', categoryTree)
+  r.server('GET', 'api/basicData/label/list', labels)
   r.server('GET', 'api/type/checkTypeModify/1/:id', checkTypeModify)
   r.server('GET', 'api/basicData/goods/code', goodsCode)
 }

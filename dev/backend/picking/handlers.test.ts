@@ -8,11 +8,14 @@ import { decodeJob } from '@/platform/bluetooth/decode'
 import { typesetting } from '@/common/gprint/typesetting'
 import { boxLabelJobs } from '@/common/picking/labels'
 import {
-  pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingSaveRules, printInfoOf, taskDetailSave,
+  pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingSaveRules, printInfoOf, shelvesDetailQuery, taskDetailSave,
   type PickingDetailParams, type PickingHeader, type TaskDetailLine,
 } from '@/common/picking/records'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
+import { apiCatalog } from '@/api/catalog'
+
+const apiGet = (q: Record<string, unknown>) => apiCatalog.newPickingDetail(q)
 
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
 
@@ -154,5 +157,55 @@ describe('completion and label data', () => {
     const reply = await pickingFulfil({ taskMainId: '143' })
     expect(reply.data).toMatchObject({ alreadyCompleted: true, auditStatus: 'PENDING', printHandled: true, printStatus: 'PENDING' })
     expect(printInfoOf(reply.data)).toMatchObject({ saleNo: 'XS2024053100031', finishTime: 1717142400000 })
+  })
+})
+
+describe('shelf-sorted query', () => {
+  const shelves = (o: { searchType?: number; shelvesId?: string | number | null; keyword?: string } = {}) =>
+    pickingCalls.shelvesDetail(shelvesDetailQuery({ pageNum: 1, pageSize: 100, ...TASK, searchType: 0, ...o }))
+
+  it('answers a tab by shelf and keyword, with the task\'s tab counts and the tab\'s shelves after "全部"', async () => {
+    const all = (await shelves()).data
+    expect(names(all.page.list)).toEqual(['清泉矿泉水 550ml', '红烧牛肉面 五连包', '抽纸 三层 100抽', '洗衣液 2kg'])
+    expect(all.typeCount).toEqual({ notPick: 4, alreadyPick: 0, outOfStock: 0, wholeItem: 1 })
+    expect(all.countList).toEqual([
+      { id: 0, shelvesId: '', shelvesName: '全部', goodsCount: 4 },
+      { id: 5001, shelvesId: 5001, shelvesName: 'A-01货架', goodsCount: 2 },
+      { id: 5002, shelvesId: 5002, shelvesName: 'A-02货架', goodsCount: 1 },
+      { id: 5102, shelvesId: 5102, shelvesName: 'B-02货架', goodsCount: 1 },
+    ])
+    expect(names((await shelves({ shelvesId: 5001 })).data.page.list)).toEqual(['清泉矿泉水 550ml', '抽纸 三层 100抽'])
+    expect(names((await shelves({ shelvesId: 5001, keyword: '6901234500035' })).data.page.list)).toEqual(['抽纸 三层 100抽'])
+    expect((await shelves({ searchType: 3 })).data.page.list).toEqual([expect.objectContaining({ name: '红烧牛肉面 五连包', isPick: 0 })])
+  })
+
+  it('moves lines between the four tabs as they are saved, marked and taken back', async () => {
+    const [water, noodles, tissue] = (await shelves()).data.page.list
+    await pick(water, 2, 5)
+    await pick(tissue, 0, 2)
+    await pickingCalls.save(taskDetailSave({ ...noodles, pickItem: 2 }, 'picked', pickingSaveRules(false, 'pickItem')))
+    const tabs = async () => Promise.all([0, 1, 2, 3].map(async (t) => names((await shelves({ searchType: t })).data.page.list)))
+    expect((await shelves()).data.typeCount).toEqual({ notPick: 1, alreadyPick: 3, outOfStock: 2, wholeItem: 1 })
+    expect(await tabs()).toEqual([
+      ['洗衣液 2kg'],
+      ['清泉矿泉水 550ml', '红烧牛肉面 五连包', '抽纸 三层 100抽'],
+      ['红烧牛肉面 五连包', '抽纸 三层 100抽'],
+      ['红烧牛肉面 五连包'],
+    ])
+    expect((await shelves({ searchType: 3 })).data.page.list[0]).toMatchObject({ isPick: 1, pickItem: 2, pointItem: 2 })
+
+    expect((await pickingCalls.remove(tissue)).meta.success).toBe(true)
+    expect((await shelves()).data.typeCount).toEqual({ notPick: 2, alreadyPick: 2, outOfStock: 1, wholeItem: 1 })
+    expect((await shelves({ searchType: 2 })).data.countList).toEqual([
+      { id: 0, shelvesId: '', shelvesName: '全部', goodsCount: 1 },
+      { id: 5002, shelvesId: 5002, shelvesName: 'A-02货架', goodsCount: 1 },
+    ])
+  })
+
+  it('refuses a tab it does not know and the all-shelves stand-in id', async () => {
+    expect((await shelves({ searchType: 4 })).meta).toEqual({ success: false, message: '查询类型不正确' })
+    expect((await shelves({ shelvesId: 'x' })).data.page.list).toEqual([])
+    const reply = await apiGet({ ...shelvesDetailQuery({ pageNum: 1, pageSize: 10, ...TASK, searchType: 0 }), shelvesId: '-99' })
+    expect(reply.meta).toEqual({ success: false, message: '货架不正确' })
   })
 })

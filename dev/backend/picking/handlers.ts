@@ -1,4 +1,5 @@
-// Picking tasks: the detail query by tab, line saves and out-of-stock marks, removing a pick
+// Picking tasks: the detail query by tab (and the shelf-sorted one by tab and shelf, with its tab
+// and shelf counts), line saves and out-of-stock marks, removing a pick
 // record, sealing boxes under issued numbers and the label data. (The completion is answered with
 // my tasks' completions.) Refusals carry the messages a worker would see, so screens can show them.
 import dayjs from 'dayjs'
@@ -9,6 +10,7 @@ import type { Scenario } from '../scenario'
 import type { PickingLine, PickingTask } from './scenario'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
+import { countingLineSave } from '../counting/handlers'
 
 const SORTS: Readonly<Record<string, (a: PickingLine, b: PickingLine) => number>> = {
   'order by itemQuantity asc': (a, b) => a.itemQuantity - b.itemQuantity,
@@ -32,7 +34,7 @@ function lineByTaskId(scenario: Scenario, taskId: unknown): { task: PickingTask;
 
 /** a line as the client receives it: picked quantities and box only once there are any */
 function lineOut(l: PickingLine): Row {
-  const { picked, pointItem, pointScattered, packNo, ...rest } = l
+  const { picked, pointItem, pointScattered, packNo, wholeCase: _wholeCase, ...rest } = l
   const out: Row = { ...rest }
   if (picked) Object.assign(out, { pointItem, pointScattered })
   if (packNo > 0) out.packNo = packNo
@@ -56,13 +58,21 @@ function locationRows(lines: PickingLine[]): Row[] {
   return [...rows.values()]
 }
 
-function detail(ctx: HandlerContext): Reply {
+/** the task of a detail query, or the refusal of the query */
+function queriedTask(ctx: HandlerContext): PickingTask | Reply {
   if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
   const { query: q, scenario } = ctx
   const task = taskById(scenario, q.id)
   if (!task || !sameId(task.purchaseId, q.purchaseId)) return fail('任务不存在')
   if (q.type !== '1') return fail('查询类型不正确')
   if (!wholeFromOne(q.pageNum) || !wholeFromOne(q.pageSize)) return fail('分页参数不正确')
+  return task
+}
+
+function detail(ctx: HandlerContext): Reply {
+  const task = queriedTask(ctx)
+  if (!('lines' in task)) return task
+  const { query: q } = ctx
   if (q.sortFiled !== undefined && !Object.hasOwn(SORTS, q.sortFiled)) return fail('排序参数不正确')
   if (q.packNo !== undefined && !wholeFromOne(q.packNo)) return fail('箱号不正确')
 
@@ -85,7 +95,66 @@ function detail(ctx: HandlerContext): Reply {
   })
 }
 
+/** the shelf-sorted screen's tabs by `searchType`: to pick, picked, picked short, whole cases */
+const SHELF_TABS: ReadonlyArray<(l: PickingLine) => boolean> = [
+  (l) => !l.picked,
+  (l) => l.picked,
+  (l) => l.picked && isShort(l),
+  (l) => l.wholeCase,
+]
+
+function isShort(l: PickingLine): boolean {
+  const spec = l.packingSpecification || 1
+  return l.pointItem * spec + l.pointScattered < l.itemQuantity * spec + l.scatteredQuantity
+}
+
+/** a line of the shelf-sorted query; on tab 整件 with its whole-case pair and whether it is picked */
+function shelfLineOut(l: PickingLine, tab: number): Row {
+  const out = lineOut(l)
+  if (tab !== 3) return out
+  return { ...out, isPick: l.picked ? 1 : 0, ...(l.picked ? { pickItem: l.pointItem, pickScattered: l.pointScattered } : {}) }
+}
+
+/** "全部" first with every line of the tab, then each shelf that holds any, in the order met */
+function shelfCounts(lines: PickingLine[]): Row[] {
+  const shelves = new Map<number, Row & { goodsCount: number }>()
+  for (const l of lines) {
+    const entry = shelves.get(l.shelvesId) ?? { id: l.shelvesId, shelvesId: l.shelvesId, shelvesName: l.shelvesName, goodsCount: 0 }
+    entry.goodsCount += 1
+    shelves.set(l.shelvesId, entry)
+  }
+  return [{ id: 0, shelvesId: '', shelvesName: '全部', goodsCount: lines.length }, ...shelves.values()]
+}
+
+function shelvesDetail(ctx: HandlerContext): Reply {
+  const task = queriedTask(ctx)
+  if (!('lines' in task)) return task
+  const { query: q } = ctx
+  if (!/^[0-3]$/.test(q.searchType ?? '')) return fail('查询类型不正确')
+  const tab = Number(q.searchType)
+  // the client stands for all shelves with "-99" but never sends it
+  if (q.shelvesId === '-99') return fail('货架不正确')
+
+  const keyword = (q.keyword ?? '').trim()
+  const ofTab = task.lines.filter(SHELF_TABS[tab])
+  const rows = ofTab
+    .filter((l) => matches(l, keyword) && (q.shelvesId === undefined || sameId(l.shelvesId, q.shelvesId)))
+    .map((l) => shelfLineOut(l, tab))
+  const page = paged(rows, q.pageNum, q.pageSize, 'isLastPage')
+  const [notPick, alreadyPick, outOfStock, wholeItem] = SHELF_TABS.map((inTab) => task.lines.filter(inTab).length)
+  return ok({
+    picking: { ...task.header },
+    page: { ...page, total: rows.length, size: Number(q.pageSize) },
+    packNo: task.packNo,
+    typeCount: { notPick, alreadyPick, outOfStock, wholeItem },
+    countList: shelfCounts(ofTab),
+  })
+}
+
 function save(ctx: HandlerContext): Reply {
+  // one path saves the lines of every task kind: a counting line is the counting area's
+  const counted = countingLineSave(ctx)
+  if (counted) return counted
   if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
   const { body, scenario } = ctx
   if (!isRecord(body)) return fail('参数不正确')
@@ -164,6 +233,7 @@ function printData(ctx: HandlerContext): Reply {
 
 export function registerPicking(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMain/pickingDetail', detail)
+  r.pd('GET', 'pda/pdaTaskMain/shelves/pickingDetail', shelvesDetail)
   r.pd('POST', 'pda/pdaTaskTaskDetail/save', save)
   r.pd('GET', 'pda/pdaTaskTaskDetail/delete', remove)
   r.pd('POST', 'pda/pdaTaskTaskDetail/savePackNo', seal)

@@ -1,6 +1,7 @@
 // Picking tasks of the demo tenant: a fresh task with lines in cases and loose units at several
 // locations and batches, a task half picked with one box sealed and one line found short, and a
-// finished task to reprint.
+// finished task to reprint. Each line lies on the shelf of its location, and some lines are whole
+// cases only.
 // Ids come as numbers and some as numeric texts, as the real back-end mixes them.
 import type { Row } from '../data'
 
@@ -42,6 +43,11 @@ export interface PickingLine {
   letEdit: number
   /** box it was sealed in; 0 while unpacked */
   packNo: number
+  /** the shelf the line is picked from (the shelf-sorted screen's column), from its location */
+  shelvesId: number
+  shelvesName: string
+  /** a whole-case line: listed on the shelf-sorted screen's tab 整件 as well */
+  wholeCase: boolean
 }
 
 export interface PickingTask {
@@ -61,11 +67,20 @@ export interface PickingTask {
   finished: boolean
 }
 
-type LineSeed = Omit<PickingLine, 'myId' | 'picked' | 'pointItem' | 'pointScattered' | 'letEdit' | 'packNo'> &
-  Partial<Pick<PickingLine, 'picked' | 'pointItem' | 'pointScattered' | 'letEdit' | 'packNo'>>
+type LineSeed = Omit<PickingLine, 'myId' | 'picked' | 'pointItem' | 'pointScattered' | 'letEdit' | 'packNo' | 'shelvesId' | 'shelvesName' | 'wholeCase'> &
+  Partial<Pick<PickingLine, 'picked' | 'pointItem' | 'pointScattered' | 'letEdit' | 'packNo' | 'wholeCase'>>
+
+/** a location "A-01-02" lies on shelf "A-01"; shelf ids count by aisle and shelf number */
+export function shelfOf(hwName: string): { shelvesId: number; shelvesName: string } {
+  const [aisle = '', shelf = ''] = hwName.split('-')
+  const row = Math.max(0, aisle.toUpperCase().charCodeAt(0) - 65)
+  return { shelvesId: 5000 + row * 100 + (Number(shelf) || 0), shelvesName: `${aisle}-${shelf}货架` }
+}
 
 function lines(myId: number, seeds: LineSeed[]): PickingLine[] {
-  return seeds.map((s) => ({ picked: false, pointItem: 0, pointScattered: 0, letEdit: 0, packNo: 0, ...s, myId }))
+  return seeds.map((s) => ({
+    picked: false, pointItem: 0, pointScattered: 0, letEdit: 0, packNo: 0, wholeCase: false, ...shelfOf(s.hwName), ...s, myId,
+  }))
 }
 
 const WATER = {
@@ -114,7 +129,7 @@ export function createPickingTasks(options: PickingScenarioOptions = {}): Pickin
         },
         {
           ...NOODLES, taskId: '610002', relationDetailId: '70002', itemQuantity: 3, scatteredQuantity: 0, hwName: 'A-02-05',
-          hwCode: 'A0205', batchNo: '', batchDetailId: null, containerId: 9,
+          hwCode: 'A0205', batchNo: '', batchDetailId: null, containerId: 9, wholeCase: true,
         },
         {
           ...TISSUE, taskId: '610003', relationDetailId: 70003, itemQuantity: 0, scatteredQuantity: 6, hwName: 'A-01-02',
@@ -297,7 +312,7 @@ export function createHallPickingTasks(): PickingTask[] {
         },
         {
           ...RICE, taskId: '640002', relationDetailId: 70032, itemQuantity: 3, scatteredQuantity: 0, hwName: 'A-04-02',
-          hwCode: 'A0402', batchNo: '', batchDetailId: null, containerId: 12,
+          hwCode: 'A0402', batchNo: '', batchDetailId: null, containerId: 12, wholeCase: true,
         },
       ]),
       printInfo: {
@@ -324,7 +339,7 @@ export function createHallPickingTasks(): PickingTask[] {
         },
         {
           ...TISSUE, taskId: '660002', relationDetailId: 70052, itemQuantity: 1, scatteredQuantity: 0, hwName: 'A-01-02',
-          hwCode: 'A0102', batchNo: '', batchDetailId: null, containerId: '',
+          hwCode: 'A0102', batchNo: '', batchDetailId: null, containerId: '', wholeCase: true,
         },
       ]),
       printInfo: {

@@ -50,7 +50,7 @@ function signIn({ query, headers, scenario }: HandlerContext) {
     privilegeMap: { ...p.privilegeMap },
     batchFlag: p.batchFlag,
     batchCargoSpace: account.profile?.batchCargoSpace ?? p.batchCargoSpace,
-    orderGoods: p.orderGoods,
+    orderGoods: account.profile?.orderGoods ?? p.orderGoods,
   })
 }
 

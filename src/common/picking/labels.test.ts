@@ -7,8 +7,8 @@ import { typesetting } from '@/common/gprint/typesetting'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
 import { fakes } from '@/test/fakes'
 import {
-  boxCardRecord, boxLabelCopies, boxLabelJobs, boxNumberText, layoutCompletionLabel, printBoxLabels,
-  printCompletionLabel, type PickingBoxRecord,
+  boxCardRecord, boxLabelCopies, boxLabelJobs, boxNumberText, layoutCompletionLabel, layoutCountedGoodsLabel, printBoxLabels,
+  printCompletionLabel, printCountedGoodsLabel, type CountedGoodsPrint, type PickingBoxRecord,
 } from './labels'
 import type { PrintInfo } from './records'
 
@@ -146,6 +146,51 @@ describe('box-card record', () => {
   })
 })
 
+describe('counted-goods label', () => {
+  const COUNTED: CountedGoodsPrint = {
+    id: 501, name: '清泉矿泉水 550ml', taskSerialNo: 'RK2406010001', batchNo: '20240520', packingSpecification: 24,
+    pointedItem: 2, pointedScatteredQuantity: 5, produceDate: '2024-05-20', orderGoodsName: '绿源食品有限公司',
+    printingTime: '2024-06-01 09:00:00',
+  }
+  const counted = (data: CountedGoodsPrint) => {
+    const layout = new typesetting()
+    layoutCountedGoodsLabel(layout, data)
+    layout.setPagePrint()
+    return decodeJob(layout.getData()!)
+  }
+
+  it('centres the serial number over six texts at the left margin', () => {
+    const job = counted(COUNTED)
+    expect(commandsOf(job, 'SIZE')).toEqual([{ name: 'SIZE', width: 75, height: 60 }])
+    // 12 characters are estimated 337 dots wide: floor((584 − 337) / 2)
+    expect(commandsOf(job, 'BARCODE')).toEqual([{
+      name: 'BARCODE', x: 123, y: 50, type: '128M', height: 110, readable: 1, rotation: 0, narrow: 2, wide: 2, content: 'RK2406010001',
+    }])
+    expect(commandsOf(job, 'TEXT').map((t) => [t.x, t.y, t.font, t.xMultiplier, t.yMultiplier, t.text])).toEqual([
+      [40, 198, 'TSS16.BF2', 1, 1, '产品：  清泉矿泉水 550ml'],
+      [40, 232, 'TSS16.BF2', 1, 1, '批号：  20240520'],
+      // 2 cases of 24 and 5 loose units
+      [40, 266, 'TSS16.BF2', 1, 1, '数量：  53'],
+      [40, 300, 'TSS16.BF2', 1, 1, '供应商：绿源食品有限公司'],
+      [40, 334, 'TSS16.BF2', 1, 1, '生产日期：2024-05-20'],
+      [40, 368, 'TSS16.BF2', 1, 1, '打印时间：2024-06-01 09:00:00'],
+    ])
+    expect(job.complete).toBe(true)
+  })
+
+  it('counts absent figures as 0 and prints absent values empty', () => {
+    const job = counted({ id: 1, taskSerialNo: 'X1', pointedScatteredQuantity: 3 })
+    expect(job.texts).toEqual(['产品：  ', '批号：  ', '数量：  3', '供应商：', '生产日期：', '打印时间：'])
+  })
+
+  it('pushes the texts below a long goods name down', () => {
+    const job = counted({ ...COUNTED, name: '特级初榨橄榄油礼盒装五百毫升两瓶加赠品一份再加' })
+    const ys = commandsOf(job, 'TEXT').map((t) => t.y)
+    // the name's second line stands 5 dots under its first, and each text after it that much lower
+    expect(ys).toEqual([198, 227, 261, 295, 329, 363, 397])
+  })
+})
+
 describe('printing', () => {
   const remember = () => setCurrentPrinter({
     name: 'SIM-LP1', deviceId: '5A:11:00:00:00:01',
@@ -160,6 +205,12 @@ describe('printing', () => {
     expect(fakes.bluetooth.jobs[0].barcodes).toEqual(['XS2024060100012'])
     expect(fakes.bluetooth.jobs[0].texts.slice(0, 2)).toEqual(['客户名称：东湖超市-路', '线：3线'])
     expect(sent).toHaveBeenCalledOnce()
+  })
+
+  it('sends the counted-goods label as one job', async () => {
+    remember()
+    expect(await printCountedGoodsLabel({ id: 1, name: '面', taskSerialNo: 'RK2406010002', pointedItem: 1, packingSpecification: 6 })).toBe('printed')
+    expect(fakes.bluetooth.jobs.map((j) => [j.barcodes, j.texts[2]])).toEqual([[['RK2406010002'], '数量：  6']])
   })
 
   it('sends one box label per copy, in copy order', async () => {

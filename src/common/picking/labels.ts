@@ -1,12 +1,14 @@
 // The two labels of a picking task: the completion label of a finished task (75 × 60 mm, one job
 // through the single-job driver) and the box label of a sealed or chosen box (100 × 60 mm, one job
 // per copy through the batch driver). Every picking screen and my tasks print them from here.
+// Beside them the counted-goods label of a counting line (75 × 60 mm, one job), whose bar code is
+// the line's serial number that shelving scans.
 import { batchBluetPrint, type BatchPrintEnd } from '@/common/gprint/batchBluetPrint'
 import { bluetPrint, type PrintOutcome } from '@/common/gprint/bluetPrint'
 import type { Bytes } from '@/common/gprint/jpPrinter'
 import type { typesetting } from '@/common/gprint/typesetting'
 import { timeTransfer } from '@/common/date'
-import type { PickingHeader, PrintInfo } from './records'
+import type { CountingLine, PickingHeader, PrintInfo } from './records'
 import { text } from '@/api/reply'
 
 /** what one box label shows; a seal's `PackNoResult` is passed as it came */
@@ -122,4 +124,41 @@ export function boxCardRecord(
     nowDate: timeTransfer(o.now ?? Date.now()),
     isShowQuantity: true,
   }
+}
+
+/* ---------- counted-goods label ---------- */
+
+/** what a counted-goods label prints: the line as entered, the task's name and the print time */
+export interface CountedGoodsPrint extends CountingLine {
+  /** the supplier's name (the task header's `name`) */
+  orderGoodsName?: string
+  printingTime?: string
+}
+
+/** the loose units a counted line holds in all; an absent figure counts as 0 */
+export function countedUnits(line: Pick<CountingLine, 'pointedItem' | 'pointedScatteredQuantity' | 'packingSpecification'>): number {
+  const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  return n(line.pointedItem) * n(line.packingSpecification) + n(line.pointedScatteredQuantity)
+}
+
+/** Lays the counted-goods label out on a fresh layout; the driver ends the page. */
+export function layoutCountedGoodsLabel(layout: typesetting, data: CountedGoodsPrint): void {
+  layout.setSize({ width: 75, height: 60 })
+  // the bottom margin leaves room for the readable line the printer draws under the bars
+  layout.setBar({ code: text(data.taskSerialNo), height: 110, margin: [50, 0, 38, 0] })
+  const line = (t: string) => layout.setText({ text: t, multiplication: [1, 1], margin: [10, 0, 0, 40] })
+  line(`产品：  ${text(data.name)}`)
+  line(`批号：  ${text(data.batchNo)}`)
+  line(`数量：  ${countedUnits(data)}`)
+  line(`供应商：${text(data.orderGoodsName)}`)
+  line(`生产日期：${text(data.produceDate)}`)
+  line(`打印时间：${text(data.printingTime)}`)
+}
+
+/** Prints one counted-goods label through the single-job driver. */
+export function printCountedGoodsLabel(data: CountedGoodsPrint): Promise<PrintOutcome> {
+  return bluetPrint.getPrintData(data, (_driver, _job, layout) => {
+    layoutCountedGoodsLabel(layout, data)
+    return 1
+  })
 }

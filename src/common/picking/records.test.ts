@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { ok } from '@/test/replies'
 import {
-  pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingLabelJob, outboundBillJob, pickingSaveRules,
-  pickingSortFiled, printInfoOf, savedCount, shelvesDetailQuery, taskDetailSave, type SaveRules, type TaskDetailLine,
+  countingDetailSave, pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingLabelJob, outboundBillJob, pickingSaveRules,
+  pickingSortFiled, printInfoOf, remainderText, savedCount, shelvesDetailQuery, taskDetailSave, type CountingLine, type SaveRules,
+  type TaskDetailLine,
 } from './records'
 
 const line = (over: Partial<TaskDetailLine> = {}): TaskDetailLine => ({
@@ -176,5 +177,56 @@ describe('other bodies', () => {
     const reply = await pickingCalls.seal(header, 2)
     expect(reply.data?.packNo).toBe(3)
     expect(fakes.http.requests[0].body).toEqual({ myTaskId: 9, packNo: 2, pickNo: '' })
+  })
+})
+
+describe('counting line save body', () => {
+  const counted = (over: Partial<CountingLine> = {}): CountingLine => ({
+    id: 501, taskId: '820001', myId: 90301, relationDetailId: '0710', name: '矿泉水', hwName: 'A-01-02', batchDetailId: 12,
+    batchNo: 'B1', itemQuantity: 2, scatteredQuantity: 0, pointedItem: 3, pointedScatteredQuantity: 4, produceDate: '2024-05-20',
+    ...over,
+  })
+
+  it('sends the entered pair, the line\'s date and batch, and no location or break keys', () => {
+    const body = countingDetailSave(counted(), { billType: 'RK' })
+    expect(Object.keys(body)).toEqual(['goodsId', 'id', 'relationDetailId', 'mytaskId', 'itemQuantity', 'scatteredQuantity', 'produceDate', 'batchNo'])
+    expect(body).toEqual({
+      goodsId: 501, id: '820001', relationDetailId: '0710', mytaskId: 90301, itemQuantity: 3, scatteredQuantity: 4,
+      produceDate: Date.UTC(2024, 4, 20), batchNo: 'B1',
+    })
+  })
+
+  it.each([
+    ['a picked date', { newProduceDate: Date.UTC(2024, 5, 1) }, Date.UTC(2024, 5, 1)],
+    ['no date', { produceDate: '' }, ''],
+    ['an absent date', { produceDate: undefined }, ''],
+  ])('sends %s as %j', (_case, over, sent) => {
+    expect(countingDetailSave(counted(over), { billType: 'RK' }).produceDate).toBe(sent)
+  })
+
+  it('saves 0 for a pair never entered', () => {
+    const body = countingDetailSave(counted({ pointedItem: undefined, pointedScatteredQuantity: undefined }), {})
+    expect([body.itemQuantity, body.scatteredQuantity]).toEqual([0, 0])
+  })
+
+  it.each([
+    ['XT', { batchDetailId: 12 }],
+    ['RK', {}],
+  ])('a %s bill sends the batch detail %o and nothing else beside', (billType, more) => {
+    const body = countingDetailSave(counted(), { billType })
+    const { batchDetailId: _b, ...rest } = body
+    expect(body).toEqual({ ...rest, ...more })
+  })
+})
+
+describe('the remainder row', () => {
+  it.each([
+    [-1, -3, '超出：', '1件3散'],
+    [0, 0, '剩余：', '0件0散'],
+    [2, -3, '超出：', '2件3散'],
+    [1, 5, '剩余：', '1件5散'],
+    [undefined, undefined, '剩余：', '0件0散'],
+  ])('remainders %j / %j show %s %s', (remainItem, remainScattered, label, value) => {
+    expect(remainderText({ remainItem, remainScattered })).toEqual({ label, value })
   })
 })

@@ -1,11 +1,14 @@
 // The records every picking screen exchanges with the back-end: the detail query and its reply,
 // the goods line, the line save, the task header, the box numbers of a seal, the label data of a
-// finished task and the server print job. The client computes nothing in them: it keeps the lines
+// finished task and the server print job; and the counting screens' lines, header and save, which
+// are the same task lines under other fields. The client computes nothing in them: it keeps the lines
 // as received, edits the picked pair in place and echoes ids back exactly as they came (a numeric
 // text stays a text), because the back-end matches them as it sent them.
 import { apiCatalog } from '@/api/catalog'
 import type { FulfilFields } from '@/api/fulfil'
 import type { LastPageList, ReplyEnvelope } from '@/api/types'
+import { text } from '@/api/reply'
+import { produceDateMs } from '@/common/date'
 
 /** an id as the back-end sent it: a number or a numeric text, never converted */
 export type Id = number | string
@@ -66,6 +69,66 @@ export interface TaskDetailLine {
   pickItem?: number
   pickScattered?: number
   isPick?: number
+}
+
+/** one goods line of a counting task: the bill's quantities, what everybody counted and what remains */
+export interface CountingLine extends TaskDetailLine {
+  auxiliaryBarcode?: string
+  /** counted so far by everybody */
+  totalItemQuantity?: number
+  totalScatteredQuantity?: number
+  /** still to count; negative: counted more than ordered */
+  remainItem?: number
+  remainScattered?: number
+  /** the count this save enters; absent until entered */
+  pointedItem?: number
+  pointedScatteredQuantity?: number
+  /** production date as a day text */
+  produceDate?: string
+  /** the picked production date as 00:00 UTC of its day, in ms */
+  newProduceDate?: number
+  /** the line's serial number: the bar code of its label */
+  taskSerialNo?: string
+}
+
+/** the header record of the counting line queries (`data.orderGoods`) */
+export interface CountingHeader {
+  /** task-main id: the counters query and the manager's finish */
+  id?: Id
+  /** the worker's my-task id: the worker's finish */
+  myId?: Id
+  /** the supplier's or customer's name */
+  name?: string
+  taskOrderNo?: string
+  /** "XT": the line save sends the batch detail */
+  billType?: string
+  storehouseId?: Id
+}
+
+/** `data` of the counting line queries */
+export interface CountingDetailReply {
+  orderGoods?: CountingHeader | null
+  page?: LastPageList<CountingLine>
+}
+
+/** one counter of a counting line (`orderGoodsUserInfo`) */
+export interface LineCounter {
+  name?: string
+  taskEndTime?: string
+  totalItemQuantity?: number
+  totalScatteredQuantity?: number
+}
+
+/** a task number holding "XT" is a sales return: its dates and batches are the bill's */
+export function isSalesReturn(header: CountingHeader | null | undefined): boolean {
+  return text(header?.taskOrderNo).includes('XT')
+}
+
+/** the remainder row: "剩余：" while nothing is over, else "超出：", each figure as its magnitude */
+export function remainderText(line: Pick<CountingLine, 'remainItem' | 'remainScattered'>): { label: string; value: string } {
+  const cases = Number(line.remainItem) || 0
+  const loose = Number(line.remainScattered) || 0
+  return { label: cases >= 0 && loose >= 0 ? '剩余：' : '超出：', value: `${Math.abs(cases)}件${Math.abs(loose)}散` }
 }
 
 /** header of a picking task (`data.picking` of the detail queries) */
@@ -371,20 +434,29 @@ function keyByRule<T>(rule: KeyRule, value: T): { present: boolean; value: T } {
   return { present: value !== undefined, value }
 }
 
+/** the ids a line save names its line by, as the line holds them; absent ones are left out */
+function lineIds(line: TaskDetailLine): Record<string, unknown> {
+  const ids: Record<string, unknown> = {}
+  const put = (key: string, value: unknown) => {
+    if (value !== undefined) ids[key] = value
+  }
+  put('goodsId', line.id)
+  put('id', line.taskId)
+  put('relationDetailId', line.relationDetailId)
+  put('mytaskId', line.myId)
+  return ids
+}
+
 /**
  * The save body of one line. The use is stated by the screen, never read from the quantities: an
  * ordinary save of 0 and 0 is no out-of-stock mark.
  */
 export function taskDetailSave(line: TaskDetailLine, use: SaveUse, rules: SaveRules): TaskDetailSave {
   const outOfStock = use === 'outOfStock'
-  const body: Record<string, unknown> = {}
+  const body = lineIds(line)
   const put = (key: keyof TaskDetailSave, value: unknown) => {
     if (value !== undefined) body[key] = value
   }
-  put('goodsId', line.id)
-  put('id', line.taskId)
-  put('relationDetailId', line.relationDetailId)
-  put('mytaskId', line.myId)
   body.itemQuantity = outOfStock ? 0 : savedCount(rules.cases === 'pickItem' ? line.pickItem : line.pointItem)
   body.scatteredQuantity = outOfStock ? 0 : savedCount(line.pointScattered)
   put('batchDetailId', line.batchDetailId)
@@ -397,6 +469,35 @@ export function taskDetailSave(line: TaskDetailLine, use: SaveUse, rules: SaveRu
   }
   if (outOfStock) body.letEdit = 1
   return body as unknown as TaskDetailSave
+}
+
+/** body of `pdaTaskTaskDetailSave` for a counting line, keys in the order sent */
+export interface CountingDetailSave {
+  goodsId: Id
+  id?: Id
+  relationDetailId?: Id
+  mytaskId?: Id
+  itemQuantity: number
+  scatteredQuantity: number
+  /** 00:00 UTC of the production day in ms, or "" for none */
+  produceDate: number | ''
+  batchNo?: string
+  /** sales returns ("XT") only */
+  batchDetailId?: Id | null
+}
+
+/**
+ * The save body of a counted line: the entered pair (0 where nothing was entered), the picked
+ * date or the line's own one, its batch, and the batch detail only on a sales-return bill.
+ */
+export function countingDetailSave(line: CountingLine, header: CountingHeader | null | undefined): CountingDetailSave {
+  const body: Record<string, unknown> = lineIds(line)
+  body.itemQuantity = savedCount(line.pointedItem)
+  body.scatteredQuantity = savedCount(line.pointedScatteredQuantity)
+  body.produceDate = line.newProduceDate !== undefined ? produceDateMs(line.newProduceDate) : produceDateMs(line.produceDate)
+  body.batchNo = text(line.batchNo)
+  if (text(header?.billType) === 'XT') body.batchDetailId = line.batchDetailId ?? null
+  return body as unknown as CountingDetailSave
 }
 
 /* ---------- the other bodies ---------- */
@@ -446,4 +547,43 @@ export const pickingCalls = {
   printInfo: (header: PickingHeader) =>
     apiCatalog.findPickingPrint(pickingPrintQuery(header)) as Promise<ReplyEnvelope<PrintDataReply | null>>,
   addPrintJob: (job: PrintJob) => apiCatalog.documentsPrintAdd(job) as Promise<ReplyEnvelope<unknown>>,
+}
+
+/* ---------- counting ---------- */
+
+/** the counting line queries, in the order sent; `taskId` as the screen was opened with it */
+export interface CountingDetailQuery {
+  pageNum: number
+  pageSize: number
+  purchaseId: Id
+  /** the counting task type (`TaskMainType`) */
+  type: 1
+  keyword: string
+  billType: Id
+  taskId: Id
+  status: number | undefined
+}
+
+export function countingDetailQuery(p: Omit<CountingDetailQuery, 'type'>): CountingDetailQuery {
+  return {
+    pageNum: p.pageNum, pageSize: p.pageSize, purchaseId: p.purchaseId, type: 1, keyword: p.keyword,
+    billType: p.billType, taskId: p.taskId, status: p.status,
+  }
+}
+
+export const countingCalls = {
+  /** the manager's lines (mode 0) or the worker's (mode 1) */
+  detail: (mode: 0 | 1, q: CountingDetailQuery) =>
+    (mode === 1 ? apiCatalog.orderGoodsDetail(q) : apiCatalog.orderGoodsDetailTotal(q)) as Promise<ReplyEnvelope<CountingDetailReply | null>>,
+  /** `obj` of `data` is the line as stored, with its totals and remainders */
+  save: (body: CountingDetailSave) =>
+    apiCatalog.pdaTaskTaskDetailSave(body) as Promise<ReplyEnvelope<{ obj?: Partial<CountingLine> & Record<string, unknown> } | null>>,
+  counters: (header: CountingHeader | null | undefined, line: CountingLine) =>
+    apiCatalog.orderGoodsUserInfo({ id: header?.id, relationDetailId: line.relationDetailId }) as Promise<ReplyEnvelope<LineCounter[] | null>>,
+  /** the manager finishes the whole task */
+  finishTask: (header: CountingHeader) =>
+    apiCatalog.orderGoodsFulfil({ taskMainId: header.id }) as Promise<ReplyEnvelope<unknown>>,
+  /** the worker finishes his part */
+  finishMine: (header: CountingHeader) =>
+    apiCatalog.orderGoodsSave({ mytaskId: header.myId }) as Promise<ReplyEnvelope<unknown>>,
 }

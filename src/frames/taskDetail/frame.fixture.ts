@@ -26,10 +26,17 @@ export interface Line { id: number; name: string; pointItem?: number; pointScatt
 
 export const line = (id: number, more: Partial<Line> = {}): Line => ({ id, name: `商品${id}`, largeUnit: '件', smallUnit: '散', ...more })
 
-export function frameScreen(values: Partial<FrameValues>) {
+/** what a test adds to the screen: its own hooks, and the frame's optional slots, drawn as a text */
+export interface ScreenOwn {
+  methods?: Record<string, (this: any, ...args: any[]) => unknown>
+  slots?: Array<'left' | 'searchEnd' | 'underSearch'>
+}
+
+export function frameScreen(values: Partial<FrameValues>, own: ScreenOwn = {}) {
+  const extra = Object.fromEntries((own.slots ?? []).map((name) => [name, () => h('div', { 'data-test': `slot-${name}` }, name)]))
   return defineComponent({
     name: 'frameTestScreen',
-    mixins: [taskDetailFrame<Line>(values)],
+    mixins: [taskDetailFrame<Line>(values), { methods: own.methods ?? {} }],
     data: () => ({ taskId: '', header: null as Record<string, unknown> | null }),
     onLoad(query: Record<string, string>) {
       this.taskId = query.taskId ?? ''
@@ -65,6 +72,7 @@ export function frameScreen(values: Partial<FrameValues>) {
           finishText: this.isComplete ? '' : '完成',
           rowKey: 'id',
         }, {
+          ...extra,
           rows: () => h('div', { 'data-test': 'name-row' }, `名称：${String(this.header?.name ?? '')}`),
           line: ({ item, index }: { item: Line; index: number }) => h('div', { 'data-test': 'line' }, [
             h('span', { 'data-test': 'line-name' }, item.name),
@@ -103,9 +111,9 @@ export function heldReply(reply: () => FakeReply) {
   return { respond: () => gate.then(reply), release: () => release() }
 }
 
-export async function openFrame(values: Partial<FrameValues>, query: Record<string, string> = { type: 'update', complete: '1', taskId: 't1' }, o: { stored?: Record<string, unknown>; fakeTimers?: boolean; below?: string } = {}) {
+export async function openFrame(values: Partial<FrameValues>, query: Record<string, string> = { type: 'update', complete: '1', taskId: 't1' }, o: { stored?: Record<string, unknown>; fakeTimers?: boolean; below?: string; own?: ScreenOwn } = {}) {
   const opened: Opened<FrameVm> = await openScreen<FrameVm>(ROUTE, {
-    query, stored: o.stored, below: o.below, screens: { [ROUTE]: frameScreen(values) }, ...(o.fakeTimers ? { fakeTimers: true } : {}),
+    query, stored: o.stored, below: o.below, screens: { [ROUTE]: frameScreen(values, o.own) }, ...(o.fakeTimers ? { fakeTimers: true } : {}),
   })
   await flushPromises()
   const find = (test: string) => opened.el().find(`[data-test="${test}"]`)

@@ -206,6 +206,26 @@ describe('the collapsing header', () => {
     expect(f.vm.headerTranslateY).toBeCloseTo(-(356 + 160) * RPX)
   })
 
+  it('showHeader slides a collapsed header in and only refocuses a shown one', async () => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
+    f.vm.onScroll({ scrollTop: H + 1 })
+    await vi.advanceTimersByTimeAsync(801)
+    f.vm.showHeader()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(f.vm.headerTranslateY).toBeLessThan(0)
+    await vi.advanceTimersByTimeAsync(401)
+    expect(f.vm.headerTranslateY).toBe(0)
+
+    await f.find('search-box').setValue('商品')
+    f.vm.showHeader()
+    await vi.advanceTimersByTimeAsync(0)
+    // no slide from the hidden place: the header stays where it is
+    expect(f.vm.headerTranslateY).toBe(0)
+    expect(f.box().value).toBe('')
+    expect(document.activeElement).toBe(f.box())
+  })
+
   it('a header that does not collapse ignores the scroll', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame({ ...COUNTING, collapsing: false }, undefined, { fakeTimers: true })
@@ -275,6 +295,47 @@ describe('paging continues the list shown', () => {
     await flushPromises()
     expect(f.names()).toEqual([])
     expect(f.toasts()).toEqual([NO_LINES_TEXT])
+  })
+})
+
+describe('the screen\'s own hooks and slots', () => {
+  it('a page the screen turns down keeps header and lines, and the next page continues the search shown', async () => {
+    const TASK_30 = { 0: lines(1, 30) }
+    scriptLines(TASK_30)
+    const takePage = vi.fn(function (this: { listKeyword: string }, _kind: string, page: { lines: Line[] }) {
+      return this.listKeyword === '商品9' ? null : page
+    })
+    const f = await openFrame({ ...COUNTING, keepListOnRefusal: true }, undefined, { own: { methods: { takePage } } })
+    fakes.http.once('GET', LINES, (req) => linesReply(TASK_30, req, { taskOrderNo: 'OTHER', name: '别的' }))
+    await wedgeScan(f, '商品9')
+    expect(f.names()).toEqual(lines(1, 5).map((l) => l.name))
+    expect(f.find('order-no').text()).toBe('DH001')
+    // the list view's retry asks for the page after the ones shown
+    await f.find('virtual-list-retry').trigger('click')
+    await flushPromises()
+    expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品9', '1'], ['', '2']])
+    expect(f.names()).toEqual(lines(1, 10).map((l) => l.name))
+  })
+
+  it('a tab tap tells the screen first, also on the tab shown', async () => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    const seen: Array<[number, number]> = []
+    const beforeTab = function (this: { bd_top_active: number }, tab: number) { seen.push([tab, this.bd_top_active]) }
+    const f = await openFrame(COUNTING, undefined, { own: { methods: { beforeTab } } })
+    await f.find('tab-1').trigger('click')
+    await f.find('tab-1').trigger('click')
+    expect(seen).toEqual([[1, 0], [1, 1]])
+  })
+
+  it('draws a column beside the lines and the screen\'s own controls by the search box, only when given', async () => {
+    scriptLines({ 0: [line(1)] })
+    const bare = await openFrame(COUNTING)
+    expect(bare.find('virtual-list-left').exists()).toBe(false)
+    bare.close()
+    const f = await openFrame(COUNTING, undefined, { own: { slots: ['left', 'searchEnd', 'underSearch'] } })
+    expect(f.find('virtual-list-left').find('[data-test="slot-left"]').exists()).toBe(true)
+    expect(f.find('search-card').find('[data-test="slot-searchEnd"]').exists()).toBe(true)
+    expect(f.find('search-card').text()).toMatch(/searchEnd\s*underSearch/)
   })
 })
 
@@ -366,6 +427,20 @@ describe('frame values', () => {
   })
 
   it.each([
+    ['check', 0],
+    ['update', 1000],
+  ])('finishBackMs per mode: the %s view goes back %i ms after the finish', async (type, ms) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, finishBackMs: [0, 1000] }, { type, taskId: 't1' }, { fakeTimers: true, below: routes.myMission })
+    fakes.http.once('POST', FINISH, ok({}))
+    await f.find('finish').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stackRoutes().includes(ROUTE)).toBe(ms > 0)
+    await vi.advanceTimersByTimeAsync(ms)
+    expect(stackRoutes().includes(ROUTE)).toBe(false)
+  })
+
+  it.each([
     ['modal', 'showModal'],
     ['none', null],
   ] as const)('finishDialog %s', async (finishDialog, asked) => {
@@ -377,6 +452,29 @@ describe('frame values', () => {
     expect(fakes.dialogs.of('confirm')).toHaveLength(0)
     expect(fakes.dialogs.of('showModal')).toHaveLength(asked ? 1 : 0)
     expect(sent(FINISH)).toHaveLength(1)
+  })
+
+  it.each([
+    [false, '商品2'],
+    [true, ''],
+  ])('clearKeywordOnReply %s: after a scan the box holds %j, and the next page still continues the search', async (clearKeywordOnReply, left) => {
+    scriptLines({ 0: lines(1, 30) })
+    const f = await openFrame({ ...COUNTING, clearKeywordOnReply })
+    await wedgeScan(f, '商品2')
+    expect(f.box().value).toBe(left)
+    f.vm.loadMore()
+    await flushPromises()
+    expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品2', '1'], ['商品2', '2']])
+  })
+
+  it('a page a screen withholds shows an empty list without the no-lines notice; the next one shows', async () => {
+    scriptLines({ 0: lines(1, 3) })
+    let withheld = 0
+    const f = await openFrame(COUNTING, undefined, { own: { methods: { withholdLines: () => withheld++ === 0 } } })
+    expect(f.names()).toEqual([])
+    expect(f.toasts()).toEqual([])
+    await wedgeScan(f, '商品3')
+    expect(f.names()).toEqual(['商品3'])
   })
 
   it('ownLoadGuard refuses a tab tap and a search while lines load', async () => {

@@ -29,6 +29,8 @@ export const HEADER_SLIDE_MS = 800
 /** what stays in sight of a collapsed header */
 export const HEADER_PEEK_PX = 5
 export const NO_LINES_TEXT = '没有商品'
+/** a save or finish asked before the task's header record arrived */
+export const NOT_LOADED_TEXT = '任务信息加载中，请稍后再试'
 export const FINISH_TITLE = '操作提示'
 
 /** the base of every line query; the screen adds its task ids */
@@ -117,6 +119,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         searchDataList: [] as L[],
         /** the keyword that loaded page 1: the pages after it continue that search */
         listKeyword: '',
+        /** the keyword of the lines shown, which a turned-down page 1 leaves in place */
+        shownKeyword: '',
         /** the list view's newest request: answers to older ones are dropped */
         listToken: 0,
         /** what the next page-1 request of the list view is for */
@@ -261,6 +265,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
 
       /** runs before each reload of page 1 */
       beforeReload(_kind: LoadKind): void {},
+      /** runs on a tab tap (also on the current tab), before the tab changes and reloads */
+      beforeTab(_tab: number): void {},
       /** page 1 through the list view: the load running is replaced, its answer dropped */
       reloadList(kind: LoadKind) {
         const list = this.list()
@@ -317,6 +323,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       },
       switchTap(tab: number) {
         if (this.frame.ownLoadGuard && this.loading) return
+        this.beforeTab(tab)
         if (tab !== this.bd_top_active) {
           // the other tab's rows must not be acted on under this tab's buttons
           this.bd_top_active = tab
@@ -347,6 +354,17 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         return refusalText(reply, NETWORK_FAILURE_TEXT)
       },
       afterLoad(_kind: LoadKind, _lines: L[]): void {},
+      /**
+       * The screen's look at an accepted page before anything of it is taken: it may give the page
+       * to show instead, or null to turn it down (header and lines shown stay, the load ends as failed).
+       */
+      takePage(_kind: LoadKind, page: LinePage<L>, _first: boolean): LinePage<L> | null {
+        return page
+      },
+      /** true: the screen keeps this page of lines back; the list shows empty, without the no-lines notice */
+      withholdLines(_kind: LoadKind, _lines: L[]): boolean {
+        return false
+      },
 
       /** one page of lines for the current tab: page 1 with the box's keyword, later pages with the one that loaded page 1 */
       async searchData(kind: LoadKind, token: number) {
@@ -363,20 +381,38 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           this.endLoad(token)
         }
         if (!this.current(token)) return
+        // the query carried the keyword; the box is empty for the next scan
+        if (this.frame.clearKeywordOnReply) this.clearKeyword()
         const list = this.list()
         if (!reply || !accepted(reply)) {
           if (reply) notice(this.refusalNotice(reply))
           if (reply && !this.frame.keepListOnRefusal) list?.complete([], 0, token)
-          else list?.fail(token)
+          else {
+            if (first) this.listKeyword = this.shownKeyword
+            list?.fail(token)
+          }
           return
         }
-        const { lines, last, header } = this.readLines(reply)
+        const taken = this.takePage(kind, this.readLines(reply), first)
+        if (!taken) {
+          // the pages after the lines shown continue their search, not the turned-down one
+          if (first) this.listKeyword = this.shownKeyword
+          list?.fail(token)
+          return
+        }
+        const { lines, last, header } = taken
+        if (first) this.shownKeyword = this.listKeyword
         if (header) this.takeHeader(header)
         if (lines.length === 0) {
           if (this.frame.emptyNoticeMs > 0) notice(NO_LINES_TEXT, this.frame.emptyNoticeMs)
           // a later page that came back empty leaves the lines shown
           this.isLastPage = true
           list?.complete([], first ? 0 : this.searchDataList.length, token)
+          return
+        }
+        if (first && this.withholdLines(kind, lines)) {
+          this.isLastPage = false
+          list?.complete([], 0, token)
           return
         }
         this.isLastPage = last
@@ -451,6 +487,23 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         if (o.done) notice(o.done)
         return reply
       },
+      /**
+       * Asks before an action on `line`, holding the line buttons while the question is open. Rows can
+       * move meanwhile: gives the line's position then (found by `find`), or -1 when the answer was
+       * no, the tab changed or the line left.
+       */
+      async confirmForLine(line: L, ask: () => Promise<boolean>, find: (list: L[], line: L) => number = (list, l) => list.indexOf(l)): Promise<number> {
+        const tab = this.bd_top_active
+        this.isSubmitting = true
+        let confirmed = false
+        try {
+          confirmed = await ask()
+        } finally {
+          this.isSubmitting = false
+        }
+        if (!confirmed || this.gone || tab !== this.bd_top_active) return -1
+        return find(this.searchDataList as L[], line)
+      },
       /** back to the search box after a saved line, as the screen's values and the settings say */
       refocusAfterSave() {
         const how = this.frame.saveRefocus
@@ -496,7 +549,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           notice(this.frame.finishDone)
           taskEvents.emit(TASK_FINISHED)
           if (this.gone) return
-          if (this.frame.finishBackMs > 0) this.later(this.frame.finishBackMs, () => this.goBack())
+          const backMs = typeof this.frame.finishBackMs === 'number' ? this.frame.finishBackMs : this.frame.finishBackMs[this.mode]
+          if (backMs > 0) this.later(backMs, () => this.goBack())
           else this.goBack()
         } finally {
           this.finishing = false
@@ -591,6 +645,12 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           this.Executor.mute(() => dom.hideKeyboard())
         }
         this.setFocus(true)
+      },
+      /** the header back in sight after the screen's own step: slid in when it is away, else only what showing it does */
+      showHeader() {
+        this.buttonHd = true
+        if (this.headerTranslateY !== 0) this.hdBinding(true)
+        else void nextTick(() => this.headerShownFocus())
       },
       hdSwitch() {
         this.buttonHd = !this.buttonHd

@@ -52,12 +52,14 @@ export interface FrameValues {
   emptyNoticeMs: number
   /** a refused load keeps the lines shown instead of emptying the list */
   keepListOnRefusal: boolean
+  /** every reply to a line query empties the search box (the pages after it still continue its search) */
+  clearKeywordOnReply: boolean
   searchGuard: SearchGuard
   finishDialog: FinishDialog
   finishQuestion: string
-  /** the toast after a finish, and how long after it the screen goes back */
+  /** the toast after a finish, and how long after it the screen goes back (or one wait per mode) */
   finishDone: string
-  finishBackMs: number
+  finishBackMs: number | readonly [number, number]
   /** the screen holds its own load flag, which refuses searches and tab taps while a load runs */
   ownLoadGuard: boolean
   /** how long after a load's answer its load flag stays up; 0: it goes down at the answer */
@@ -82,6 +84,7 @@ export const FRAME_DEFAULTS: Readonly<FrameValues> = {
   lastPageBy: 'isLastPage',
   emptyNoticeMs: 1500,
   keepListOnRefusal: false,
+  clearKeywordOnReply: false,
   searchGuard: 'blurConfirm',
   finishDialog: 'confirm',
   finishQuestion: '任务是否完成？',

@@ -32,6 +32,8 @@ export const MULTI_LOCATION_FRAME: Partial<FrameValues> = {
   pageSize: TAB_PAGE_SIZE,
   emptyNoticeMs: 0,
   keepListOnRefusal: true,
+  // every answer empties the search box
+  clearKeywordOnReply: true,
   ownLoadGuard: true,
   loadReleaseMs: LOAD_RELEASE_MS,
   finishDialog: 'none',

@@ -1,5 +1,6 @@
-// The line list of the picking task screen: its frame values, which field keys a line on each
-// tab, merging a top-up into the lines shown, and how long the save guard is held after an answer.
+// The line list of the picking task screens: the standard screen's frame values, which field keys
+// a line on each tab, merging a top-up into the lines shown, and how long the save guard is held
+// after an answer.
 import type { TaskDetailLine } from '@/common/picking/records'
 import { GUARD_RELEASE_MS } from '@/frames/taskDetail/frame'
 import type { FrameValues } from '@/frames/taskDetail/frameValues'
@@ -22,10 +23,10 @@ export const PICKING_FRAME: Partial<FrameValues> = {
   finishDialog: 'none',
 }
 
-/** 0 = 未拣 (lines still to pick), 1 = 已拣 (picked lines) */
-export type PickingTab = 0 | 1
+/** 0 = 未拣 (lines still to pick), 1 = 已拣 (picked lines); the shelf-sorted screen adds 2 = 缺货, 3 = 整件 */
+export type PickingTab = 0 | 1 | 2 | 3
 
-/** a line to pick is its bill line; a picked line is its own pick record */
+/** a line to pick is its bill line; on every other tab a line is its own pick record */
 export function lineKeyField(tab: PickingTab): 'relationDetailId' | 'taskId' {
   return tab === 0 ? 'relationDetailId' : 'taskId'
 }

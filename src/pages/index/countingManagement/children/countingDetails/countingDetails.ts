@@ -1,0 +1,61 @@
+// The counting details' own rules: its frame values, and what a picked day or a typed batch does
+// to a line.
+import type { FrameValues } from '@/frames/taskDetail/frameValues'
+import { dayBatchNo, utcDay } from '@/common/date'
+import type { CountingLine } from '@/common/picking/records'
+
+export const COUNTING_FRAME: Partial<FrameValues> = {
+  titlePair: ['点货明细', '点货任务明细'],
+  headerHeight: 388,
+  headBoxHeight: 0,
+  tabs: [
+    { names: ['正常', '未点'], status: 0 },
+    { names: ['异常', '已点'], status: 1 },
+  ],
+  startTab: 0,
+  pageSize: 5,
+  lastPageBy: 'isLastPage',
+  searchGuard: 'inFlight',
+  collapsing: true,
+  headerShown: 'clearAndFocus',
+  firstFocus: 'always',
+  emptyNoticeMs: 1000,
+  clearKeywordOnReply: true,
+  // the screen reloads and shows the header after every save
+  saveRefocus: 'none',
+  // the manager goes back at once, the worker a moment after the notice
+  finishBackMs: [0, 1000],
+}
+
+export const FINISH_TEXT = '完成点货'
+export const PRINT_QUESTION = '是否打印标签？'
+export const NO_COUNTERS_TEXT = '点货人员为 0'
+/** after a save: the reload, and how long a label offer waits before it reloads */
+export const RELOAD_AFTER_SAVE_MS = 500
+export const RELOAD_AFTER_PRINT_MS = 3000
+
+/**
+ * A picked production day on a line: the day text to show, its 00:00 UTC to send and, where the
+ * day is the batch, the batch number (over whatever was typed).
+ */
+export function pickDay(line: CountingLine, day: string, dayIsBatch: boolean): void {
+  const ms = utcDay(day)
+  if (ms === null) return
+  line.produceDate = day
+  line.newProduceDate = ms
+  if (dayIsBatch) line.batchNo = dayBatchNo(day)
+}
+
+/** the reply's figures of a saved line, written into the line shown; a first save gives its serial number */
+export const SAVED_FIELDS = [
+  'totalItemQuantity', 'totalScatteredQuantity', 'remainItem', 'remainScattered', 'pointedItem', 'pointedScatteredQuantity',
+  'produceDate', 'batchNo', 'taskSerialNo',
+] as const
+
+export function takeSaved(line: CountingLine, obj: Record<string, unknown> | null | undefined): void {
+  if (!obj) return
+  const l = line as unknown as Record<string, unknown>
+  for (const f of SAVED_FIELDS) if (obj[f] !== undefined) l[f] = obj[f]
+  // the stored date is the one shown now; a later save sends it from the line
+  delete line.newProduceDate
+}
