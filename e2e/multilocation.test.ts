@@ -1,28 +1,18 @@
 import { test, expect } from './fixtures'
 import { createHallTasks } from '../dev/backend/hall/scenario'
 import { createHallPickingTasks } from '../dev/backend/picking/scenario'
-import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'
-import { seedSignedIn } from './session'
+import { printedJobs, SIM_PRINTER, signInToHall } from './session'
+import { enterPair } from './keypad'
 import { routes } from '../src/routes'
-
-const LP1 = '5A:11:00:00:00:01'
 
 test('picking location by location: grab, open a location by its code, pick, correct on 已拣, finish, print', async ({ app, backend }) => {
   const { page } = app
   const { scenario } = backend
   scenario.tasks.hall.push(...createHallTasks())
   scenario.pickingTasks.push(...createHallPickingTasks())
-  // signed in at a tenant that keeps stock by batch and location, with the printer paired
-  await seedSignedIn(page, backend, 'worker01', {
-    batchCargoSpace: true,
-    bluetoothObj: { name: 'SIM-LP1', deviceId: LP1, services: [{ serviceId: PRINTER_SERVICE, characteristicId: PRINTER_WRITE_CHARACTERISTIC }] },
-  })
-
-  await app.open()
-  await expect(page.locator(`[data-test="page"][data-route="${routes.home}"]`)).toBeVisible()
-  await page.locator(`[data-test="tabbar-item"][data-route="${routes.missionHall}"]`).click()
-  const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
-  await hall.getByTestId('tools-turned-tab').filter({ hasText: '拣货' }).click()
+  // the test tenant's sign-in reports stock kept by batch and location
+  expect(scenario.signInProfile.batchCargoSpace).toBe(true)
+  const hall = await signInToHall(page, backend, app.open, '拣货')
   await hall.locator('[data-test="hall-list"][data-kind="3"]').getByTestId('hall-row').filter({ hasText: 'JH20240601-004' })
     .getByTestId('grab').click()
 
@@ -47,11 +37,7 @@ test('picking location by location: grab, open a location by its code, pick, cor
   await oil.getByTestId('goods-point-item').click()
   const keypad = page.getByTestId('keyboard')
   await expect(keypad.getByTestId('keyboard-name')).toHaveText('花生油 5L')
-  await keypad.getByTestId('key-2').click()
-  await keypad.getByTestId('keyboard-loose-row').click()
-  await keypad.getByTestId('key-1').click()
-  await keypad.getByTestId('key-confirm').click()
-  await expect(keypad).toBeHidden()
+  await enterPair(page, '2', '1')
   await expect(oil.getByTestId('goods-point-item')).toHaveValue('2')
   await expect(oil.getByTestId('goods-point-scattered')).toHaveValue('1')
   await oil.getByTestId('goods-save').click()
@@ -67,8 +53,7 @@ test('picking location by location: grab, open a location by its code, pick, cor
   await expect(picked.getByTestId('goods-name')).toHaveText(['花生油 5L'])
   await expect(screen.getByTestId('search-box')).toBeVisible()
   await picked.getByTestId('goods-point-item').click()
-  await keypad.getByTestId('key-1').click()
-  await keypad.getByTestId('key-confirm').click()
+  await enterPair(page, '1')
   await picked.getByTestId('goods-save').click()
   await expect(page.getByTestId('toast')).toHaveText('提交成功')
   expect(scenario.pickingSaves.map((s) => [s.id, s.itemQuantity, s.scatteredQuantity, s.ProposalHwName])).toEqual([
@@ -86,8 +71,8 @@ test('picking location by location: grab, open a location by its code, pick, cor
   const dialog = screen.getByTestId('blue-dialog')
   await expect(dialog.getByTestId('blue-dialog-printer')).toHaveText('打印机 : SIM-LP1')
   await dialog.getByTestId('blue-dialog-print').click()
-  await expect.poll(() => page.evaluate(() => (window.__simulatedPrinter?.jobs ?? []).map(({ deviceId, barcodes }) => ({ deviceId, barcodes }))))
-    .toEqual([{ deviceId: LP1, barcodes: ['XS2024060100014'] }])
+  await expect.poll(async () => (await printedJobs(page)).map(({ deviceId, barcodes }) => ({ deviceId, barcodes })))
+    .toEqual([{ deviceId: SIM_PRINTER.deviceId, barcodes: ['XS2024060100014'] }])
   // once the label is out the worker is back in the hall
   await expect(hall).toBeVisible()
   expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])

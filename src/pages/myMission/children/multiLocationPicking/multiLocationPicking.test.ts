@@ -6,6 +6,7 @@ import { fakes } from '@/test/fakes'
 import { OPENER_ROUTE, stackRoutes } from '@/test/screens'
 import { ok, refused, sent } from '@/test/replies'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
+import { NO_LINES_TEXT } from '@/frames/taskDetail/frame'
 import { setCurrentPrinter } from '@/common/gprint/printerStore'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
 import {
@@ -91,6 +92,15 @@ describe('opening a location', () => {
     await p.openLocation(1, 'B02')
     await p.openLocation(0, 'A01')
     expect([p.names(0), p.names(1)]).toEqual([['商品1', '商品2'], ['商品3']])
+  })
+
+  it('says so when the code typed has no lines to pick, closing what the row showed', async () => {
+    scriptTask(TASK())
+    const p = await openMultiPicking()
+    await p.openLocation(0, 'A01')
+    await p.openLocation(0, 'ZZ99')
+    expect(p.names(0)).toEqual([])
+    expect(p.toasts()).toEqual([NO_LINES_TEXT])
   })
 
   it('shows the first 80 lines of a location with more', async () => {
@@ -256,7 +266,6 @@ describe('saving a line', () => {
     expect(p.toasts()).toEqual(['拣货数量超出订单数量'])
     expect((p.find('goods-point-item').element as HTMLInputElement).value).toBe('5')
     expect(p.find('goods-save').text()).toBe('修改')
-    await wait(500)
     await p.find('goods-save').trigger('click')
     await wait(0)
     expect(sent(SAVE)).toHaveLength(2)

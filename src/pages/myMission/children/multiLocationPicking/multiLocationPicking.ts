@@ -14,8 +14,6 @@ export const LOAD_RELEASE_MS = 100
 /** after a save or a removal the tab is loaded again from page 1 this much later */
 export const RELOAD_AFTER_MS = 500
 
-export const NOT_LOADED_TEXT = '任务信息加载中，请稍后再试'
-
 /** tab index → `status`: 0 the task's locations, 2 picked lines, 3 exception lines */
 export const MULTI_LOCATION_FRAME: Partial<FrameValues> = {
   headerHeight: 0,
