@@ -1,6 +1,7 @@
 // Picking tasks of the demo tenant: a fresh task with lines in cases and loose units at several
-// locations and batches, a task half picked with one box sealed, and a finished task to reprint.
-// Each line lies on the shelf of its location, and some lines are whole cases only.
+// locations and batches, a task half picked with one box sealed and one line found short, and a
+// finished task to reprint. Each line lies on the shelf of its location, and some lines are whole
+// cases only.
 // Ids come as numbers and some as numeric texts, as the real back-end mixes them.
 import type { Row } from '../data'
 
@@ -168,6 +169,11 @@ export function createPickingTasks(options: PickingScenarioOptions = {}): Pickin
         {
           ...DETERGENT, taskId: '620003', relationDetailId: 70013, itemQuantity: 0, scatteredQuantity: 3, hwName: 'B-02-01',
           hwCode: 'B0201', batchNo: 'B20240520', batchDetailId: 14, containerId: 21,
+        },
+        {
+          // found short on the shelf: an exception line
+          ...TISSUE, taskId: '620004', relationDetailId: 70014, itemQuantity: 1, scatteredQuantity: 0, hwName: 'A-01-02',
+          hwCode: 'A0102', batchNo: '', batchDetailId: null, containerId: '', picked: true, letEdit: 1,
         },
       ]),
       printInfo: {

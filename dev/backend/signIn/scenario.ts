@@ -96,6 +96,8 @@ export interface Account {
   name: string
   role: 'worker' | 'manager'
   rights: Row[]
+  /** what this account's sign-in tells otherwise than the tenant's profile */
+  profile?: Partial<Pick<SignInProfile, 'batchCargoSpace' | 'orderGoods'>>
 }
 
 export interface SignInProfile {
@@ -152,6 +154,12 @@ export function createSignInState(options: { password?: string; demo: boolean })
     accounts: [
       { id: 101, username: 'worker01', passwordDigest, employeeId: 2001, name: '张三', role: 'worker', rights: demoRights('worker', demo) },
       { id: 102, username: 'manager01', passwordDigest, employeeId: 2002, name: '李四', role: 'manager', rights: demoRights('manager', demo) },
+      // the demo's road to batch-and-location picking, beside worker01's standard picking; its
+      // counting stays on the counting details, as counting into locations is not offered here
+      ...(demo ? [{
+        id: 103, username: 'worker02', passwordDigest, employeeId: 2003, name: '王五', role: 'worker' as const,
+        rights: demoRights('worker', demo), profile: { batchCargoSpace: true, orderGoods: false },
+      }] : []),
     ],
     sysconfig: demoSysconfig(),
     extraRights: demoExtraRights(),

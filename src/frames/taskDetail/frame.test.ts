@@ -1,6 +1,7 @@
 // The task detail frame on a small screen of its own: what each frame value changes, one query per
 // scan, paging that continues the list shown, the sliding header, and calls that get no reply.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
 import { fakes } from '@/test/fakes'
 import { ok, refused, sent } from '@/test/replies'
@@ -8,6 +9,7 @@ import { flushPromises, stackRoutes } from '@/test/screens'
 import { routes } from '@/routes'
 import { HEADER_PEEK_PX, NO_LINES_TEXT } from './frame'
 import type { FrameValues } from './frameValues'
+import detailHeader from './detailHeader.vue'
 import {
   FINISH, LINES, ROUTE, SAVE, TABS, heldReply, line, linesReply, openFrame, scriptLines, wedgeScan, type Line,
 } from './frame.fixture'
@@ -489,5 +491,46 @@ describe('frame values', () => {
     await f.find('tab-1').trigger('click')
     await flushPromises()
     expect(f.queries().map((q) => q.status)).toEqual(['0', '0', '1'])
+  })
+})
+
+describe('the load flag and the search row', () => {
+  it.each([
+    [0, true],
+    [100, false],
+  ])('loadReleaseMs %i: a tab tap 50 ms after a load\'s answer is taken: %s', async (loadReleaseMs, taken) => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    const f = await openFrame({ ...COUNTING, ownLoadGuard: true, loadReleaseMs }, undefined, { fakeTimers: true })
+    await vi.advanceTimersByTimeAsync(100)
+    await f.find('refresh').trigger('click')
+    await vi.advanceTimersByTimeAsync(50)
+    await f.find('tab-1').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(f.queries().map((q) => q.status)).toEqual(taken ? ['0', '0', '1'] : ['0', '0'])
+    await vi.advanceTimersByTimeAsync(100)
+    await f.find('tab-1').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(f.queries().at(-1)?.status).toBe('1')
+  })
+
+  it('a newer load keeps its flag up, and the frame busy, when an older one\'s release comes due', async () => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, ownLoadGuard: true, loadReleaseMs: 100 }, undefined, { fakeTimers: true })
+    const held = heldReply(() => linesReply({ 0: [line(1)] }, sent(LINES).at(-1)!))
+    fakes.http.once('GET', LINES, held.respond)
+    await vi.advanceTimersByTimeAsync(50)
+    f.vm.reloadList('list')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(f.find('detail-frame').attributes('aria-busy')).toBe('true')
+    held.release()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(f.find('detail-frame').attributes('aria-busy')).toBe('false')
+  })
+
+  it.each([true, false])('searchShown %s: the search card keeps its tabs either way', (searchShown) => {
+    const w = mount(detailHeader, { props: { searchShown, tabs: ['货位', '已拣'] } })
+    expect(w.find('[data-test="search-box"]').exists()).toBe(searchShown)
+    expect(w.find('[data-test="camera-scan"]').exists()).toBe(searchShown)
+    expect(w.findAll('[data-test^="tab-"]').map((t) => t.text())).toEqual(['货位', '已拣'])
   })
 })

@@ -115,6 +115,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         isLastPage: false,
         /** a line query runs (the refresh icon turns) */
         loading: false,
+        /** counts the loads started, so a timed release leaves a newer load's flag up */
+        loadSeq: 0,
         searchDataList: [] as L[],
         /** the keyword that loaded page 1: the pages after it continue that search */
         listKeyword: '',
@@ -178,6 +180,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           translateY: this.headerTranslateY,
           height: this.frame.headerScrolls ? 0 : this.headerPx,
           turning: this.frame.turningRefresh && this.loading,
+          busy: this.loading,
           keyWord: this.keyWord,
           inputmode: this.searchInputmode,
           tabs: this.tabNames,
@@ -281,14 +284,31 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         this.pageNum = pageNo
         this.pageSize = pageSize
         this.listToken = token
-        this.loading = true
+        this.startLoading()
         void this.searchData(kind, token)
       },
       /** ends a load: only the newest one frees the search guard and stops the refresh icon */
       endLoad(token: number) {
         if (token !== this.listToken && !this.gone) return
         this.Executor.release()
-        this.loading = false
+        this.releaseLoading()
+      },
+      /** the load flag of a query of the screen's own as well as of the list's */
+      startLoading() {
+        this.loadSeq += 1
+        this.loading = true
+      },
+      /** down at the answer, or `loadReleaseMs` after it unless another load started meanwhile */
+      releaseLoading() {
+        const ms = this.frame.loadReleaseMs
+        if (ms <= 0 || this.gone) {
+          this.loading = false
+          return
+        }
+        const seq = this.loadSeq
+        this.later(ms, () => {
+          if (seq === this.loadSeq) this.loading = false
+        })
       },
       /** whether the answer to `token` is still wanted */
       current(token: number): boolean {

@@ -62,6 +62,8 @@ export interface FrameValues {
   finishBackMs: number | readonly [number, number]
   /** the screen holds its own load flag, which refuses searches and tab taps while a load runs */
   ownLoadGuard: boolean
+  /** how long after a load's answer its load flag stays up; 0: it goes down at the answer */
+  loadReleaseMs: number
 }
 
 export const FRAME_DEFAULTS: Readonly<FrameValues> = {
@@ -89,6 +91,7 @@ export const FRAME_DEFAULTS: Readonly<FrameValues> = {
   finishDone: '提交成功',
   finishBackMs: 1000,
   ownLoadGuard: false,
+  loadReleaseMs: 0,
 }
 
 /** a screen's frame values: what it states, over the defaults */
