@@ -37,6 +37,8 @@ test('packing: from the shelf-sorted task a worker seals two whole-case lines an
   await mine.filter({ hasText: 'JH20240601-001' }).getByTestId('my-task-title').click()
   const picking = screen(routes.newReviewDetails)
   await expect(picking.getByTestId('shelves-title')).toContainText('XS2024060100012')
+  await expect(picking.getByTestId('shelves-actions').locator('button')).toHaveText(['完成拣货', '分单拣货', '装箱打印'])
+  await page.screenshot({ path: test.info().outputPath('shelves-bar.png') })
   await picking.getByTestId('pack-print').click()
 
   const packing = screen(routes.printWholeItem)
