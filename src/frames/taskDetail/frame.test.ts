@@ -224,6 +224,22 @@ describe('the collapsing header', () => {
     expect(document.activeElement).toBe(f.box())
   })
 
+  it.each([
+    ['unassigned', 232],
+    ['in progress', 316],
+  ])('a screen that sizes its own header (%s, %i units) slides it away past that height, not before', async (_case, units) => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(COUNTING, undefined, { fakeTimers: true, own: { methods: { headerBase: () => units } } })
+    expect(f.vm.headerPx).toBeCloseTo(units * RPX)
+    f.vm.onScroll({ scrollTop: Math.max(units * RPX, f.vm.headerSpan) })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBe(0)
+    f.vm.onScroll({ scrollTop: f.vm.headerSpan + 1 })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBeCloseTo(-(f.vm.headerSpan - HEADER_PEEK_PX))
+    expect([f.vm.scrollHd, f.vm.suspensionButton]).toEqual([false, true])
+  })
+
   it('a header that does not collapse ignores the scroll', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame({ ...COUNTING, collapsing: false }, undefined, { fakeTimers: true })
@@ -473,6 +489,25 @@ describe('frame values', () => {
     expect(f.toasts()).toEqual([])
     await wedgeScan(f, '商品3')
     expect(f.names()).toEqual(['商品3'])
+  })
+
+  it('finishTitle titles the finish question', async () => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, finishTitle: '任务信息', finishQuestion: '是否完成当前任务' })
+    fakes.dialogs.answerConfirm(false)
+    await f.find('finish').trigger('click')
+    await flushPromises()
+    expect(fakes.dialogs.of('confirm')[0].options).toMatchObject({ title: '任务信息', content: '是否完成当前任务' })
+  })
+
+  it('a header without the search box keeps its tabs, and nothing takes the focus', async () => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    const f = await openFrame({ ...COUNTING, firstFocus: 'never' }, undefined, { own: { attrs: { search: false } } })
+    expect(f.find('search-box').exists()).toBe(false)
+    await f.find('tab-1').trigger('click')
+    await flushPromises()
+    expect(f.names()).toEqual(['商品2'])
+    expect(document.activeElement?.tagName ?? 'BODY').toBe('BODY')
   })
 
   it('ownLoadGuard refuses a tab tap and a search while lines load', async () => {

@@ -14,7 +14,8 @@ export const NOTICE_MS = 1000
 
 /** what a row action does once its question was answered yes */
 export interface RowAction {
-  question: RowQuestion
+  /** none: the action goes out without asking (a choice already made on another screen) */
+  question?: RowQuestion
   send(): Promise<ReplyEnvelope>
   /** the notice of an accepted call */
   done: string
@@ -74,7 +75,7 @@ export function tabList<T>() {
         if (this.acting) return false
         this.acting = true
         try {
-          if (!(await askRow(action.question))) return false
+          if (action.question && !(await askRow(action.question))) return false
           const reply = await action.send()
           if (!accepted(reply)) {
             this.notice(refusalText(reply))
