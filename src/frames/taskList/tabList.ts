@@ -2,7 +2,7 @@
 // `pageIndex` and the shown tab's as `pageCurrent`; the list draws nothing until its tab is first
 // shown, and each time its tab becomes the shown one it empties and loads page 1 again. Row
 // actions ask, send, tell and reload through `rowAction`.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { accepted, refusalText, tellNoReply, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
 import { pagedList } from '@/common/pagedList'
@@ -41,6 +41,12 @@ export function tabList<T>() {
       currentIndex: -1,
       /** a row action is asking or waiting for its reply */
       acting: false,
+      /**
+       * Where the list's popups go (`<Teleport :to="modalHost" :disabled="!modalHost">`): the pager
+       * moves its pages with a transform, under which a fixed popup would not cover the window; the
+       * screen's own frame, which a covering screen hides, takes them along.
+       */
+      modalHost: null as Element | null,
     }),
     watch: {
       pageCurrent: {
@@ -52,6 +58,9 @@ export function tabList<T>() {
           this.reload()
         },
       },
+    },
+    mounted() {
+      this.modalHost = markRaw((this.$el as HTMLElement).closest('[data-test="page"]') ?? document.body)
     },
     methods: {
       /** a toast of the message for a moment; nothing for an empty one */
