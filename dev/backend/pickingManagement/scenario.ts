@@ -47,7 +47,8 @@ export interface PickingManagementData {
   tasks: ManagedTask[]
 }
 
-const DAY = 86_400_000
+/** how far apart the days of the tasks lie: two of them stay inside 48 hours */
+const SPACING_MS = 22 * 3_600_000
 
 interface Goods { name: string; barCode: string; spec: number; units: [string, string] }
 const GOODS: Goods[] = [
@@ -84,9 +85,10 @@ interface TaskSpec {
 }
 
 function task(s: TaskSpec, now: number): ManagedTask {
-  // in the morning of its day, so that the day it falls on never depends on the hour of the reset
-  const date = new Date(now - s.daysAgo * DAY)
-  date.setHours(8, s.n, 0, 0)
+  // Counted back from now, not from the server's midnight: the list's window starts two browser
+  // days back, which is at least 48 hours before now in any zone, and the browser may run in
+  // another zone than the server. A higher number is the newer task of its day.
+  const date = new Date(now - s.daysAgo * SPACING_MS - (60 - s.n) * 60_000)
   const day = `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`
   return {
     id: 5600 + s.n, taskMainId: 4600 + s.n, saleId: 3600 + s.n, saleNo: `XS${day}${String(s.n).padStart(4, '0')}`,
