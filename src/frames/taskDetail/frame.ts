@@ -11,6 +11,7 @@ import type { ReplyEnvelope } from '@/api/types'
 import type { PairKeyboardOption } from '@/components/mykeyboard/types'
 import { printWentOut, type BlueShowdialogOption } from '@/components/blueShowdialog/types'
 import { Executor } from '@/common/executor'
+import { NOT_LOADED_TEXT } from '@/common/picking/completion'
 import { routeReport } from '@/common/routeReport'
 import { taskEvents, TASK_FINISHED } from '@/common/taskEvents'
 import { timers } from '@/common/timers'
@@ -30,7 +31,7 @@ export const HEADER_SLIDE_MS = 800
 export const HEADER_PEEK_PX = 5
 export const NO_LINES_TEXT = '没有商品'
 /** a save or finish asked before the task's header record arrived */
-export const NOT_LOADED_TEXT = '任务信息加载中，请稍后再试'
+export { NOT_LOADED_TEXT }
 export const FINISH_TITLE = FRAME_DEFAULTS.finishTitle
 
 /** the base of every line query; the screen adds its task ids */
