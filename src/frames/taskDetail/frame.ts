@@ -422,13 +422,13 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       hideKeypad() {
         this.mykeyboardVisible = false
       },
-      /** the pair keypad on line `index`, writing the two numbers back under the pair's keys */
-      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number) {
+      /** the pair keypad on line `index`, writing the two numbers back under the pair's keys; `shown` adds what the keypad shows of the line */
+      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number, shown: Record<string, unknown> = {}) {
         if (this.isComplete) return
         const line = this.searchDataList[index] as Record<string, any> | undefined
         if (!line) return
         this.openKeypad({
-          item: { ...line, [caseKey]: line[caseKey] ?? 0, [looseKey]: line[looseKey] ?? 0 },
+          item: { ...line, ...shown, [caseKey]: line[caseKey] ?? 0, [looseKey]: line[looseKey] ?? 0 },
           cruxKey: [caseKey, looseKey],
           showKey,
           baseShow: false,
