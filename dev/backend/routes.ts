@@ -8,6 +8,7 @@ import { registerMyTasks } from './myTasks/handlers'
 import { registerPerformance } from './performance/handlers'
 import { registerPickers } from './pickers/handlers'
 import { registerPicking } from './picking/handlers'
+import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerSignIn } from './signIn/handlers'
 
@@ -22,5 +23,6 @@ export function createRoutes(): Router {
   registerPickers(r)
   registerPerformance(r)
   registerBasicData(r)
+  registerPickingManagement(r)
   return r
 }

@@ -6,6 +6,7 @@ import { createCountingData, type CountingData } from './counting/scenario'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
 import { createPickingTasks, type PickingTask } from './picking/scenario'
+import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, type SignInState } from './signIn/scenario'
@@ -33,6 +34,8 @@ export interface Scenario extends SignInState, CompletionState {
   batchPrint: BatchPrintData
   /** counting tasks with their bill lines and each counter's entries, their line saves, the files uploaded */
   counting: CountingData
+  /** picking tasks as their manager follows them, with their pickers and lines */
+  pickingManagement: PickingManagementData
 }
 
 export interface ScenarioOptions {
@@ -70,5 +73,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     basicData: createBasicData(),
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
+    pickingManagement: createPickingManagementData(),
   }
 }

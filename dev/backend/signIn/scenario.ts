@@ -10,12 +10,12 @@ const GRAB_RIGHT_OF_KIND: Readonly<Record<number, string>> = {
 const GRAB_RIGHTS = Object.values(GRAB_RIGHT_OF_KIND)
 
 /** the functions of the home menu whose screens are built, and the print permit (no menu entry) */
-const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '点货管理', '单据打印']
+const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '点货管理', '拣货管理', '单据打印']
 
 /** a worker grabs most kinds of task and has the handheld's own functions */
 const WORKER_RIGHTS = [
   '卸货权限', '点货权限', '拣货权限', '拣货复核权限', '上架权限', '下架权限', '补货权限',
-  '商品上架', '我的业绩', '库存查询', '商品档案', '出货打包', '拣货管理',
+  '商品上架', '我的业绩', '库存查询', '商品档案', '出货打包',
   '单据打印',
 ]
 
@@ -57,8 +57,8 @@ export function demoSysconfig(): Row[] {
     entry(11, 'pda.picking.only.first', '只能领取第一个拣货任务', false),
     entry(11, 'pda.picking.support.split', '拣货支持拆分', true),
     entry(11, 'pda.picking.scanQR', '拣货扫描二维码', false),
-    // off: my tasks would open a picking task on the picker's own screen, which is not built
-    entry(11, 'support.mobile.picking', '支持移动端拣货', false),
+    // left out, so the home menu keeps 拣货管理: switched on, my tasks and notices would open a picking
+    // task on the picker's own screen, which is not built; switched off, the menu would drop 拣货管理
     entry(11, 'support.updateGoods.picking', '拣货可修改商品', false),
     entry(11, 'pda.pickingReview.integration', '拣货复核一体化', false),
     entry(11, 'wms.sealing.timing.print', '封箱时打印', false),

@@ -226,6 +226,22 @@ describe('the collapsing header', () => {
     expect(document.activeElement).toBe(f.box())
   })
 
+  it.each([
+    ['unassigned', 232],
+    ['in progress', 316],
+  ])('a screen that sizes its own header (%s, %i units) slides it away past that height, not before', async (_case, units) => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(COUNTING, undefined, { fakeTimers: true, own: { methods: { headerBase: () => units } } })
+    expect(f.vm.headerPx).toBeCloseTo(units * RPX)
+    f.vm.onScroll({ scrollTop: Math.max(units * RPX, f.vm.headerSpan) })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBe(0)
+    f.vm.onScroll({ scrollTop: f.vm.headerSpan + 1 })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBeCloseTo(-(f.vm.headerSpan - HEADER_PEEK_PX))
+    expect([f.vm.scrollHd, f.vm.suspensionButton]).toEqual([false, true])
+  })
+
   it('a header that does not collapse ignores the scroll', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame({ ...COUNTING, collapsing: false }, undefined, { fakeTimers: true })
@@ -477,6 +493,25 @@ describe('frame values', () => {
     expect(f.names()).toEqual(['商品3'])
   })
 
+  it('finishTitle titles the finish question', async () => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, finishTitle: '任务信息', finishQuestion: '是否完成当前任务' })
+    fakes.dialogs.answerConfirm(false)
+    await f.find('finish').trigger('click')
+    await flushPromises()
+    expect(fakes.dialogs.of('confirm')[0].options).toMatchObject({ title: '任务信息', content: '是否完成当前任务' })
+  })
+
+  it('a header without the search box keeps its tabs, and nothing takes the focus', async () => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    const f = await openFrame({ ...COUNTING, firstFocus: 'never' }, undefined, { own: { attrs: { search: false } } })
+    expect(f.find('search-box').exists()).toBe(false)
+    await f.find('tab-1').trigger('click')
+    await flushPromises()
+    expect(f.names()).toEqual(['商品2'])
+    expect(document.activeElement?.tagName ?? 'BODY').toBe('BODY')
+  })
+
   it('ownLoadGuard refuses a tab tap and a search while lines load', async () => {
     scriptLines({ 0: [line(1)], 1: [line(2)] })
     const f = await openFrame({ ...COUNTING, ownLoadGuard: true })
@@ -527,10 +562,10 @@ describe('the load flag and the search row', () => {
     expect(f.find('detail-frame').attributes('aria-busy')).toBe('false')
   })
 
-  it.each([true, false])('searchShown %s: the search card keeps its tabs either way', (searchShown) => {
-    const w = mount(detailHeader, { props: { searchShown, tabs: ['货位', '已拣'] } })
-    expect(w.find('[data-test="search-box"]').exists()).toBe(searchShown)
-    expect(w.find('[data-test="camera-scan"]').exists()).toBe(searchShown)
+  it.each([true, false])('search %s: the search card keeps its tabs either way', (search) => {
+    const w = mount(detailHeader, { props: { search, tabs: ['货位', '已拣'] } })
+    expect(w.find('[data-test="search-box"]').exists()).toBe(search)
+    expect(w.find('[data-test="camera-scan"]').exists()).toBe(search)
     expect(w.findAll('[data-test^="tab-"]').map((t) => t.text())).toEqual(['货位', '已拣'])
   })
 })

@@ -16,7 +16,7 @@ import { routeReport } from '@/common/routeReport'
 import { taskEvents, TASK_FINISHED } from '@/common/taskEvents'
 import { timers } from '@/common/timers'
 import { detailMode, modeTabs, modeTitle, type DetailModeIndex } from './detailMode'
-import { frameValues, type FrameValues } from './frameValues'
+import { FRAME_DEFAULTS, frameValues, type FrameValues } from './frameValues'
 import { searchBox } from './searchBox'
 
 /** what a load of page 1 is for; a screen may name more of its own */
@@ -32,7 +32,7 @@ export const HEADER_PEEK_PX = 5
 export const NO_LINES_TEXT = '没有商品'
 /** a save or finish asked before the task's header record arrived */
 export { NOT_LOADED_TEXT }
-export const FINISH_TITLE = '操作提示'
+export const FINISH_TITLE = FRAME_DEFAULTS.finishTitle
 
 /** the base of every line query; the screen adds its task ids */
 export interface LineQueryBase {
@@ -96,6 +96,12 @@ function pageOf(reply: ReplyEnvelope<unknown>, lastPageBy: FrameValues['lastPage
   return { lines, last, header: Object.keys(header).length > 0 ? header : null }
 }
 
+/** the stated header height of a mode, in design units */
+export function modeHeaderUnits(values: Pick<FrameValues, 'headerHeight'>, mode: DetailModeIndex): number {
+  const base = values.headerHeight
+  return typeof base === 'number' ? base : base[mode]
+}
+
 export function taskDetailFrame<L extends object = Record<string, any>>(own: Partial<FrameValues> = {}) {
   const values: FrameValues = Object.freeze(frameValues(own))
   return defineComponent({
@@ -157,8 +163,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         return this.frame.tabs[this.bd_top_active]?.status
       },
       headerPx(): number {
-        const base = this.frame.headerHeight
-        return (typeof base === 'number' ? base : base[this.mode]) * this.rpx
+        return this.headerBase() * this.rpx
       },
       headBoxPx(): number {
         return this.frame.headBoxHeight * this.rpx
@@ -247,6 +252,10 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       stopSlides(this)
     },
     methods: {
+      /** the header's height in design units; a screen whose height follows more than the mode overrides it */
+      headerBase(): number {
+        return modeHeaderUnits(this.frame, this.mode)
+      },
       detailFrame(): DetailFrameRef | undefined {
         return this.$refs.detailFrame as DetailFrameRef | undefined
       },
@@ -518,13 +527,13 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       /* ---------- finishing ---------- */
 
       async confirmFinish(): Promise<boolean> {
-        const content = this.frame.finishQuestion
+        const { finishQuestion: content, finishTitle: title } = this.frame
         if (this.frame.finishDialog === 'none') return true
         if (this.frame.finishDialog === 'modal') {
-          const r = await dialogs.showModal({ title: FINISH_TITLE, content, showCancel: true, confirmText: '确定', cancelText: '取消' })
+          const r = await dialogs.showModal({ title, content, showCancel: true, confirmText: '确定', cancelText: '取消' })
           return r.confirm
         }
-        return dialogs.confirm({ title: FINISH_TITLE, content, confirmText: '确定', cancelText: '取消' })
+        return dialogs.confirm({ title, content, confirmText: '确定', cancelText: '取消' })
       },
       /** the screen's finish call; undefined when it has nothing to send */
       finishTask(): Promise<ReplyEnvelope<unknown> | undefined> {

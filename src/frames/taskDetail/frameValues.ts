@@ -56,6 +56,8 @@ export interface FrameValues {
   clearKeywordOnReply: boolean
   searchGuard: SearchGuard
   finishDialog: FinishDialog
+  /** the title of the finish question */
+  finishTitle: string
   finishQuestion: string
   /** the toast after a finish, and how long after it the screen goes back (or one wait per mode) */
   finishDone: string
@@ -87,6 +89,7 @@ export const FRAME_DEFAULTS: Readonly<FrameValues> = {
   clearKeywordOnReply: false,
   searchGuard: 'blurConfirm',
   finishDialog: 'confirm',
+  finishTitle: '操作提示',
   finishQuestion: '任务是否完成？',
   finishDone: '提交成功',
   finishBackMs: 1000,

@@ -2,7 +2,7 @@
 // `pageIndex` and the shown tab's as `pageCurrent`; the list draws nothing until its tab is first
 // shown, and each time its tab becomes the shown one it empties and loads page 1 again. Row
 // actions ask, send, tell and reload through `rowAction`.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { accepted, refusalText, tellNoReply, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
 import { pagedList } from '@/common/pagedList'
@@ -14,7 +14,8 @@ export const NOTICE_MS = 1000
 
 /** what a row action does once its question was answered yes */
 export interface RowAction {
-  question: RowQuestion
+  /** none: the action goes out without asking (a choice already made on another screen) */
+  question?: RowQuestion
   send(): Promise<ReplyEnvelope>
   /** the notice of an accepted call */
   done: string
@@ -40,6 +41,12 @@ export function tabList<T>() {
       currentIndex: -1,
       /** a row action is asking or waiting for its reply */
       acting: false,
+      /**
+       * Where the list's popups go (`<Teleport :to="modalHost" :disabled="!modalHost">`): the pager
+       * moves its pages with a transform, under which a fixed popup would not cover the window; the
+       * screen's own frame, which a covering screen hides, takes them along.
+       */
+      modalHost: null as Element | null,
     }),
     watch: {
       pageCurrent: {
@@ -51,6 +58,9 @@ export function tabList<T>() {
           this.reload()
         },
       },
+    },
+    mounted() {
+      this.modalHost = markRaw((this.$el as HTMLElement).closest('[data-test="page"]') ?? document.body)
     },
     methods: {
       /** a toast of the message for a moment; nothing for an empty one */
@@ -74,7 +84,7 @@ export function tabList<T>() {
         if (this.acting) return false
         this.acting = true
         try {
-          if (!(await askRow(action.question))) return false
+          if (action.question && !(await askRow(action.question))) return false
           const reply = await action.send()
           if (!accepted(reply)) {
             this.notice(refusalText(reply))
