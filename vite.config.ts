@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { defaultBaseUrls } from './src/platform/settings.ts'
+import { vantIconFont } from './scripts/vantIconFont.ts'
 
 // the first path segment of every back-end base address on the page's own origin, and the
 // stand-in back-end's control path: the service worker never answers these from its cache
@@ -19,7 +20,7 @@ const offline = VitePWA({
   manifest: false,
   workbox: {
     // every screen chunk, the styles and our pictures and sounds; the settings are not app files
-    globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,ico,mp3}'],
+    globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,ico,mp3,woff2}'],
     globIgnores: ['settings.js'],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [BACKEND_PATHS],
@@ -36,11 +37,17 @@ const offline = VitePWA({
 })
 
 export default defineConfig({
-  plugins: [vue(), ...(process.env.VITEST ? [] : [offline])],
+  plugins: [vue(), vantIconFont(), ...(process.env.VITEST ? [] : [offline])],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // our pictures are files of their own: inlined they would all ride in the start-up chunk,
+    // whichever screen draws them
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],

@@ -55,14 +55,22 @@ export function call(fn: string, ...args: unknown[]): string {
  * once that frame has been produced and the task queue came round again, i.e. when a tap would
  * be handled.
  */
-export const MARK_HOME_READY = `(() => {
-  const MENU = '[data-test="page"][data-route="${HOME_ROUTE}"] [data-test="menu-entry"]';
+export const MARK_HOME_READY = markReady(`[data-test="page"][data-route="${HOME_ROUTE}"] [data-test="menu-entry"]`, true)
+
+/** the bare-stack page's mark: its one button drawn */
+export const MARK_BARE_READY = markReady('[data-test="bare-button"]', false)
+
+/** the mark script for a page whose `selector` drawn (and, if `uncovered`, no splash or overlay over it) means ready */
+function markReady(selector: string, uncovered: boolean): string {
+  return `(() => {
+  const SHOWN = ${JSON.stringify(selector)};
   const mark = (window.__bench = { menu: null, shown: null, ready: null });
-  const covered = () => [...document.querySelectorAll('[data-test="loading"]')].some((el) => el.getClientRects().length > 0);
+  const covered = () => ${uncovered} && (!!document.getElementById('splash') ||
+    [...document.querySelectorAll('[data-test="loading"]')].some((el) => el.getClientRects().length > 0));
   const check = () => {
-    if (mark.shown !== null || !document.querySelector(MENU)) return;
+    if (mark.shown !== null || !document.querySelector(SHOWN)) return;
     if (mark.menu === null) mark.menu = performance.now();
-    if (document.getElementById('splash') || covered()) return;
+    if (covered()) return;
     mark.shown = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => {
@@ -74,6 +82,7 @@ export const MARK_HOME_READY = `(() => {
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 })()`
+}
 
 export interface ReadyMark { menu: number; shown: number; ready: number }
 

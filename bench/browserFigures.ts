@@ -6,7 +6,7 @@ import {
   createPickingTasks, LARGE_TASK, LARGE_TASK_LOCATIONS_PER_GOODS, largeTaskBarCode,
 } from '../dev/backend/picking/scenario'
 import {
-  call, coldOpen, MARK_HOME_READY, navigateTo, openHandset, RESOURCES_BEFORE, TOP_INSTANCE, type LoadedResource,
+  call, coldOpen, MARK_BARE_READY, MARK_HOME_READY, navigateTo, openHandset, RESOURCES_BEFORE, TOP_INSTANCE, type LoadedResource,
 } from './browser'
 import { countFrames, type FrameCount } from './stats'
 
@@ -34,10 +34,20 @@ export async function coldStart(browser: Browser, backend: Backend): Promise<Col
   }
 }
 
+/** cold start of the bare-stack page served by `bare`, to its button taking input, ms */
+export async function bareColdStart(browser: Browser, bare: Backend): Promise<number> {
+  const handset = await openHandset(browser, bare, [MARK_BARE_READY])
+  try {
+    return (await coldOpen(handset.page, bare.url)).ready
+  } finally {
+    await handset.close()
+  }
+}
+
 /* ---------- the picking screen on the large task ---------- */
 
 export const PICKING_ROUTE = 'pages/myMission/children/reviewDetails/reviewDetails'
-const PICKING = `[data-test="page"][data-route="${PICKING_ROUTE}"]`
+export const PICKING = `[data-test="page"][data-route="${PICKING_ROUTE}"]`
 const PICKING_URL = `/${PICKING_ROUTE}?purchaseId=${LARGE_TASK.purchaseId}&complete=1&billType=${LARGE_TASK.billType}&taskMainId=${LARGE_TASK.taskMainId}`
 
 /** the line keys the screen shows for goods `n` of the large task on tab 未拣 */
@@ -46,7 +56,7 @@ export function largeTaskKeys(n: number): string[] {
 }
 
 /** signed in, home ready, then the picking screen on the large task with its first page drawn */
-async function openLargeTask(browser: Browser, backend: Backend, lines: number) {
+export async function openLargeTask(browser: Browser, backend: Backend, lines: number) {
   backend.scenario.pickingTasks = createPickingTasks({ largeTaskLines: lines })
   const handset = await openHandset(browser, backend, [MARK_HOME_READY])
   try {
@@ -64,7 +74,7 @@ async function openLargeTask(browser: Browser, backend: Backend, lines: number) 
 }
 
 /** lets the page finish what the last step started (images, measuring, timers) */
-async function settle(page: Page, ms = 800): Promise<void> {
+export async function settle(page: Page, ms = 800): Promise<void> {
   await page.waitForTimeout(ms)
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))')
 }
@@ -73,7 +83,7 @@ async function settle(page: Page, ms = 800): Promise<void> {
  * In the page: raises a hardware-scanner broadcast as a handset's scanner service does and
  * resolves once the list shows exactly the expected lines and that frame has been produced.
  */
-const SCAN_AND_WAIT = `(root, code, keys) => new Promise((resolve) => {
+export const SCAN_AND_WAIT = `(root, code, keys) => new Promise((resolve) => {
   const list = document.querySelector(root);
   const want = new Set(keys);
   const shown = () => {
@@ -81,6 +91,18 @@ const SCAN_AND_WAIT = `(root, code, keys) => new Promise((resolve) => {
     return rows.length === want.size && rows.every((r) => want.has(r.dataset.key));
   };
   let t0 = 0;
+  let firstMs = null;
+  // the first frame that shows the scan was taken: the loading state drawn, or the code in the box
+  const box = document.querySelector(root + ' input[data-test="search-box"]');
+  const responded = () => [...document.querySelectorAll('[data-test="loading"] .van-toast, [data-test="loading"].van-toast')]
+    .some((el) => el.getClientRects().length > 0 && Number(getComputedStyle(el).opacity) > 0) || (box && box.value === code);
+  const watchFirst = () => requestAnimationFrame(() => {
+    if (firstMs !== null) return;
+    if (!responded()) { watchFirst(); return; }
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => { if (firstMs === null) firstMs = performance.now() - t0; };
+    ch.port2.postMessage(0);
+  });
   const timer = setTimeout(() => { observer.disconnect(); resolve({ error: 'the filtered list did not appear within 30 s' }); }, 30000);
   const observer = new MutationObserver(() => {
     if (!shown()) return;
@@ -88,30 +110,66 @@ const SCAN_AND_WAIT = `(root, code, keys) => new Promise((resolve) => {
     const drawn = performance.now();
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => { clearTimeout(timer); resolve({ paintedMs: performance.now() - t0, domMs: drawn - t0 }); };
+      ch.port1.onmessage = () => {
+        clearTimeout(timer);
+        const paintedMs = performance.now() - t0;
+        resolve({ paintedMs, domMs: drawn - t0, firstMs: firstMs ?? paintedMs });
+      };
       ch.port2.postMessage(0);
     });
   });
   observer.observe(list, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-key'] });
   t0 = performance.now();
+  watchFirst();
   window.dispatchEvent(new CustomEvent('scanner-broadcast', {
     detail: { action: 'com.sunmi.scanner.ACTION_DATA_CODE_RECEIVED', extras: { data: code } },
   }));
 })`
 
-export interface ScanSample { paintedMs: number; domMs: number }
+/**
+ * In the page: the floor of a scan, the same query's round trip through fetch (its body read)
+ * and one frame after it, ms.
+ */
+const ROUND_TRIP_AND_FRAME = `(url, headers) => new Promise((resolve) => {
+  const t0 = performance.now();
+  fetch(url, { headers, cache: 'no-store' }).then((r) => r.text()).then(() => requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => resolve(performance.now() - t0);
+    ch.port2.postMessage(0);
+  }), () => resolve(-1));
+})`
+
+export interface ScanSample {
+  paintedMs: number
+  domMs: number
+  /** ms to the first frame that showed the scan was taken (loading state or the code in the box) */
+  firstMs: number
+  /** ms of the same query's fetch round trip and one frame, taken right after the scan */
+  floorMs: number
+}
 
 /** `scans` scans of different goods, one after the other, on one freshly opened screen */
 export async function scanToList(browser: Browser, backend: Backend, lines: number, goods: readonly number[]): Promise<ScanSample[]> {
   const handset = await openLargeTask(browser, backend, lines)
   try {
     const out: ScanSample[] = []
+    const sent: Array<{ url: string; headers: Record<string, string> }> = []
+    handset.page.on('request', (r) => {
+      if (r.url().includes('/pickingDetail?')) sent.push({ url: r.url(), headers: r.headers() })
+    })
     for (const n of goods) {
-      const r = (await handset.page.evaluate(call(SCAN_AND_WAIT, PICKING, largeTaskBarCode(n), largeTaskKeys(n)))) as ScanSample | { error: string }
+      const code = largeTaskBarCode(n)
+      const r = (await handset.page.evaluate(call(SCAN_AND_WAIT, PICKING, code, largeTaskKeys(n)))) as Omit<ScanSample, 'floorMs'> | { error: string }
       if ('error' in r) throw new Error(r.error)
-      out.push(r)
       // past the scanner's repeat lock and the screen's own guards
       await settle(handset.page, 600)
+      const query = sent.findLast((q) => new URL(q.url).searchParams.get('keyword') === code)
+      if (!query) throw new Error('the scan sent no line query')
+      const { url, headers } = query
+      const floorMs = (await handset.page.evaluate(call(ROUND_TRIP_AND_FRAME, url, headers))) as number
+      if (floorMs < 0) throw new Error('the round trip of the scan query failed')
+      out.push({ ...r, floorMs })
+      await settle(handset.page, 300)
     }
     return out
   } finally {
@@ -142,13 +200,13 @@ export interface ScrollRun extends FrameCount {
   rowsDrawn: number
 }
 
-const SCROLLER = `${PICKING} [data-test="virtual-list-scroller"]`
+export const SCROLLER = `${PICKING} [data-test="virtual-list-scroller"]`
 
 /**
  * In the page: scrolls the list to its end, which asks for the next page, and resolves with the
  * ms until the first frame after the list holds more lines than `before` (-1: none came).
  */
-const NEXT_PAGE = `(scroller, before) => new Promise((resolve) => {
+export const NEXT_PAGE = `(scroller, before) => new Promise((resolve) => {
   const pages = window.__nav.getCurrentPages();
   const screen = pages[pages.length - 1].instance;
   const el = document.querySelector(scroller);

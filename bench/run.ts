@@ -4,26 +4,30 @@
 //
 //   npm run bench                 the default number of runs
 //   npm run bench -- --runs 3     fewer (or more) runs of every figure
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { vantIconFont } from '../scripts/vantIconFont'
 import type { Browser } from '@playwright/test'
 import { createBackend, type Backend } from '../dev/backend/server'
+import { routeTable } from '../src/routes'
 import {
-  addBytes, bytesOf, FileSizes, NO_BYTES, readManifest, routesOf, screenBytes, screenChunks, type Bytes, type ScreenBytes,
+  addBytes, bytesOf, FileSizes, NO_BYTES, readManifest, screenBytes, screenChunks, type Bytes, type ScreenBytes,
 } from './bundle'
 import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser'
-import { coldStart, PICKING_ROUTE, scanToList, scrollLongList, type ColdStartRun, type ScanSample } from './browserFigures'
+import { bareColdStart, coldStart, PICKING_ROUTE, scanToList, scrollLongList, type ColdStartRun, type ScanSample } from './browserFigures'
 import { batchRuns, labelRun, loadAppModules, type BatchRun, type LabelRun } from './nodeFigures'
-import { figure, renderTable, type Row } from './stats'
+import { compared, FRAME_MS, figure, renderTable, type Row } from './stats'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'bench-results')
 // the build measured lives outside the work tree: dist/ stays as the browser flows left it, and
 // nothing built lands where the linter looks
 const DIST = mkdtempSync(join(os.tmpdir(), 'bench-dist-'))
+const BARE_DIST = mkdtempSync(join(os.tmpdir(), 'bench-bare-'))
 
 const SCAN_TASK_LINES = 2000
 const SCROLL_TASK_LINES = 5000
@@ -77,11 +81,19 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true })
 
   let backend: Backend | undefined
+  let bareBackend: Backend | undefined
   let browser: Browser | undefined
   try {
     log('building the app into', DIST)
     await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, manifest: true } })
     backend = await createBackend({ port: 0, distDir: DIST, settings: { simulatedPrinter: true, testHooks: true } })
+    // the bare stack: the app's Vite, Vue and Vant set-up around one button, served the same way
+    await build({
+      root: join(ROOT, 'bench/bareStack'), configFile: false, base: './', logLevel: 'warn',
+      plugins: [vue(), vantIconFont()], build: { outDir: BARE_DIST, emptyOutDir: true, target: 'es2020' },
+    })
+    bareBackend = await createBackend({ port: 0, distDir: BARE_DIST, settings: {} })
+    const bare = bareBackend
     browser = await launchBrowser()
     const b = browser
     const be = backend
@@ -95,24 +107,32 @@ async function main(): Promise<void> {
 
     await measure(results, `cold start, signed in, ${CPU_SLOWDOWN}× CPU slowdown`, async () => {
       const cold: ColdStartRun[] = []
-      for (let i = 0; i < n.cold; i++) cold.push(await coldStart(b, be))
+      const bareMs: number[] = []
+      // in turns, so that a busy spell of the machine falls on both
+      for (let i = 0; i < n.cold; i++) {
+        cold.push(await coldStart(b, be))
+        bareMs.push(await bareColdStart(b, bare))
+      }
+      results.samples.bareColdStart = bareMs
       results.samples.coldStart = cold
       const split = cold.map((r) => startupBytes(r, sizes, settingsBytes))
       startupFiles = new Set(cold[0].resources.map((r) => fileOf(r.url)).filter((f) => existsSync(join(DIST, f))))
       results.samples.startupFiles = [...startupFiles]
       const files = `${cold[0].resources.length} files, settings.js included`
       return [
-        figure('page load to home screen interactive', 'ms', cold.map((r) => r.readyMs), 'menu drawn, no overlay, next task ran'),
+        compared('page load to home screen interactive', 'ms', cold.map((r) => r.readyMs), 'bare stack: one Vant button', bareMs,
+          { paired: true, note: 'menu drawn, no overlay, next task ran; target ≤ 1.5×' }),
         figure('  home menu first in the page', 'ms', cold.map((r) => r.menuMs), 'interactive waits for the splash and any loading overlay to go'),
         figure('JS loaded before interactive, raw', 'B', split.map((s) => s.js.raw), files),
         figure('JS loaded before interactive, gzip', 'B', split.map((s) => s.js.gzip), 'gzip level 6'),
         figure('CSS loaded before interactive, raw', 'B', split.map((s) => s.css.raw)),
         figure('CSS loaded before interactive, gzip', 'B', split.map((s) => s.css.gzip)),
+        figure('JS + CSS loaded before interactive, gzip', 'B', split.map((s) => s.js.gzip + s.css.gzip), 'target ≤ 90 KiB (92,160 B)'),
       ]
     }, ['page load to home screen interactive', 'bytes loaded before interactive'])
 
     await measure(results, 'lazy screen chunks, fetched on first open after start-up (gzip)', async () => {
-      const routes = routesOf(readFileSync(join(ROOT, 'src/pages.ts'), 'utf8'))
+      const routes = routeTable.map((r) => r.route)
       const screens: ScreenBytes[] = screenChunks(manifest, routes).map((s) => screenBytes(manifest, sizes, s, startupFiles))
       results.samples.screens = screens
       return screens
@@ -145,8 +165,11 @@ async function main(): Promise<void> {
           }
           results.samples.scan = scans
           rows.push(
-            figure(scanName, 'ms', scans.map((s) => s.paintedMs), `${n.scansPerPage} scans on each of ${n.scanPages} page loads; 2 lines found each`),
+            compared(scanName, 'ms', scans.map((s) => s.paintedMs), 'the query\'s fetch round trip + 1 frame', scans.map((s) => s.floorMs),
+              { paired: true, note: `${n.scansPerPage} scans on each of ${n.scanPages} page loads; 2 lines found each; target ≤ 50 ms` }),
             figure('  of which until the rows were in the page', 'ms', scans.map((s) => s.domMs)),
+            compared('  first frame showing the scan was taken', 'ms', scans.map((s) => s.firstMs), 'one frame', scans.map(() => FRAME_MS),
+              { paired: true, note: 'the loading state drawn (or the code in the box); target: the next frame' }),
           )
         } catch (e) {
           log('scan failed:', e instanceof Error ? e.stack : e)
@@ -163,7 +186,8 @@ async function main(): Promise<void> {
             figure('  longest gap between frames', 'ms', scroll.map((s) => s.longestGapMs)),
             figure('  rows in the page after the gesture', 'rows', scroll.map((s) => s.rowsDrawn), `of ${SCROLL_TASK_LINES}`),
             figure(`  next ${PAGE_LINES} lines at the end, ${PAGE_LINES}–${5 * PAGE_LINES} listed`, 'ms', pageLoads.slice(0, 5), 'scroll to end → frame after the page arrived'),
-            figure(`  next ${PAGE_LINES} lines at the end, ${SCROLL_TASK_LINES - 5 * PAGE_LINES}–${SCROLL_TASK_LINES - PAGE_LINES} listed`, 'ms', pageLoads.slice(-5)),
+            compared(`  next ${PAGE_LINES} lines at the end, ${SCROLL_TASK_LINES - 5 * PAGE_LINES}–${SCROLL_TASK_LINES - PAGE_LINES} listed`, 'ms', pageLoads.slice(-5),
+              `the same at ${PAGE_LINES}–${5 * PAGE_LINES} listed`, pageLoads.slice(0, 5), { note: 'target ≤ 1.1×' }),
           )
         } catch (e) {
           log('scroll failed:', e instanceof Error ? e.stack : e)
@@ -178,7 +202,9 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close().catch(() => undefined)
     await backend?.close().catch(() => undefined)
+    await bareBackend?.close().catch(() => undefined)
     rmSync(DIST, { recursive: true, force: true })
+    rmSync(BARE_DIST, { recursive: true, force: true })
   }
 
   /* ---------- Node ---------- */

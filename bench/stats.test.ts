@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { countFrames, figure, FRAME_MS, median, renderTable } from './stats'
+import { compared, countFrames, figure, FRAME_MS, median, renderTable } from './stats'
 
 describe('median and spread', () => {
   it.each([
@@ -14,6 +14,24 @@ describe('median and spread', () => {
   it('leaves out runs that gave no value, and says so when none did', () => {
     expect(figure('x', 'ms', [3, NaN, 1, 2])).toMatchObject({ median: 2, min: 1, max: 3, runs: 3 })
     expect(figure('x', 'ms', [NaN])).toEqual({ name: 'x', missing: 'no run gave a value' })
+  })
+})
+
+describe('figures held against a baseline', () => {
+  it('pairs the runs when they were taken together, so one busy pair moves both', () => {
+    // the third pair ran on a busy machine: both sides slowed
+    const r = compared('scan', 'ms', [40, 44, 400], 'round trip + frame', [20, 22, 200], { paired: true })
+    expect(r).toMatchObject({ median: 44, baseline: { name: 'round trip + frame', median: 22, runs: 3 }, ratio: 2 })
+  })
+
+  it('without pairs it is the ratio of the medians; without a baseline it stays a plain figure', () => {
+    expect(compared('late', 'ms', [300, 330], 'early', [100, 120, 110])).toMatchObject({ ratio: 315 / 110 })
+    expect(compared('late', 'ms', [300], 'early', [NaN])).not.toHaveProperty('ratio')
+  })
+
+  it('shows the baseline and the ratio in the table', () => {
+    const text = renderTable([{ title: 's', rows: [compared('cold start', 'ms', [900], 'bare stack', [600])] }])
+    expect(text.split('\n').find((l) => l.startsWith('cold start'))).toMatch(/600 ms: bare stack\s+1\.50×/)
   })
 })
 

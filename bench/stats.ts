@@ -11,6 +11,18 @@ export interface Figure {
   runs: number
   /** what the reader needs to read the figure (the set-up, a reference value) */
   note?: string
+  /** what the figure is held against, taken in the same run */
+  baseline?: Baseline
+  /** figure / baseline: the median of the runs' own ratios where runs were paired, else of the medians */
+  ratio?: number
+}
+
+export interface Baseline {
+  name: string
+  median: number
+  min: number
+  max: number
+  runs: number
 }
 
 /** a figure that could not be measured this time: the table says why, the run goes on */
@@ -34,6 +46,28 @@ export function figure(name: string, unit: string, samples: readonly number[], n
   const ok = samples.filter((v) => Number.isFinite(v))
   if (!ok.length) return { name, missing: 'no run gave a value' }
   return { name, unit, median: median(ok), min: Math.min(...ok), max: Math.max(...ok), runs: ok.length, ...(note ? { note } : {}) }
+}
+
+/**
+ * A figure held against a baseline of the same run. With `paired`, sample i of the figure and of
+ * the baseline were taken together, and the ratio is the median of their ratios: a machine busy
+ * for one pair moves both.
+ */
+export function compared(
+  name: string, unit: string, samples: readonly number[], baselineName: string, baseline: readonly number[],
+  o: { paired?: boolean; note?: string } = {},
+): Row {
+  const row = figure(name, unit, samples, o.note)
+  const base = baseline.filter((v) => Number.isFinite(v) && v > 0)
+  if (isMissing(row) || !base.length) return row
+  const ratios = o.paired
+    ? samples.map((v, i) => v / baseline[i]).filter((r) => Number.isFinite(r) && r > 0)
+    : [row.median / median(base)]
+  return {
+    ...row,
+    baseline: { name: baselineName, median: median(base), min: Math.min(...base), max: Math.max(...base), runs: base.length },
+    ratio: median(ratios),
+  }
 }
 
 export const FRAME_MS = 1000 / 60
@@ -75,17 +109,19 @@ function number(v: number, unit: string): string {
 }
 
 function cells(r: Row): string[] {
-  if (isMissing(r)) return [r.name, '—', '', '', `not measured: ${r.missing}`]
+  if (isMissing(r)) return [r.name, '—', '', '', '', '', `not measured: ${r.missing}`]
   const spread = r.runs > 1 && r.max !== r.min ? `${number(r.min, r.unit)} – ${number(r.max, r.unit)}` : r.runs > 1 ? 'same every run' : 'one run'
-  return [r.name, number(r.median, r.unit), r.unit, `${spread} (${r.runs})`, r.note ?? '']
+  const base = r.baseline ? `${number(r.baseline.median, r.unit)} ${r.unit}: ${r.baseline.name}` : ''
+  const ratio = r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}×`
+  return [r.name, number(r.median, r.unit), r.unit, `${spread} (${r.runs})`, base, ratio, r.note ?? '']
 }
 
-/** sections of rows as one text table: figure, median, unit, min – max over the runs, note */
+/** sections of rows as one text table: figure, median, unit, min – max over the runs, baseline, ratio, note */
 export function renderTable(sections: ReadonlyArray<{ title: string; rows: readonly Row[] }>): string {
-  const head = ['figure', 'median', 'unit', 'spread (runs)', 'note']
+  const head = ['figure', 'median', 'unit', 'spread (runs)', 'baseline (median)', 'ratio', 'note']
   const body = sections.map((s) => ({ title: s.title, rows: s.rows.map(cells) }))
   const widths = head.map((h, i) => Math.max(h.length, ...body.flatMap((s) => s.rows.map((c) => c[i].length))))
-  const line = (c: string[]) => c.map((v, i) => (i === 1 ? v.padStart(widths[i]) : v.padEnd(widths[i]))).join('  ').trimEnd()
+  const line = (c: string[]) => c.map((v, i) => (i === 1 || i === 5 ? v.padStart(widths[i]) : v.padEnd(widths[i]))).join('  ').trimEnd()
   const rule = widths.map((w) => '-'.repeat(w)).join('  ')
   const out = [line(head), rule]
   for (const s of body) {

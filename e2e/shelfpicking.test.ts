@@ -1,17 +1,18 @@
-import { test, expect } from './fixtures'
+import { test, expect, type AppFixture } from './fixtures'
+import type { Backend } from '../dev/backend/server'
 import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { createMyTasks } from '../dev/backend/myTasks/scenario'
 import { APPROVED_DEVICE, seedStorage } from './session'
 import { routes } from '../src/routes'
 
-test('shelf by shelf: a worker picks a shelf, scans and saves a line, marks another short and takes it back', async ({ app, backend }) => {
+/** signed in on the shelf-sorted picking mode, with no printer paired, on my tasks' picking tasks */
+async function openMine(app: AppFixture, backend: Backend, flags: Record<string, boolean> = {}) {
   const { page } = app
   const { scenario } = backend
   const { tenant } = scenario
   scenario.tasks.mine.push(...createMyTasks().filter((r) => r.type === 3))
   const flag = (key: string) => scenario.sysconfig.find((e) => e.key === key)!
-  flag('pda.classification.picking.mode').check = true
-  flag('support.mobile.picking').check = false
+  for (const [key, on] of Object.entries({ 'pda.classification.picking.mode': true, 'support.mobile.picking': false, ...flags })) flag(key).check = on
   scenario.signInProfile.batchCargoSpace = false
   await seedStorage(page, {
     uuid: APPROVED_DEVICE,
@@ -25,7 +26,14 @@ test('shelf by shelf: a worker picks a shelf, scans and saves a line, marks anot
   await expect(screen(routes.home)).toBeVisible()
   await page.locator(`[data-test="tabbar-item"][data-route="${routes.myMission}"]`).click()
   const mine = screen(routes.myMission).locator('[data-test="my-task-list"][data-key="1"]').getByTestId('my-task')
-  await mine.filter({ hasText: 'JH20240601-001' }).getByTestId('my-task-title').click()
+  return { screen, mine, open: (orderNo: string) => mine.filter({ hasText: orderNo }).getByTestId('my-task-title').click() }
+}
+
+test('shelf by shelf: a worker picks a shelf, scans and saves a line, marks another short and takes it back', async ({ app, backend }) => {
+  const { page } = app
+  const { scenario } = backend
+  const { screen, open } = await openMine(app, backend)
+  await open('JH20240601-001')
 
   const picking = screen(routes.newReviewDetails)
   const rows = picking.getByTestId('shelves-row')
@@ -74,5 +82,72 @@ test('shelf by shelf: a worker picks a shelf, scans and saves a line, marks anot
   await expect(rows).toHaveCount(0)
   await expect(tabs).toHaveText(['未拣 3', '已拣 1', '缺货 0', '整件 1'])
   await expect(picking.getByTestId('virtual-list-empty')).toHaveText('暂无拣货商品')
+  expect(app.errors).toEqual([])
+})
+
+test('finishing and splitting: a worker finishes one task with labels and the bill, and hands a shelf of another to a second picker', async ({ app, backend }) => {
+  const { page } = app
+  const { scenario } = backend
+  const { screen, mine, open } = await openMine(app, backend)
+  const picking = screen(routes.newReviewDetails)
+  const toast = page.getByTestId('toast')
+
+  await open('JH20240601-001')
+  await expect(picking.getByTestId('shelves-title')).toContainText('XS2024060100012')
+  await picking.getByTestId('finish').click()
+  const remark = page.getByTestId('remark-modal')
+  await remark.getByTestId('remark-plus').click()
+  await remark.getByTestId('remark-plus').click()
+  await remark.getByTestId('remark-push').click()
+  await remark.getByTestId('remark-text').fill('放门口')
+  await page.screenshot({ path: test.info().outputPath('finish-remark.png') })
+  await remark.getByTestId('remark-confirm').click()
+
+  await expect(picking).toHaveCount(0)
+  await expect(mine.first()).toBeVisible()
+  await expect(toast).toHaveText('打印任务已生成')
+  await page.screenshot({ path: test.info().outputPath('finished.png') })
+  expect(scenario.fulfilments).toEqual([{ kind: 'picking', taskMainId: '141', fields: { pushOutBill: 'true', reviewRemark: '放门口' } }])
+  expect(scenario.printJobs).toEqual([
+    { relationId: 3001, billType: 'XS', type: '202' },
+    { relationId: 141, billType: 'XS', type: '998' },
+    { relationId: 141, billType: 'XS', type: '998' },
+  ])
+
+  await open('JH20240601-002')
+  await expect(picking.getByTestId('shelves-title')).toContainText('XS2024060100013')
+  const tabs = picking.locator('[data-test^="tab-"]')
+  const notPicked = Number(/\d+/.exec((await tabs.first().textContent()) ?? '')![0])
+  await picking.getByTestId('split').click()
+  const split = page.getByTestId('split-modal')
+  await expect(split.getByTestId('modal-confirm')).toBeDisabled()
+  await split.getByTestId('split-picker').click()
+  const second = scenario.pickers.employeesInfo[2]
+  const picker = screen(routes.toolssearchlist)
+  await picker.getByTestId('picker-row').filter({ hasText: String(second.name) }).click()
+  await picker.getByTestId('picker-confirm').click()
+  await expect(picker).toHaveCount(0)
+  await expect(split.getByTestId('split-picker')).toContainText(String(second.name))
+
+  await split.getByTestId('split-shelves').click()
+  const shelfModal = page.getByTestId('shelf-modal')
+  const option = shelfModal.getByTestId('shelf-option').first()
+  const [, shelfName, count] = /^(.*)\((\d+)\)$/.exec((await option.textContent()) ?? '')!
+  await option.click()
+  await expect(option).toContainText('✓')
+  await shelfModal.getByTestId('modal-confirm').click()
+  await expect(split.getByTestId('split-shelves')).toHaveText('已选择1个货架>')
+  await page.screenshot({ path: test.info().outputPath('split.png') })
+  await split.getByTestId('modal-confirm').click()
+  const question = page.getByTestId('modal')
+  await expect(question).toContainText(`确认将货架【${shelfName}】的未拣商品分单给【${String(second.name)}】吗？`)
+  await question.getByTestId('modal-confirm').click()
+
+  await expect(toast).toHaveText(`已将${count}个商品分单给${String(second.name)}`)
+  await expect(split).toHaveCount(0)
+  await expect(tabs.first()).toHaveText(`未拣 ${notPicked - Number(count)}`)
+  const handed = scenario.pickingTasks.at(-1)!
+  expect(handed.lines.map((l) => l.shelvesName)).toEqual(Array(Number(count)).fill(shelfName))
+  expect(scenario.tasks.mine.at(-1)).toMatchObject({ id: handed.header.id, type: 3, employeeId: second.id })
   expect(app.errors).toEqual([])
 })

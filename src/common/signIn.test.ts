@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultBaseUrls, useSettings } from '@/platform/settings'
 import { fakes } from '@/test/fakes'
 import {
-  applyForDevice, forgetDigest, inspectLogin, obtainDeviceId, passwordDigest, randomuuid, readEnterprises,
+  applyForDevice, forgetDigest, inspectLogin, obtainDeviceId, randomuuid, readEnterprises,
   rememberDigest, rememberedDigest, storeLoginState, type SignInData,
 } from './signIn'
+import { passwordDigest } from './passwordDigest'
 
 beforeEach(() => {
   useSettings({ baseUrls: defaultBaseUrls('http://wms.test') })

@@ -1,8 +1,7 @@
 // Sign-in pieces shared by the sign-in screens and the home screen's re-check: the device id, the
 // password digest and where it is remembered, the enterprise list, and the two direct calls that
 // carry the tenant code as a header instead of a sign-in token.
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { bytesToHex } from '@noble/hashes/utils.js'
 import { credentials, device, getStorageSync, http, removeStorageSync, setStorageSync } from '@/platform'
 import { getUrl, type ReplyEnvelope } from '@/api'
 import { isEnvelope } from '@/api/reply'
@@ -122,11 +121,6 @@ export function obtainDeviceId(onFailure: 'random' | 'none' = 'random'): string 
 }
 
 /* ---------- password digest ---------- */
-
-/** lower-case hex MD5 of the UTF-8 text: what the back-end stores and compares */
-export function passwordDigest(password: string): string {
-  return bytesToHex(md5(utf8ToBytes(password)))
-}
 
 /** who a remembered digest belongs to; it is sent only for that account and tenant */
 export interface DigestOwner { account: string; tenantCode: string }

@@ -23,11 +23,13 @@ function at(daysAgo: number, hour: number, now: number): number {
 export function createMyTasks(now = Date.now(), employeeId = DEMO_EMPLOYEE_ID): Row[] {
   const mine = (row: Row, createTime: number): Row => ({ partitionId: null, employeeId, createTime, ...row })
   return [
-    // listed last: an older record, from the first morning of the two-day window
+    // listed last: an older record, from early yesterday. Hours are the server's own, and the
+    // browser may be up to a day ahead (the browser flows run in UTC+8), so nothing the window
+    // should list lies before yesterday.
     mine({
       id: 112, taskId: RETURN_MY_TASK_ID, type: 2, status: 1, relationId: 2112, billType: 'XT', taskOrderNo: 'DHXT20240601-001',
       purchaseNo: 'XT2024060100001', name: '东湖超市',
-    }, at(2, 9, now)),
+    }, at(1, 7, now)),
     mine({
       id: 143, taskId: 143, type: 3, status: 2, relationId: 3003, billType: 'XS', taskOrderNo: 'JH20240531-009',
       purchaseNo: 'XS2024053100031', name: '南湖酒店',

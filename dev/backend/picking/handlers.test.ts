@@ -209,3 +209,36 @@ describe('shelf-sorted query', () => {
     expect(reply.meta).toEqual({ success: false, message: '货架不正确' })
   })
 })
+
+describe('handing unpicked lines to another picker', () => {
+  const toPick = async (taskMainId = '141', purchaseId = '3001') => names((await pickingCalls.shelvesDetail(shelvesDetailQuery({
+    pageNum: 1, pageSize: 100, purchaseId, billType: 'XS', taskMainId, searchType: 0,
+  }))).data.page.list)
+
+  it('moves the unpicked lines of the chosen shelves, or all, into a new task of the picker', async () => {
+    const [water] = await lines()
+    await pick(water, 2, 5)
+    const reply = await pickingCalls.split({ myTaskId: '141', pickerId: 2003, shelvesList: [5001, 5102] })
+    expect(reply.meta.success).toBe(true)
+    const handed = b.scenario.pickingTasks.at(-1)!
+    expect(reply.data).toEqual({ message: `已将2个商品分单给${String(b.scenario.pickers.employeesInfo[2].name)}` })
+    // the picked water stays; the tissue of A-01 and the detergent of B-02 leave
+    expect(await toPick()).toEqual(['红烧牛肉面 五连包'])
+    expect(await toPick(String(handed.header.id))).toEqual(['抽纸 三层 100抽', '洗衣液 2kg'])
+    expect(handed.lines.every((l) => l.myId === handed.header.myTaskId)).toBe(true)
+    expect(b.scenario.tasks.mine.at(-1)).toMatchObject({ id: handed.header.id, type: 3, status: 1, relationId: 3001, employeeId: 2003 })
+
+    expect((await pickingCalls.split({ myTaskId: 141, pickerId: '2004' })).meta.success).toBe(true)
+    expect(await toPick()).toEqual([])
+  })
+
+  it.each([
+    ['to the caller', { myTaskId: '141', pickerId: 2001 }, '不能分单给自己'],
+    ['to nobody known', { myTaskId: '141', pickerId: 9999 }, '拣货人不存在'],
+    ['of a task not there', { myTaskId: '999', pickerId: 2003 }, '任务不存在'],
+    ['of a shelf with nothing left to pick', { myTaskId: '141', pickerId: 2003, shelvesList: [7777] }, '没有可分单的未拣商品'],
+    ['with an empty shelf list', { myTaskId: '141', pickerId: 2003, shelvesList: [] }, '货架参数不正确'],
+  ])('refuses a split %s', async (_case, body, message) => {
+    expect((await pickingCalls.split(body)).meta).toEqual({ success: false, message })
+  })
+})

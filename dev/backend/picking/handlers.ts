@@ -1,7 +1,8 @@
 // Picking tasks: the detail query by tab (and the shelf-sorted one by tab and shelf, with its tab
 // and shelf counts), line saves and out-of-stock marks, removing a pick
-// record, sealing boxes under issued numbers and the label data. (The completion is answered with
-// my tasks' completions.) Refusals carry the messages a worker would see, so screens can show them.
+// record, sealing boxes under issued numbers, the label data, and handing unpicked lines to another
+// picker. (The completion is answered with my tasks' completions.) Refusals carry the messages a
+// worker would see, so screens can show them.
 import dayjs from 'dayjs'
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
@@ -9,7 +10,7 @@ import type { Row } from '../data'
 import type { Scenario } from '../scenario'
 import type { PickingLine, PickingTask } from './scenario'
 import type { HandlerContext, Reply } from '../types'
-import { accountOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
+import { accountOf, employeeOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
 import { countingLineSave } from '../counting/handlers'
 
 const SORTS: Readonly<Record<string, (a: PickingLine, b: PickingLine) => number>> = {
@@ -231,6 +232,48 @@ function printData(ctx: HandlerContext): Reply {
   return ok({ printInfo: { main: { ...task.printInfo } } })
 }
 
+/**
+ * The task's unpicked lines, of the chosen shelves or all, become a new picking task of the chosen
+ * picker, with its own record in that picker's tasks; the lines leave the task they came from.
+ */
+function split(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { body, scenario } = ctx
+  if (!isRecord(body)) return fail('参数不正确')
+  const task = taskById(scenario, body.myTaskId)
+  if (!task) return fail('任务不存在')
+  if (task.finished) return fail('任务已完成，不能分单')
+  const picker = scenario.pickers.employeesInfo.find((e) => sameId(e.id, body.pickerId))
+  if (!picker) return fail('拣货人不存在')
+  if (sameId(picker.id, employeeOf(ctx))) return fail('不能分单给自己')
+  const shelves = body.shelvesList
+  if (shelves !== undefined && (!Array.isArray(shelves) || shelves.length === 0)) return fail('货架参数不正确')
+  const handed = task.lines.filter((l) => !l.picked && (shelves === undefined || shelves.some((s) => sameId(s, l.shelvesId))))
+  if (handed.length === 0) return fail('没有可分单的未拣商品')
+
+  const id = Math.max(...scenario.pickingTasks.map((t) => t.header.id)) + 1
+  const myTaskId = Math.max(...scenario.pickingTasks.map((t) => t.header.myTaskId)) + 1
+  const taskOrderNo = `${text(task.header.taskOrderNo)}-${scenario.pickingTasks.filter((t) => t.purchaseId === task.purchaseId).length}`
+  task.lines = task.lines.filter((l) => !handed.includes(l))
+  for (const l of handed) l.myId = myTaskId
+  scenario.pickingTasks.push({
+    ...task,
+    header: { ...task.header, id, myTaskId, taskOrderNo },
+    packNo: 0,
+    lines: handed,
+    printInfo: { ...task.printInfo, pickerName: text(picker.name), pickNo: taskOrderNo },
+    finished: false,
+  })
+  // the picker finds it among their own tasks, as the task it came from is listed
+  const own = scenario.tasks.mine.find((m) => Number(m.type) === 3 && sameId(m.id, task.header.id))
+  scenario.tasks.mine.push({
+    partitionId: null, purchaseNo: text(task.header.saleNo), name: text(task.header.name), ...own,
+    id, taskId: id, type: 3, status: 1, relationId: task.purchaseId, billType: task.billType, taskOrderNo,
+    employeeId: Number(picker.id), createTime: Date.now(),
+  })
+  return ok({ message: `已将${handed.length}个商品分单给${text(picker.name)}` })
+}
+
 export function registerPicking(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMain/pickingDetail', detail)
   r.pd('GET', 'pda/pdaTaskMain/shelves/pickingDetail', shelvesDetail)
@@ -238,4 +281,5 @@ export function registerPicking(r: Router): void {
   r.pd('GET', 'pda/pdaTaskTaskDetail/delete', remove)
   r.pd('POST', 'pda/pdaTaskTaskDetail/savePackNo', seal)
   r.pd('GET', 'pda/pdaPrint/findPickingPrint', printData)
+  r.wms('POST', 'wms/pickMain/pickSpilt', split)
 }

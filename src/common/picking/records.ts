@@ -6,6 +6,7 @@
 // text stays a text), because the back-end matches them as it sent them.
 import { apiCatalog } from '@/api/catalog'
 import type { FulfilFields } from '@/api/fulfil'
+import type { RequestOptions } from '@/api/index'
 import type { LastPageList, ReplyEnvelope } from '@/api/types'
 import { text } from '@/api/reply'
 import { produceDateMs } from '@/common/date'
@@ -535,6 +536,20 @@ export function outboundBillJob(header: PickingHeader): PrintJob {
   return { relationId: header.saleId as Id, billType: 'XS', type: '202' }
 }
 
+/** body of `pickSpilt`: the task's unpicked lines, of the chosen shelves or all, go to another picker */
+export interface PickSplit {
+  myTaskId: Id
+  pickerId: Id
+  /** the chosen shelves' ids in the order chosen; absent for all unpicked lines */
+  shelvesList?: Id[]
+}
+
+export function pickSplitBody(myTaskId: Id, pickerId: Id, shelves: readonly ShelfCount[]): PickSplit {
+  const body: PickSplit = { myTaskId, pickerId }
+  if (shelves.length > 0) body.shelvesList = shelves.map((s) => s.shelvesId as Id)
+  return body
+}
+
 /* ---------- the calls that carry them ---------- */
 
 export const pickingCalls = {
@@ -546,7 +561,8 @@ export const pickingCalls = {
     apiCatalog.savePackNo(sealingBody(header, packNo)) as Promise<ReplyEnvelope<PackNoResult | null>>,
   printInfo: (header: PickingHeader) =>
     apiCatalog.findPickingPrint(pickingPrintQuery(header)) as Promise<ReplyEnvelope<PrintDataReply | null>>,
-  addPrintJob: (job: PrintJob) => apiCatalog.documentsPrintAdd(job) as Promise<ReplyEnvelope<unknown>>,
+  addPrintJob: (job: PrintJob, options?: RequestOptions) => apiCatalog.documentsPrintAdd(job, options) as Promise<ReplyEnvelope<unknown>>,
+  split: (body: PickSplit) => apiCatalog.pickSpilt(body) as Promise<ReplyEnvelope<{ message?: string } | null>>,
 }
 
 /* ---------- counting ---------- */

@@ -26,4 +26,14 @@ describe('toolsShowModal', () => {
     expect(w.get('[data-test="modal-cancel"]').text()).toBe('不了')
     expect(w.get('[data-test="modal-confirm"]').text()).toBe('转接给他')
   })
+
+  it('a close mark cancels, and a disabled confirm sends nothing', async () => {
+    const w = mount(toolsShowModal, { props: { visible: true } })
+    expect(w.find('[data-test="modal-close"]').exists()).toBe(false)
+    await w.setProps({ closable: true, confirmDisabled: true })
+    await w.get('[data-test="modal-close"]').trigger('click')
+    await w.get('[data-test="modal-confirm"]').trigger('click')
+    expect(w.emitted('cancel')).toEqual([[]])
+    expect(w.emitted('confirm')).toBeUndefined()
+  })
 })

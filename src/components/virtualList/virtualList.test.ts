@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import VirtualList from './virtualList.vue'
 
 interface Line { id: number; name: string }
@@ -156,5 +156,60 @@ describe('virtualList gestures', () => {
     await button.trigger('click')
     expect(s.w.findComponent(VirtualList).emitted('backToTop')).toHaveLength(1)
     expect(s.w.find('[data-test="virtual-list-to-top"]').exists()).toBe(false)
+  })
+})
+
+describe('virtualList positions', () => {
+  /** the list's own view of where the drawn rows stand, against the heights it holds per row */
+  function positions(s: ReturnType<typeof mountScreen>) {
+    const vm = s.w.findComponent(VirtualList).vm as unknown as {
+      rows: Line[]; rangeStart: number; rangeEnd: number; padTop: number; padBottom: number; heightOf(r: Line, i: number): number
+    }
+    const sum = (from: number, to: number) => vm.rows.slice(from, to).reduce((a, r, k) => a + vm.heightOf(r, from + k), 0)
+    const first = s.w.find('[data-test="virtual-list-row"]')
+    return {
+      padTop: vm.padTop, padBottom: vm.padBottom, expectTop: sum(0, vm.rangeStart), expectBottom: sum(vm.rangeEnd, vm.rows.length),
+      firstDrawn: Number(first.attributes('data-index')), rangeStart: vm.rangeStart,
+      style: (s.w.find('.virtual-list__body').element as HTMLElement).style.paddingTop,
+    }
+  }
+  const settle = async () => { await nextTick(); await nextTick(); await nextTick() }
+
+  it('keeps where every row starts through measuring, a load-more and a removal', async () => {
+    // rows measure 100 px, every third 180; rows not drawn yet count the estimated 260
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const i = this.dataset?.index
+      return this.classList.contains('virtual-list__row') && i !== undefined ? (Number(i) % 3 === 0 ? 180 : 100) : 0
+    })
+    const s = mountScreen()
+    s.api().reload()
+    s.api().complete(lines(1, 100), 300, s.lastToken())
+    await settle()
+    const check = () => {
+      const p = positions(s)
+      expect(p.padTop).toBe(p.expectTop)
+      expect(p.padBottom).toBe(p.expectBottom)
+      expect(p.firstDrawn).toBe(p.rangeStart)
+      expect(p.style).toBe(`${p.padTop}px`)
+    }
+    check()
+    await s.scrollTo(30 * 260)
+    await settle()
+    check()
+    await s.scrollTo(100 * 260 - 500)
+    expect(s.asked.at(-1)?.[0]).toBe(2)
+    s.api().complete(lines(101, 100), 300, s.lastToken())
+    await settle()
+    check()
+    expect(s.rows.value.map((l) => l.id).slice(99, 101)).toEqual([100, 101])
+    await s.scrollTo(150 * 260)
+    await settle()
+    check()
+    // a removal shifts every later row up by the removed one's height
+    const before = positions(s)
+    s.api().removeRow(2)
+    await settle()
+    check()
+    expect(positions(s).expectBottom + positions(s).expectTop).toBeLessThan(before.expectBottom + before.expectTop)
   })
 })

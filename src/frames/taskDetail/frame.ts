@@ -11,6 +11,7 @@ import type { ReplyEnvelope } from '@/api/types'
 import type { PairKeyboardOption } from '@/components/mykeyboard/types'
 import { printWentOut, type BlueShowdialogOption } from '@/components/blueShowdialog/types'
 import { Executor } from '@/common/executor'
+import { NOT_LOADED_TEXT } from '@/common/picking/completion'
 import { routeReport } from '@/common/routeReport'
 import { taskEvents, TASK_FINISHED } from '@/common/taskEvents'
 import { timers } from '@/common/timers'
@@ -30,7 +31,7 @@ export const HEADER_SLIDE_MS = 800
 export const HEADER_PEEK_PX = 5
 export const NO_LINES_TEXT = '没有商品'
 /** a save or finish asked before the task's header record arrived */
-export const NOT_LOADED_TEXT = '任务信息加载中，请稍后再试'
+export { NOT_LOADED_TEXT }
 export const FINISH_TITLE = '操作提示'
 
 /** the base of every line query; the screen adds its task ids */
@@ -412,13 +413,13 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       hideKeypad() {
         this.mykeyboardVisible = false
       },
-      /** the pair keypad on line `index`, writing the two numbers back under the pair's keys */
-      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number) {
+      /** the pair keypad on line `index`, writing the two numbers back under the pair's keys; `shown` adds what the keypad shows of the line */
+      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number, shown: Record<string, unknown> = {}) {
         if (this.isComplete) return
         const line = this.searchDataList[index] as Record<string, any> | undefined
         if (!line) return
         this.openKeypad({
-          item: { ...line, [caseKey]: line[caseKey] ?? 0, [looseKey]: line[looseKey] ?? 0 },
+          item: { ...line, ...shown, [caseKey]: line[caseKey] ?? 0, [looseKey]: line[looseKey] ?? 0 },
           cruxKey: [caseKey, looseKey],
           showKey,
           baseShow: false,

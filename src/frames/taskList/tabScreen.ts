@@ -17,8 +17,7 @@ import { tellScreenFailure } from '@/common/failures'
 import type { SearchField, SearchFormRequest } from '@/common/filterForm'
 
 export const FILTER_FORM_URL = urlOf(routes.customizeStatistics)
-export const HALL_PARAMS_KEY = 'missionHallParams'
-export const MY_TASKS_PARAMS_KEY = 'myMissionParams'
+export { HALL_PARAMS_KEY, MY_TASKS_PARAMS_KEY } from './tabMemory'
 
 /** room right of the tab strip for the search button */
 export const SEARCH_BUTTON_WIDTH = 80

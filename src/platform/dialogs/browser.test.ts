@@ -28,7 +28,7 @@ afterEach(async () => {
 describe('modal', () => {
   it('shows the content as plain text with its line breaks, never as markup', async () => {
     const p = d.showModal({ title: '提示', content: '第一行\n<b>第二行</b>', showCancel: false })
-    await nextTick()
+    await shown('modal')
     const msg = $('modal')!.querySelector('.van-dialog__message')!
     expect(msg.textContent).toBe('第一行\n<b>第二行</b>')
     expect(msg.querySelector('b')).toBeNull()
@@ -39,7 +39,7 @@ describe('modal', () => {
 
   it('uses the given button texts and resolves cancel', async () => {
     const p = d.showModal({ content: 'x', confirmText: '保存', cancelText: '放弃' })
-    await nextTick()
+    await shown('modal')
     expect($('modal-confirm')!.textContent).toBe('保存')
     expect($('modal-cancel')!.textContent).toBe('放弃')
     click('modal-cancel')
@@ -48,7 +48,7 @@ describe('modal', () => {
 
   it('hands back the text typed into an editable modal', async () => {
     const p = d.showModal({ title: '人数', editable: true, placeholderText: '请输入' })
-    await nextTick()
+    await shown('modal-input')
     const input = $('modal-input') as HTMLInputElement
     expect(input.placeholder).toBe('请输入')
     input.value = '3'
@@ -59,14 +59,14 @@ describe('modal', () => {
 
   it('answers the two-button confirm with a boolean', async () => {
     const p = d.confirm({ title: '温馨提示', content: '是否开始打印订单', confirmText: '确定', cancelText: '取消' })
-    await nextTick()
+    await shown('modal-cancel')
     click('modal-cancel')
     expect(await p).toBe(false)
   })
 
   it('removes an answered modal from the page', async () => {
     const p = d.showModal({ content: 'gone' })
-    await nextTick()
+    await shown('modal')
     click('modal-confirm')
     await p
     // once its closing transition is over
@@ -155,13 +155,14 @@ describe('action sheet and pickers', () => {
     expect(await p).toBe(2)
   })
 
-  it('answers as cancelled when the pickers cannot be loaded, and loads them on the next try', async () => {
+  it('answers as cancelled when the dialogs cannot be loaded, and loads them on the next try', async () => {
     vi.resetModules()
     vi.doMock('./widgets', () => { throw new Error('offline') })
     const failing = (await import('./browser')).browserDialogs()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(await failing.pickList({ items: ['A库'] })).toBeNull()
     expect(await failing.showActionSheet({ itemList: ['拍照'] })).toBeNull()
+    expect(await failing.showModal({ content: '是否完成？' })).toEqual({ confirm: false, cancel: true })
     expect(logged).toHaveBeenCalled()
     vi.doUnmock('./widgets')
     const p = failing.pickList({ items: ['A库', 'B库'], value: 1 })

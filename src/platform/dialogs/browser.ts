@@ -3,10 +3,10 @@
 // attribute that browser tests select by. Every dialog but the notices is a layer that the system
 // back action closes as a cancel.
 import { createApp, h, reactive, type VNode } from 'vue'
-import { Dialog, Field, Popup, Toast, type ToastType } from 'vant'
+import { Loading, Popup, Toast, type ToastType } from 'vant'
+import { lockClick } from 'vant/es/toast/lock-click'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/field/style'
 import 'vant/es/popup/style'
 import type {
   ActionSheetOptions, ActionSheetResult, DatePickerOptions, DialogsApi, ImagePreviewOptions, ListPickerOptions,
@@ -26,14 +26,14 @@ type Widgets = typeof import('./widgets')
 let widgets: Promise<Widgets> | undefined
 
 /**
- * The rarely shown widgets, loaded once on first use. A failed load (the handset lost the
+ * The dialogs and pickers, loaded once on first use. A failed load (the handset lost the
  * server) is logged and tried again next time; the dialog then answers as cancelled.
  */
 function loadWidgets(): Promise<Widgets | null> {
   widgets ??= import('./widgets')
   return widgets.catch((e: unknown) => {
     widgets = undefined
-    console.error('[dialogs] loading the pickers failed', e)
+    console.error('[dialogs] loading the dialogs failed', e)
     return null
   })
 }
@@ -86,7 +86,7 @@ function dateColumnsValue(d: Date, fields: DateFields): string[] {
 export function browserDialogs(): DialogsApi {
   // one toast and one loading overlay for the whole app; a second show just updates them
   const toast = reactive({ show: false, message: '', type: 'text' as ToastType, forbidClick: false })
-  const loading = reactive({ show: false, message: '' })
+  const loading = reactive({ show: false, message: '', zIndex: 0 })
   let toastHost: Mounted | undefined
   let loadingHost: Mounted | undefined
   let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -97,14 +97,20 @@ export function browserDialogs(): DialogsApi {
       duration: 0, 'data-test': 'toast', 'onUpdate:show': (v: boolean) => { toast.show = v },
     }))
   }
+  // drawn as Vant's loading toast, but without its fade: a scan or a start-up call is seen taken
+  // in the next frame, and the screen under it is free the moment the call has answered
   const ensureLoading = (): void => {
-    loadingHost ??= mountOnBody(() => h(Toast, {
-      show: loading.show, message: loading.message, type: 'loading', forbidClick: true,
-      duration: 0, 'data-test': 'loading',
-    }))
+    loadingHost ??= mountOnBody(() => h('div', {
+      class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading',
+      style: { display: loading.show ? undefined : 'none', zIndex: loading.zIndex },
+      'data-test': 'loading',
+    }, [h(Loading, { class: 'van-toast__loading' }), loading.message ? h('div', { class: 'van-toast__text' }, loading.message) : null]))
   }
 
-  function showModal(o: ModalOptions): Promise<ModalResult> {
+  async function showModal(o: ModalOptions): Promise<ModalResult> {
+    const w = await loadWidgets()
+    if (!w) return { confirm: false, cancel: true }
+    const { Dialog, Field } = w
     return new Promise((resolve) => {
       // an editable modal starts its field with the content text
       const state = reactive({ show: true, text: o.content ?? '' })
@@ -186,10 +192,16 @@ export function browserDialogs(): DialogsApi {
     showLoading(o) {
       ensureLoading()
       loading.message = o.title
+      if (loading.show) return
+      // above whatever popup came before it, and no tap reaches the screen under it
+      loading.zIndex = useGlobalZIndex()
       loading.show = true
+      lockClick(true)
     },
     hideLoading() {
+      if (!loading.show) return
       loading.show = false
+      lockClick(false)
     },
     showModal,
     async confirm(o) {

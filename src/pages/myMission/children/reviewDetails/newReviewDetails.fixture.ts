@@ -12,6 +12,9 @@ export const SHELVES_ROUTE = 'pages/myMission/children/reviewDetails/newReviewDe
 export const DETAIL = '/pd/api/pda/pdaTaskMain/shelves/pickingDetail'
 export const SAVE = '/pd/api/pda/pdaTaskTaskDetail/save'
 export const DELETE = '/pd/api/pda/pdaTaskTaskDetail/delete'
+export const FULFIL = '/pd/api/pda/pdaTaskMyTask/pickingFulfil'
+export const PRINT_JOB = '/server//api/timing/timingDocumentsPrint/documentsPrintAdd'
+export const SPLIT = '/wms/api/wms/pickMain/pickSpilt'
 
 export const QUERY = { purchaseId: '3001', complete: '1', billType: 'XS', taskMainId: '141' }
 

@@ -166,3 +166,32 @@ export function cameraFailureText(errMsg: unknown): string {
   const msg = typeof errMsg === 'string' ? errMsg : ''
   return msg === '' || msg.includes('cancel') ? '' : SCAN_FAILED_TEXT
 }
+
+/* ---------- handing unpicked lines to another picker ---------- */
+
+/** the shelves that still hold lines to pick: not the all-shelves entry, and not empty */
+export function unpickedShelves(countList: unknown): ShelfCount[] {
+  if (!Array.isArray(countList)) return []
+  return (countList as ShelfCount[]).filter((e) => !!e && e.shelvesName !== '全部' && count(e.goodsCount) > 0)
+}
+
+/** a shelf ticked or unticked in the shelf dialog's working copy, matched by `shelvesId` */
+export function toggleShelf(list: readonly ShelfCount[], entry: ShelfCount): ShelfCount[] {
+  return list.some((e) => sameShelf(e, entry)) ? list.filter((e) => !sameShelf(e, entry)) : [...list, entry]
+}
+
+/**
+ * What the employee picker's hand-back leaves chosen: the first of a non-empty list, the choice
+ * before it for an empty one (nothing ticked is no new choice).
+ */
+export function chosenEmployee<E>(value: E | E[] | null | undefined, before: E | E[] | null | undefined): E | null {
+  if (!Array.isArray(value)) return value ?? null
+  if (value.length > 0) return value[0]
+  return Array.isArray(before) ? before[0] ?? null : before ?? null
+}
+
+export function splitQuestion(pickerName: unknown, shelves: readonly ShelfCount[]): string {
+  const name = pickerName === undefined || pickerName === null ? '' : String(pickerName)
+  if (shelves.length === 0) return `确认将未拣商品分单给【${name}】吗？`
+  return `确认将货架【${shelves.map((s) => s.shelvesName ?? '').join('、')}】的未拣商品分单给【${name}】吗？`
+}
