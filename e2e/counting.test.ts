@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { createHallTasks } from '../dev/backend/hall/scenario'
 import { printedJobs, SIM_PRINTER, signInToHall } from './session'
+import { enterPair } from './keypad'
 import { routes } from '../src/routes'
 
 test('a worker grabs the hall\'s counting task, counts a scanned goods with its date, prints its label and finishes', async ({ app, backend }) => {
@@ -27,12 +28,7 @@ test('a worker grabs the hall\'s counting task, counts a scanned goods with its 
   await expect(cards.getByTestId('line-remainder')).toHaveText('剩余：5件0散')
 
   await cards.getByTestId('tap-pointed-item').click()
-  const keypad = page.getByTestId('keyboard')
-  await keypad.getByTestId('key-4').click()
-  await keypad.getByTestId('keyboard-loose-row').click()
-  await keypad.getByTestId('key-3').click()
-  await keypad.getByTestId('key-confirm').click()
-  await expect(keypad).toBeHidden()
+  await enterPair(page, '4', '3')
   await expect(cards.getByTestId('line-pointed-item')).toHaveValue('4')
   await expect(cards.getByTestId('line-pointed-loose')).toHaveValue('3')
 

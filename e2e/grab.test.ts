@@ -24,15 +24,15 @@ test('a picking notice on the home screen is claimed with 立即抢单 and opens
   const task = demoPickingTask()
   const { hall, mine } = backend.scenario.tasks
   if (!hall.some((t) => t.id === task.id)) hall.push(task)
-  // claimed picking, not the picker's own screen
-  backend.scenario.sysconfig.find((e) => e.key === 'support.mobile.picking')!.check = false
+  // the demo's configuration leaves mobile picking out: the notice claims the task, for the worker's picking screen
+  expect(backend.scenario.sysconfig.find((e) => e.key === 'support.mobile.picking')).toBeUndefined()
   const token = await seedSignedIn(page, backend)
 
   await app.open()
   const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   await expect(home).toBeVisible()
   await expect.poll(() => stored(page, 'PDApermissionMap')).toMatchObject({ type_3: { name: '拣货权限', type: 3 } })
-  await expect.poll(() => stored(page, 'supportMobilePicking')).toBe(false)
+  expect(await stored(page, 'supportMobilePicking')).toBeNull()
   await socketsSettled(backend, token)
 
   expect(backend.push(pickingNotice(), token)).toBe(1)

@@ -24,12 +24,13 @@ test('a worker signs in, sees the counts and the menu of their rights, and signs
   const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   await expect(home.getByTestId('count-complete-number')).toHaveText('3')
   await expect(home.getByTestId('count-mine-number')).toHaveText('1')
-  // picking management is the picker's screen, offered only where picking runs on the handset
-  await expect(home.getByTestId('menu-entry')).toHaveText(['商品上架', '我的业绩', '库存查询', '商品档案', '出货打包', '拣货批量打印'])
-  await expect.poll(() => stored(page, 'supportMobilePicking')).toBe(false)
+  // picking management is the manager's; a picker opens his own pick orders from 拣货任务管理
+  await expect(home.getByTestId('menu-entry')).toHaveText(['拣货任务管理', '商品上架', '我的业绩', '库存查询', '商品档案', '出货打包', '拣货批量打印'])
+  // the demo's configuration leaves mobile picking out: the flag is never stored
+  await expect.poll(() => stored(page, 'inventoryPrompt')).toBe(1)
+  expect(await stored(page, 'supportMobilePicking')).toBeNull()
   expect(await stored(page, 'PDApermissionMap')).toMatchObject({ type_3: { name: '拣货权限', type: 3 } })
   expect(await stored(page, 'pdaPickingReviewIntegration')).toBe(false)
-  expect(await stored(page, 'inventoryPrompt')).toBe(1)
   const token = await stored(page, 'Token')
 
   await home.getByTestId('menu-button').click()

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures'
 import { createHallTasks } from '../dev/backend/hall/scenario'
 import { createHallPickingTasks } from '../dev/backend/picking/scenario'
 import { printedJobs, SIM_PRINTER, signInToHall } from './session'
+import { enterPair } from './keypad'
 import { routes } from '../src/routes'
 
 test('the main road: grab a picking task, pick a line in cases and loose units, mark one short, finish, print', async ({ app, backend }) => {
@@ -33,11 +34,7 @@ test('the main road: grab a picking task, pick a line in cases and loose units, 
   await lines.first().getByTestId('row-point-item').click()
   const keypad = page.getByTestId('keyboard')
   await expect(keypad.getByTestId('keyboard-name')).toHaveText('花生油 5L')
-  await keypad.getByTestId('key-2').click()
-  await keypad.getByTestId('keyboard-loose-row').click()
-  await keypad.getByTestId('key-1').click()
-  await keypad.getByTestId('key-confirm').click()
-  await expect(keypad).toBeHidden()
+  await enterPair(page, '2', '1')
   await expect(lines.first().getByTestId('row-point-item')).toHaveText('2')
   await expect(lines.first().getByTestId('row-point-scattered')).toHaveText('1')
   await lines.first().getByTestId('row-save').click()

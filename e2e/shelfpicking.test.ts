@@ -12,7 +12,8 @@ async function openMine(app: AppFixture, backend: Backend, flags: Record<string,
   const { tenant } = scenario
   scenario.tasks.mine.push(...createMyTasks().filter((r) => r.type === 3))
   const flag = (key: string) => scenario.sysconfig.find((e) => e.key === key)!
-  for (const [key, on] of Object.entries({ 'pda.classification.picking.mode': true, 'support.mobile.picking': false, ...flags })) flag(key).check = on
+  // the demo's configuration leaves mobile picking out, so my tasks open picking on the worker's screens
+  for (const [key, on] of Object.entries({ 'pda.classification.picking.mode': true, ...flags })) flag(key).check = on
   scenario.signInProfile.batchCargoSpace = false
   await seedStorage(page, {
     uuid: APPROVED_DEVICE,

@@ -30,13 +30,15 @@ beforeEach(() => {
   signClientIn(b, TOKEN)
 })
 
-/** the route flags the demo's sign-in and configuration store on the handset */
-function flagsOf(s: Scenario): RouteFlags {
+/** the route flags the demo's sign-in and configuration store on the handset of `username` */
+function flagsOf(s: Scenario, username = 'worker01'): RouteFlags {
   const on = (key: string) => !!s.sysconfig.find((e) => e.key === key)?.check
   const p = s.signInProfile
+  const own = s.accounts.find((a) => a.username === username)?.profile
+  const batchCargoSpace = own?.batchCargoSpace ?? p.batchCargoSpace
   return {
-    batchCargoSpace: p.batchCargoSpace,
-    isMultiLocation: p.orderGoods && p.batchCargoSpace,
+    batchCargoSpace,
+    isMultiLocation: (own?.orderGoods ?? p.orderGoods) && batchCargoSpace,
     newPickingInterface: on('pda.classification.picking.mode'),
     pdaPickingReviewIntegration: on('pda.pickingReview.integration'),
     supportMobilePicking: on('support.mobile.picking'),
@@ -63,6 +65,14 @@ const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
     expect(reply.meta).toEqual({ success: true, message: '成功' })
     return reply.data.picking.id
   },
+  [ROUTES.pickingMulti]: async (q) => {
+    const reply = await pickingCalls.detail(pickingDetailQuery({
+      pageNum: 1, pageSize: 40, keyword: '', status: 0, purchaseId: q.purchaseId, billType: q.billType, taskMainId: q.taskMainId,
+    }))
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    expect(reply.data.page.list.length, 'locations to pick at').toBeGreaterThan(0)
+    return reply.data.picking.id
+  },
 }
 
 /** the road ends on a built screen that opens the task `id` */
@@ -87,11 +97,12 @@ describe('the demo world', () => {
     expect(b.scenario.tasks.mine.length).toBeGreaterThan(0)
   })
 
-  it('opens each hall row, once grabbed, and again from my tasks, as one task', async () => {
-    const flags = flagsOf(b.scenario)
+  // worker01 picks on the standard screen, worker02 location by location
+  it.each(['worker01', 'worker02'])('opens each hall row grabbed by %s, and again from my tasks, as one task', async (username) => {
+    const flags = flagsOf(b.scenario, username)
     for (const row of hallRows()) {
       b.reset()
-      b.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
+      b.scenario.sessions.push({ token: TOKEN, username, tenantCode: 'KV001' })
       const hall = row as unknown as HallClaimRow
       const plan = hallClaim(hall, flags)
       const reply = await sendClaim(plan)
@@ -137,7 +148,7 @@ describe('the demo world', () => {
     expect(home.data.myTask).toBe((await myRows(1, window)).length)
   })
 
-  it.each(['worker01', 'manager01'])('offers %s only menu entries whose screens are built', (username) => {
+  it.each(['worker01', 'worker02', 'manager01'])('offers %s only menu entries whose screens are built', (username) => {
     const account = b.scenario.accounts.find((a) => a.username === username)!
     const groups: Record<string, Row[]> = {}
     for (const { group, ...entry } of b.scenario.sysconfig) (groups[String(group)] ??= []).push(entry)

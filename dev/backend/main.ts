@@ -51,7 +51,10 @@ async function main(): Promise<void> {
   console.log(`  1. tap 添加企业账号 and type 账号 ${first.username}, 密码 ${password}, then 添加 (adds ${tenant.companyName})`)
   console.log(`  2. back on the sign-in screen (账号 ${first.username} is filled in), type 密码 ${password} and tap 登录`)
   console.log('  3. a new browser is a new device: type any 原因, tap 立即申请 (granted at once), then tap 登录 again')
-  for (const a of others) console.log(`  the ${a.role}: 账号 ${a.username}, 密码 ${password}, added and signed in the same way`)
+  for (const a of others) {
+    const picking = a.profile?.batchCargoSpace ? ', picking location by location' : ''
+    console.log(`  the ${a.role}${picking}: 账号 ${a.username}, 密码 ${password}, added and signed in the same way`)
+  }
 
   let stopping = false
   const stop = (signal: NodeJS.Signals) => {

@@ -6,8 +6,10 @@ import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
 import { registerPerformance } from './performance/handlers'
+import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
 import { registerPicking } from './picking/handlers'
+import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerSignIn } from './signIn/handlers'
 
@@ -20,7 +22,9 @@ export function createRoutes(): Router {
   registerCounting(r)
   registerPrinting(r)
   registerPickers(r)
+  registerPickMain(r)
   registerPerformance(r)
   registerBasicData(r)
+  registerPickingManagement(r)
   return r
 }

@@ -6,6 +6,8 @@ import { createCountingData, type CountingData } from './counting/scenario'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
 import { createPickingTasks, type PickingTask } from './picking/scenario'
+import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
+import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, type SignInState } from './signIn/scenario'
@@ -21,6 +23,8 @@ export interface Scenario extends SignInState, CompletionState {
   printJobs: Row[]
   /** picking tasks with their lines, box count and label data */
   pickingTasks: PickingTask[]
+  /** the pick orders of the manager's pick-order list */
+  pickMain: PickMainData
   /** line saves of the picking tasks as received, keys in the order sent, newest last */
   pickingSaves: Row[]
   /** reference lists of the pickers, the filter form's dictionaries and the brands */
@@ -33,6 +37,8 @@ export interface Scenario extends SignInState, CompletionState {
   batchPrint: BatchPrintData
   /** counting tasks with their bill lines and each counter's entries, their line saves, the files uploaded */
   counting: CountingData
+  /** picking tasks as their manager follows them, with their pickers and lines */
+  pickingManagement: PickingManagementData
 }
 
 export interface ScenarioOptions {
@@ -64,11 +70,13 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     ...createCompletionState(),
     printJobs: [],
     pickingTasks: createPickingTasks({ hallTasks: demo }),
+    pickMain: createPickMainData(),
     pickingSaves: [],
     pickers: createPickerData(),
     goods: createGoodsData(),
     basicData: createBasicData(),
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
+    pickingManagement: createPickingManagementData(),
   }
 }

@@ -189,6 +189,24 @@ export function currentScreen(): Opened {
   return current
 }
 
+/* ---------- task list screens (the tab strip over one list per tab) ---------- */
+
+/** the tab strip's swipe to a tab, in ms */
+export const TAB_SWIPE_MS = 300
+
+/** a tap on the tab named `word` of the screen open now, then its swipe and the list's 500 ms load (fake timers) */
+export async function tapTurnedTab(word: string): Promise<void> {
+  await currentScreen().el().findAll('[data-test="tools-turned-tab"]').find((t) => t.text() === word)!.trigger('click')
+  await vi.advanceTimersByTimeAsync(TAB_SWIPE_MS + 500)
+  await flushPromises()
+}
+
+/** the scrolling list inside the element matching `selector` reaches its end */
+export function scrollListToEnd(selector: string): void {
+  currentScreen().host.findAllComponents({ name: 'scrollList' })
+    .find((c) => c.element.closest?.(selector))!.vm.$emit('scrolltolower')
+}
+
 /** unmounts what `openScreen` mounted and takes its stand-ins away */
 export function closeScreens(): void {
   if (mounted && !mounted.vm.$.isUnmounted) mounted.unmount()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A picking task worked through the client's own records against the stand-in back-end on real
-// HTTP: tabs, saves, out-of-stock marks, removing a pick, sealing boxes, label data, completion.
+// HTTP: tabs, saves, out-of-stock marks, removing a pick, sealing boxes, packing, label data, completion.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { pickingFulfil } from '@/api/fulfil'
@@ -14,6 +14,7 @@ import {
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { apiCatalog } from '@/api/catalog'
+import { caseSealBody, packingCalls, packingPageQuery } from '@/common/picking/packing'
 
 const apiGet = (q: Record<string, unknown>) => apiCatalog.newPickingDetail(q)
 
@@ -207,6 +208,55 @@ describe('shelf-sorted query', () => {
     expect((await shelves({ shelvesId: 'x' })).data.page.list).toEqual([])
     const reply = await apiGet({ ...shelvesDetailQuery({ pageNum: 1, pageSize: 10, ...TASK, searchType: 0 }), shelvesId: '-99' })
     expect(reply.meta).toEqual({ success: false, message: '货架不正确' })
+  })
+})
+
+describe('packing', () => {
+  const page = (n = 1) => packingPageQuery(n, 141)
+  const caseSeal = (o: { packNo: number; lineId: string; integration?: boolean; push?: boolean }) =>
+    packingCalls.sealCases(caseSealBody({ myTaskId: 9001, push: false, integration: false, ...o }))
+
+  it('lists whole-case and loose picks with the next number, seals them under it and lists the boxes', async () => {
+    const [water, noodles, tissue] = await lines()
+    await pick(water, 2, 5)
+    await pick(noodles, 3, 0)
+    await pick(tissue, 0, 6)
+
+    const whole = (await packingCalls.wholeCaseLines(page())).data!
+    expect(whole.packNo).toBe(1)
+    expect(whole.page?.list).toEqual([expect.objectContaining({ id: '610002', itemQuantity: 3, boxItem: 0, detailIQ: 3, saleNo: 'XS2024060100012' })])
+    const loose = (await packingCalls.looseLines(page())).data!
+    expect(loose.page?.list?.map((l) => [l.name, l.pickItem, l.pickScattered])).toEqual([['清泉矿泉水 550ml', 2, 5], ['抽纸 三层 100抽', 0, 6]])
+
+    // a box per picked case, the reply naming the last number
+    const sealed = await caseSeal({ packNo: 1, lineId: '610002' })
+    expect(sealed.data).toMatchObject({ packNo: 3, packNoEnd: 3, customerName: '东湖超市' })
+    expect((await packingCalls.wholeCaseLines(page())).data).toMatchObject({ packNo: 4, page: { list: [expect.objectContaining({ boxItem: 3 })] } })
+    expect((await caseSeal({ packNo: 4, lineId: '610002' })).meta.message).toBe('没有可封箱的商品')
+    expect((await caseSeal({ packNo: 1, lineId: '610002' })).meta.message).toBe('箱号已变化，请刷新后再封箱')
+
+    // the loose goods go into the next box, whole cases aside; the box lists what went in
+    const header = (await pickingCalls.detail(query())).data.picking
+    expect((await pickingCalls.seal(header, 4)).data).toMatchObject({ packNo: 4 })
+    expect((await packingCalls.looseLines(page())).data).toMatchObject({ packNo: 5, page: { list: [] } })
+    const box = await pickingCalls.shelvesDetail(shelvesDetailQuery({ pageNum: 1, pageSize: 50, ...TASK, searchType: 1, packNo: 4 }))
+    expect(box.data.page.list.map((l) => [l.name, l.pickItem])).toEqual([['清泉矿泉水 550ml', 2], ['抽纸 三层 100抽', 0]])
+
+    const boxes = (await packingCalls.sealedBoxes(page())).data!.page!.list!
+    expect(boxes.map((r) => [r.goodsName, r.boxNo])).toEqual([1, 2, 3].map((n) => ['红烧牛肉面 五连包', n]))
+    expect((await packingCalls.pushBoxLabel(boxes[0].taskDetailBoxId)).meta.success).toBe(true)
+    expect(b.scenario.pickingTasks[0].boxes[0].pushes).toBe(1)
+    expect((await packingCalls.pushBoxLabel(1)).meta.message).toBe('箱号不存在')
+    // a sealed case is no longer the picker's to change
+    const [noodlesNow] = await lines({ status: 2, keyword: '6901234500028' })
+    expect((await pickingCalls.remove(noodlesNow)).meta.message).toBe('商品已封箱，不能删除')
+  })
+
+  it('puts every case of a line into one box under integration', async () => {
+    const [, noodles] = await lines()
+    await pick(noodles, 3, 0)
+    expect((await caseSeal({ packNo: 1, lineId: '610002', integration: true })).data).toMatchObject({ packNo: 1, packNoEnd: 1 })
+    expect((await packingCalls.wholeCaseLines(page())).data?.packNo).toBe(2)
   })
 })
 

@@ -1,14 +1,15 @@
 // Picking tasks: the detail query by tab (and the shelf-sorted one by tab and shelf, with its tab
 // and shelf counts), line saves and out-of-stock marks, removing a pick
-// record, sealing boxes under issued numbers, the label data, and handing unpicked lines to another
-// picker. (The completion is answered with my tasks' completions.) Refusals carry the messages a
-// worker would see, so screens can show them.
+// record, sealing boxes under issued numbers, the packing screen's lists, whole-case seals and
+// label pushes, the label data, and handing unpicked lines to another picker. (The completion is
+// answered with my tasks' completions.) Refusals carry the messages a worker would see, so
+// screens can show them.
 import dayjs from 'dayjs'
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
 import type { Scenario } from '../scenario'
-import type { PickingLine, PickingTask } from './scenario'
+import type { PickingLine, PickingTask, SealedBox } from './scenario'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, employeeOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
 import { countingLineSave } from '../counting/handlers'
@@ -35,7 +36,7 @@ function lineByTaskId(scenario: Scenario, taskId: unknown): { task: PickingTask;
 
 /** a line as the client receives it: picked quantities and box only once there are any */
 function lineOut(l: PickingLine): Row {
-  const { picked, pointItem, pointScattered, packNo, wholeCase: _wholeCase, ...rest } = l
+  const { picked, pointItem, pointScattered, packNo, wholeCase: _wholeCase, boxItem: _boxItem, ...rest } = l
   const out: Row = { ...rest }
   if (picked) Object.assign(out, { pointItem, pointScattered })
   if (packNo > 0) out.packNo = packNo
@@ -135,12 +136,15 @@ function shelvesDetail(ctx: HandlerContext): Reply {
   const tab = Number(q.searchType)
   // the client stands for all shelves with "-99" but never sends it
   if (q.shelvesId === '-99') return fail('货架不正确')
+  if (q.packNo !== undefined && !wholeFromOne(q.packNo)) return fail('箱号不正确')
 
   const keyword = (q.keyword ?? '').trim()
   const ofTab = task.lines.filter(SHELF_TABS[tab])
   const rows = ofTab
     .filter((l) => matches(l, keyword) && (q.shelvesId === undefined || sameId(l.shelvesId, q.shelvesId)))
-    .map((l) => shelfLineOut(l, tab))
+    .filter((l) => q.packNo === undefined || l.packNo === Number(q.packNo))
+    // a box's lines carry what went into it, as the packing screen's loose list does
+    .map((l) => (q.packNo === undefined ? shelfLineOut(l, tab) : { ...shelfLineOut(l, tab), pickItem: l.pointItem, pickScattered: l.pointScattered }))
   const page = paged(rows, q.pageNum, q.pageSize, 'isLastPage')
   const [notPick, alreadyPick, outOfStock, wholeItem] = SHELF_TABS.map((inTab) => task.lines.filter(inTab).length)
   return ok({
@@ -164,7 +168,7 @@ function save(ctx: HandlerContext): Reply {
   const { task, line } = found
   if (!sameId(line.id, body.goodsId) || !sameId(line.relationDetailId, body.relationDetailId)) return fail('商品与明细不符')
   if (task.finished) return fail('任务已完成，不能修改')
-  if (line.packNo > 0) return fail('商品已封箱，不能修改')
+  if (line.packNo > 0 || line.boxItem > 0) return fail('商品已封箱，不能修改')
   const cases = body.itemQuantity
   const loose = body.scatteredQuantity
   if (!isCount(cases) || !isCount(loose)) return fail('数量不正确')
@@ -192,7 +196,7 @@ function remove(ctx: HandlerContext): Reply {
   const { task, line } = found
   if (task.finished) return fail('任务已完成，不能删除')
   if (!line.picked) return fail('该商品尚未拣货')
-  if (line.packNo > 0) return fail('商品已封箱，不能删除')
+  if (line.packNo > 0 || line.boxItem > 0) return fail('商品已封箱，不能删除')
   Object.assign(line, { picked: false, pointItem: 0, pointScattered: 0, letEdit: 0 })
   return ok()
 }
@@ -205,22 +209,131 @@ function seal(ctx: HandlerContext): Reply {
   const task = scenario.pickingTasks.find((t) => sameId(t.header.myTaskId, body.myTaskId))
   if (!task) return fail('任务不存在')
   if (task.finished) return fail('任务已完成，不能封箱')
-  // the client seals under the box count it was given; another count means its view is stale
-  if (text(body.packNo) !== String(task.packNo)) return fail('箱号已变化，请刷新后再封箱')
-  const loose = task.lines.filter((l) => l.picked && l.packNo === 0 && l.letEdit === 0 && l.pointItem + l.pointScattered > 0)
+  // The picking screens seal under the box count they were given, the packing screen under the
+  // next number; anything else means the sender's view is stale. The packing screen seals
+  // whole-case lines case by case, so its loose box leaves them out.
+  const sent = text(body.packNo)
+  const packing = sent === String(task.packNo + 1)
+  if (!packing && sent !== String(task.packNo)) return fail('箱号已变化，请刷新后再封箱')
+  const loose = task.lines.filter((l) => (packing ? isLoose(l) : l.picked && l.packNo === 0 && l.letEdit === 0 && picks(l)))
   if (!loose.length) return fail('没有可封箱的商品')
   task.packNo += 1
   for (const l of loose) l.packNo = task.packNo
-  return ok({
-    packNo: task.packNo,
+  return ok({ packNo: task.packNo, ...sealFacts(task, who.name) })
+}
+
+const picks = (l: PickingLine): boolean => l.pointItem + l.pointScattered > 0
+/** the packing screen's loose goods: picked lines not yet in a box, whole-case lines aside */
+const isLoose = (l: PickingLine): boolean => !l.wholeCase && l.picked && l.packNo === 0 && l.letEdit === 0 && picks(l)
+/** whole-case lines with picked cases, sealed or not */
+const isWholeCasePicked = (l: PickingLine): boolean => l.wholeCase && l.picked && l.pointItem > 0
+
+function sealFacts(task: PickingTask, creator: string) {
+  return {
     regional: task.regional,
     customerName: text(task.header.name),
     taskOrderNo: text(task.header.taskOrderNo),
     saleNo: text(task.header.saleNo),
-    creator: who.name,
+    creator,
     nowDate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     isShowQuantity: task.isShowQuantity,
+  }
+}
+
+/* ---------- the packing screen ---------- */
+
+/** the task of a packing list query (`id` is the task-main id), or the refusal */
+function packingTask(ctx: HandlerContext): PickingTask | Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query: q, scenario } = ctx
+  const task = taskById(scenario, q.id)
+  if (!task) return fail('任务不存在')
+  if (!wholeFromOne(q.pageNum) || !wholeFromOne(q.pageSize)) return fail('分页参数不正确')
+  return task
+}
+
+/** a page of packing rows with the number the next box gets */
+function packingPage(task: PickingTask, q: Record<string, string>, rows: Row[]): Reply {
+  return ok({ page: paged(rows, q.pageNum, q.pageSize, 'isLastPage'), packNo: task.packNo + 1 })
+}
+
+const labelFields = (task: PickingTask) => ({ saleNo: text(task.header.saleNo), lineCodeName: text(task.header.lineCodeName) })
+
+function wholeCaseLines(ctx: HandlerContext): Reply {
+  const task = packingTask(ctx)
+  if (!('lines' in task)) return task
+  const rows = task.lines.filter(isWholeCasePicked).map((l) => ({
+    id: l.taskId, relationDetailId: l.relationDetailId, taskId: l.taskId, goodsName: l.name, goodsPicture: l.picture,
+    barCode: l.barCode, auxiliaryBarcode: l.auxiliaryBarcode, detailIQ: l.itemQuantity, itemQuantity: l.pointItem,
+    boxItem: l.boxItem, largeUnit: l.largeUnit, ...labelFields(task),
+  }))
+  return packingPage(task, ctx.query, rows)
+}
+
+function looseLines(ctx: HandlerContext): Reply {
+  const task = packingTask(ctx)
+  if (!('lines' in task)) return task
+  if (ctx.query.status !== '0') return fail('查询状态不正确')
+  const rows = task.lines.filter(isLoose).map((l) => ({
+    ...lineOut(l), pickItem: l.pointItem, pickScattered: l.pointScattered, ...labelFields(task),
+  }))
+  return packingPage(task, ctx.query, rows)
+}
+
+function sealedBoxes(ctx: HandlerContext): Reply {
+  const task = packingTask(ctx)
+  if (!('lines' in task)) return task
+  const rows = task.boxes.flatMap((b) => {
+    const l = task.lines.find((x) => x.taskId === b.taskId)
+    if (!l) return []
+    return [{
+      id: l.taskId, taskDetailBoxId: b.taskDetailBoxId, boxNo: b.boxNo, createTime: b.createTime, goodsName: l.name,
+      goodsPicture: l.picture, barCode: l.barCode, auxiliaryBarcode: l.auxiliaryBarcode, ...labelFields(task),
+    }]
   })
+  return ok({ page: paged(rows, ctx.query.pageNum, ctx.query.pageSize, 'isLastPage') })
+}
+
+const isFlag = (v: unknown): v is 0 | 1 => v === 0 || v === 1
+
+/**
+ * Seals whole-case lines under the next number: a box per picked case not yet sealed, or one box
+ * for them all under `isIntegration`. The reply's `packNo` and `packNoEnd` are the last number.
+ */
+function sealCases(ctx: HandlerContext): Reply {
+  const who = accountOf(ctx)
+  if (!who) return fail(TOKEN_REFUSAL)
+  const { body, scenario } = ctx
+  if (!isRecord(body) || !isFlag(body.isTiming) || !isFlag(body.isIntegration)) return fail('参数不正确')
+  const task = scenario.pickingTasks.find((t) => sameId(t.header.myTaskId, body.myTaskId))
+  if (!task) return fail('任务不存在')
+  if (task.finished) return fail('任务已完成，不能封箱')
+  if (text(body.packNo) !== String(task.packNo + 1)) return fail('箱号已变化，请刷新后再封箱')
+  const ids = Array.isArray(body.taskDetailIdList) ? body.taskDetailIdList : []
+  const lines = task.lines.filter((l) => ids.some((id) => sameId(l.taskId, id)) && isWholeCasePicked(l) && l.pointItem > l.boxItem)
+  if (!ids.length || lines.length !== ids.length) return fail('没有可封箱的商品')
+  for (const l of lines) {
+    const boxes = body.isIntegration === 1 ? 1 : l.pointItem - l.boxItem
+    for (let i = 0; i < boxes; i++) {
+      task.packNo += 1
+      task.boxes.push({
+        taskDetailBoxId: 880000 + task.header.id * 100 + task.packNo, taskId: l.taskId, boxNo: task.packNo, createTime: Date.now(),
+        pushes: body.isTiming,
+      })
+    }
+    l.boxItem = l.pointItem
+  }
+  return ok({ packNo: task.packNo, packNoEnd: task.packNo, ...sealFacts(task, who.name) })
+}
+
+/** the back-end prints a sealed box's label again */
+function pushBoxLabel(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  let box: SealedBox | undefined
+  for (const t of ctx.scenario.pickingTasks) box ??= t.boxes.find((b) => sameId(b.taskDetailBoxId, ctx.query.taskDetailBoxId))
+  if (!box) return fail('箱号不存在')
+  box.pushes += 1
+  return ok()
 }
 
 function printData(ctx: HandlerContext): Reply {
@@ -260,6 +373,8 @@ function split(ctx: HandlerContext): Reply {
     ...task,
     header: { ...task.header, id, myTaskId, taskOrderNo },
     packNo: 0,
+    // the boxes sealed so far stay with the task they were sealed in
+    boxes: [],
     lines: handed,
     printInfo: { ...task.printInfo, pickerName: text(picker.name), pickNo: taskOrderNo },
     finished: false,
@@ -280,6 +395,11 @@ export function registerPicking(r: Router): void {
   r.pd('POST', 'pda/pdaTaskTaskDetail/save', save)
   r.pd('GET', 'pda/pdaTaskTaskDetail/delete', remove)
   r.pd('POST', 'pda/pdaTaskTaskDetail/savePackNo', seal)
+  r.pd('GET', 'pda/pdaTaskMain/item/pickingDetail', wholeCaseLines)
+  r.pd('GET', 'pda/pdaTaskMain/notBox/pickingDetail', looseLines)
+  r.pd('GET', 'pda/pdaTaskMain/box/pickingDetail', sealedBoxes)
+  r.pd('POST', 'pda/pdaTaskTaskDetail/item/savePackNo', sealCases)
+  r.pd('GET', 'pda/pdaTaskTaskDetail/item/push/timingPrint', pushBoxLabel)
   r.pd('GET', 'pda/pdaPrint/findPickingPrint', printData)
   r.wms('POST', 'wms/pickMain/pickSpilt', split)
 }

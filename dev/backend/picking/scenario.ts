@@ -1,6 +1,7 @@
 // Picking tasks of the demo tenant: a fresh task with lines in cases and loose units at several
-// locations and batches, a task half picked with one box sealed, and a finished task to reprint.
-// Each line lies on the shelf of its location, and some lines are whole cases only.
+// locations and batches, a task half picked with one box sealed and one line found short, and a
+// finished task to reprint. Each line lies on the shelf of its location, and some lines are whole
+// cases only.
 // Ids come as numbers and some as numeric texts, as the real back-end mixes them.
 import type { Row } from '../data'
 
@@ -47,6 +48,20 @@ export interface PickingLine {
   shelvesName: string
   /** a whole-case line: listed on the shelf-sorted screen's tab 整件 as well */
   wholeCase: boolean
+  /** whole-case lines: picked cases sealed so far on the packing screen, a box per case */
+  boxItem: number
+}
+
+/** a box sealed on the packing screen for a whole-case line */
+export interface SealedBox {
+  taskDetailBoxId: number
+  /** the line's own id */
+  taskId: string
+  boxNo: number
+  /** ms */
+  createTime: number
+  /** how often the back-end was asked to print its label */
+  pushes: number
 }
 
 export interface PickingTask {
@@ -55,8 +70,10 @@ export interface PickingTask {
   /** source bill id the screens open the task with */
   purchaseId: number
   billType: string
-  /** boxes sealed so far: the detail reply's `packNo` */
+  /** boxes sealed so far: the detail reply's `packNo`; the packing screen seals under the next one */
   packNo: number
+  /** the boxes of whole-case lines sealed on the packing screen */
+  boxes: SealedBox[]
   /** what a seal reports: the box-number prefix and whether labels count their copies */
   regional: string
   isShowQuantity: boolean
@@ -66,7 +83,7 @@ export interface PickingTask {
   finished: boolean
 }
 
-type LineSeed = Omit<PickingLine, 'myId' | 'picked' | 'pointItem' | 'pointScattered' | 'letEdit' | 'packNo' | 'shelvesId' | 'shelvesName' | 'wholeCase'> &
+type LineSeed = Omit<PickingLine, 'myId' | 'picked' | 'pointItem' | 'pointScattered' | 'letEdit' | 'packNo' | 'shelvesId' | 'shelvesName' | 'wholeCase' | 'boxItem'> &
   Partial<Pick<PickingLine, 'picked' | 'pointItem' | 'pointScattered' | 'letEdit' | 'packNo' | 'wholeCase'>>
 
 /** a location "A-01-02" lies on shelf "A-01"; shelf ids count by aisle and shelf number */
@@ -78,7 +95,7 @@ export function shelfOf(hwName: string): { shelvesId: number; shelvesName: strin
 
 function lines(myId: number, seeds: LineSeed[]): PickingLine[] {
   return seeds.map((s) => ({
-    picked: false, pointItem: 0, pointScattered: 0, letEdit: 0, packNo: 0, wholeCase: false, ...shelfOf(s.hwName), ...s, myId,
+    picked: false, pointItem: 0, pointScattered: 0, letEdit: 0, packNo: 0, wholeCase: false, boxItem: 0, ...shelfOf(s.hwName), ...s, myId,
   }))
 }
 
@@ -118,6 +135,7 @@ export function createPickingTasks(options: PickingScenarioOptions = {}): Pickin
       purchaseId: 3001,
       billType: 'XS',
       packNo: 0,
+      boxes: [],
       regional: 'A区',
       isShowQuantity: true,
       lines: lines(9001, [
@@ -154,6 +172,7 @@ export function createPickingTasks(options: PickingScenarioOptions = {}): Pickin
       purchaseId: 3002,
       billType: 'XS',
       packNo: 1,
+      boxes: [],
       regional: '',
       isShowQuantity: false,
       lines: lines(9002, [
@@ -168,6 +187,11 @@ export function createPickingTasks(options: PickingScenarioOptions = {}): Pickin
         {
           ...DETERGENT, taskId: '620003', relationDetailId: 70013, itemQuantity: 0, scatteredQuantity: 3, hwName: 'B-02-01',
           hwCode: 'B0201', batchNo: 'B20240520', batchDetailId: 14, containerId: 21,
+        },
+        {
+          // found short on the shelf: an exception line
+          ...TISSUE, taskId: '620004', relationDetailId: 70014, itemQuantity: 1, scatteredQuantity: 0, hwName: 'A-01-02',
+          hwCode: 'A0102', batchNo: '', batchDetailId: null, containerId: '', picked: true, letEdit: 1,
         },
       ]),
       printInfo: {
@@ -185,6 +209,7 @@ export function createPickingTasks(options: PickingScenarioOptions = {}): Pickin
       purchaseId: 3003,
       billType: 'XS',
       packNo: 0,
+      boxes: [],
       regional: 'B区',
       isShowQuantity: true,
       lines: lines(9003, [
@@ -262,6 +287,7 @@ export function createLargePickingTask(count: number): PickingTask {
     purchaseId: LARGE_TASK.purchaseId,
     billType: LARGE_TASK.billType,
     packNo: 0,
+    boxes: [],
     regional: 'A区',
     isShowQuantity: true,
     lines: lines(LARGE_TASK.myTaskId, seeds),
@@ -297,6 +323,7 @@ export function createHallPickingTasks(): PickingTask[] {
       purchaseId: 3004,
       billType: 'XS',
       packNo: 0,
+      boxes: [],
       regional: 'A区',
       isShowQuantity: true,
       lines: lines(9004, [
@@ -324,6 +351,7 @@ export function createHallPickingTasks(): PickingTask[] {
       purchaseId: 3006,
       billType: 'XS',
       packNo: 0,
+      boxes: [],
       regional: 'B区',
       isShowQuantity: true,
       lines: lines(9006, [

@@ -49,8 +49,8 @@ function signIn({ query, headers, scenario }: HandlerContext) {
     organization: { ...p.organization },
     privilegeMap: { ...p.privilegeMap },
     batchFlag: p.batchFlag,
-    batchCargoSpace: p.batchCargoSpace,
-    orderGoods: p.orderGoods,
+    batchCargoSpace: account.profile?.batchCargoSpace ?? p.batchCargoSpace,
+    orderGoods: account.profile?.orderGoods ?? p.orderGoods,
   })
 }
 

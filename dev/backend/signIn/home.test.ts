@@ -48,7 +48,7 @@ describe('what the home screen loads', () => {
     const data = (await get(CONFIG, session('worker01'))).data as Record<string, Array<Record<string, unknown>>>
     expect(Object.keys(data).sort()).toEqual(['11', '6', '7'])
     expect(data['7'][0]).toEqual({ key: 'im.stock.notLessZero', name: '不允许库存数量小于0', check: 1 })
-    expect(data['11'].map((e) => e.key)).toContain('support.mobile.picking')
+    expect(data['11'].map((e) => e.key)).toContain('pda.pickingReview.integration')
   })
 
   it('counts the open hall tasks and the worker\'s own tasks in progress', async () => {

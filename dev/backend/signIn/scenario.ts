@@ -9,13 +9,16 @@ const GRAB_RIGHT_OF_KIND: Readonly<Record<number, string>> = {
 }
 const GRAB_RIGHTS = Object.values(GRAB_RIGHT_OF_KIND)
 
+/** the actions of the pick-order list, each a right of its own */
+const PICK_ORDER_ACTIONS = ['指派', '加急', '取消加急', '暂停', '恢复', '重置', '取消'].map((w) => `拣货任务管理_${w}`)
+
 /** the functions of the home menu whose screens are built, and the print permit (no menu entry) */
-const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '点货管理', '单据打印']
+const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '点货管理', '拣货管理', '单据打印', '拣货任务管理', ...PICK_ORDER_ACTIONS]
 
 /** a worker grabs most kinds of task and has the handheld's own functions */
 const WORKER_RIGHTS = [
   '卸货权限', '点货权限', '拣货权限', '拣货复核权限', '上架权限', '下架权限', '补货权限',
-  '商品上架', '我的业绩', '库存查询', '商品档案', '出货打包', '拣货管理',
+  '商品上架', '我的业绩', '库存查询', '商品档案', '出货打包', '拣货任务管理',
   '单据打印',
 ]
 
@@ -25,7 +28,7 @@ const MANAGER_RIGHTS = [
   '收货管理', '卸货管理', '点货管理', '退货管理', '拣货任务管理', '货位库存管理', '库位库存报警', '整车复核', '整单复核',
   '商品移库', '商品上架', '我的业绩', '批次管理', '库存查询', '商品档案', '补货预警', '期初管理', '下架管理', '盘点管理',
   '出货打包', '收货验货', '拣货管理', '调拨管理', '入库上架', '拣货批量打印',
-  '拣货任务管理_指派', '拣货任务管理_加急', '货位库存管理_审核', '货位库存管理_新增',
+  ...PICK_ORDER_ACTIONS, '货位库存管理_审核', '货位库存管理_新增',
   '单据打印',
 ]
 
@@ -57,8 +60,8 @@ export function demoSysconfig(): Row[] {
     entry(11, 'pda.picking.only.first', '只能领取第一个拣货任务', false),
     entry(11, 'pda.picking.support.split', '拣货支持拆分', true),
     entry(11, 'pda.picking.scanQR', '拣货扫描二维码', false),
-    // off: my tasks would open a picking task on the picker's own screen, which is not built
-    entry(11, 'support.mobile.picking', '支持移动端拣货', false),
+    // left out, so the home menu keeps 拣货管理: switched on, my tasks and notices would open a picking
+    // task on the picker's own screen, which is not built; switched off, the menu would drop 拣货管理
     entry(11, 'support.updateGoods.picking', '拣货可修改商品', false),
     entry(11, 'pda.pickingReview.integration', '拣货复核一体化', false),
     entry(11, 'wms.sealing.timing.print', '封箱时打印', false),
@@ -96,6 +99,8 @@ export interface Account {
   name: string
   role: 'worker' | 'manager'
   rights: Row[]
+  /** what this account's sign-in tells otherwise than the tenant's profile */
+  profile?: Partial<Pick<SignInProfile, 'batchCargoSpace' | 'orderGoods'>>
 }
 
 export interface SignInProfile {
@@ -152,6 +157,12 @@ export function createSignInState(options: { password?: string; demo: boolean })
     accounts: [
       { id: 101, username: 'worker01', passwordDigest, employeeId: 2001, name: '张三', role: 'worker', rights: demoRights('worker', demo) },
       { id: 102, username: 'manager01', passwordDigest, employeeId: 2002, name: '李四', role: 'manager', rights: demoRights('manager', demo) },
+      // the demo's road to batch-and-location picking, beside worker01's standard picking; its
+      // counting stays on the counting details, as counting into locations is not offered here
+      ...(demo ? [{
+        id: 103, username: 'worker02', passwordDigest, employeeId: 2003, name: '王五', role: 'worker' as const,
+        rights: demoRights('worker', demo), profile: { batchCargoSpace: true, orderGoods: false },
+      }] : []),
     ],
     sysconfig: demoSysconfig(),
     extraRights: demoExtraRights(),

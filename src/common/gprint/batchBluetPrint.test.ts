@@ -260,6 +260,27 @@ describe('a print that ends before printing', () => {
   })
 })
 
+describe('a screen that leaves', () => {
+  it('stops the print under way, which ends as failed, then closes link and adapter and says so', async () => {
+    const done = driver.getPrintData(labels(3), undefined, undefined, false)
+    await tick(3130)
+    expect(sim().jobs).toHaveLength(1)
+    driver.closeOnLeave()
+    expect((await done).outcome).toBe('failed')
+    expect(fakes.dialogs.loadingVisible).toBe(false)
+    await tick(3100)
+    expect(toasts().at(-1)).toBe('关闭蓝牙连接')
+    await tick(10_000)
+    expect([sim().jobs.length, sim().isConnected(PRINTER), sim().adapterOpen, driver.isConnected]).toEqual([1, false, false, false])
+  })
+
+  it('does nothing when the driver never held a printer', async () => {
+    driver.closeOnLeave()
+    await tick(5000)
+    expect([toasts(), sim().adapterOpen]).toEqual([[], false])
+  })
+})
+
 describe('text measuring', () => {
   const d = new BatchBluetPrintDriver()
   const cjk = '拣货单号仓库库位商品名称规格数量'.slice(0, 15)

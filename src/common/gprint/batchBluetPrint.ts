@@ -263,6 +263,18 @@ export class BatchBluetPrintDriver {
     })
   }
 
+  /**
+   * A screen that printed through the driver is leaving: whatever its print still had pending
+   * stops (the print ends as failed), and the held link and then the adapter are closed.
+   */
+  closeOnLeave(): void {
+    const deviceId = this.bluetoothObj.deviceId
+    if (!deviceId) return
+    this.session?.resolve(this.report('failed'))
+    this.session = undefined
+    this.Close(++this.run, deviceId, 'failed')
+  }
+
   /* ---------- inside ---------- */
 
   private jobWritten(run: number): void {

@@ -9,7 +9,7 @@ import { outboundBillJob, pickingCalls, pickingLabelJob, type PickingHeader, typ
 export const NOT_LOADED_TEXT = '任务信息加载中，请稍后再试'
 
 /** the task header when it has the field a call needs; otherwise the worker is told to wait */
-export function loadedHeader(header: PickingHeader | null | undefined, need: 'id' | 'myTaskId'): PickingHeader | null {
+export function loadedHeader(header: PickingHeader | null | undefined, need: 'id' | 'myTaskId' | 'wmsId'): PickingHeader | null {
   if (header && text(header[need]) !== '') return header
   showToast({ title: NOT_LOADED_TEXT, icon: 'none', duration: 2000 })
   return null

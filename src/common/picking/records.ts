@@ -350,6 +350,8 @@ export interface ShelvesDetailQuery {
   keyword: string
   billType: Id
   id: Id
+  /** only the lines packed in this box (the packing screen's box filter) */
+  packNo?: number
   /** null (left out of the query) for all shelves */
   shelvesId: Id | null
   searchType: number
@@ -360,7 +362,7 @@ export const ALL_SHELVES_ID = '-99'
 
 export function shelvesDetailQuery(p: {
   pageNum: number; pageSize: number; purchaseId: Id; keyword?: string; billType: Id; taskMainId: Id
-  shelvesId?: Id | null; searchType: number
+  shelvesId?: Id | null; searchType: number; packNo?: number
 }): ShelvesDetailQuery {
   const shelf = p.shelvesId
   return {
@@ -371,6 +373,7 @@ export function shelvesDetailQuery(p: {
     keyword: p.keyword ?? '',
     billType: p.billType,
     id: p.taskMainId,
+    ...(p.packNo ? { packNo: p.packNo } : {}),
     shelvesId: isBlank(shelf) || String(shelf) === ALL_SHELVES_ID ? null : (shelf as Id),
     searchType: p.searchType,
   }

@@ -26,10 +26,11 @@ export interface Line { id: number; name: string; pointItem?: number; pointScatt
 
 export const line = (id: number, more: Partial<Line> = {}): Line => ({ id, name: `商品${id}`, largeUnit: '件', smallUnit: '散', ...more })
 
-/** what a test adds to the screen: its own hooks, and the frame's optional slots, drawn as a text */
+/** what a test adds to the screen: its own hooks, the frame's optional slots (drawn as a text), attributes for the header */
 export interface ScreenOwn {
   methods?: Record<string, (this: any, ...args: any[]) => unknown>
   slots?: Array<'left' | 'searchEnd' | 'underSearch'>
+  attrs?: Record<string, unknown>
 }
 
 export function frameScreen(values: Partial<FrameValues>, own: ScreenOwn = {}) {
@@ -71,6 +72,7 @@ export function frameScreen(values: Partial<FrameValues>, own: ScreenOwn = {}) {
           orderNo: String(this.header?.taskOrderNo ?? ''),
           finishText: this.isComplete ? '' : '完成',
           rowKey: 'id',
+          ...own.attrs,
         }, {
           ...extra,
           rows: () => h('div', { 'data-test': 'name-row' }, `名称：${String(this.header?.name ?? '')}`),

@@ -1,6 +1,7 @@
 // The task detail frame on a small screen of its own: what each frame value changes, one query per
 // scan, paging that continues the list shown, the sliding header, and calls that get no reply.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
 import { fakes } from '@/test/fakes'
 import { ok, refused, sent } from '@/test/replies'
@@ -8,6 +9,7 @@ import { flushPromises, stackRoutes } from '@/test/screens'
 import { routes } from '@/routes'
 import { HEADER_PEEK_PX, NO_LINES_TEXT } from './frame'
 import type { FrameValues } from './frameValues'
+import detailHeader from './detailHeader.vue'
 import {
   FINISH, LINES, ROUTE, SAVE, TABS, heldReply, line, linesReply, openFrame, scriptLines, wedgeScan, type Line,
 } from './frame.fixture'
@@ -222,6 +224,22 @@ describe('the collapsing header', () => {
     expect(f.vm.headerTranslateY).toBe(0)
     expect(f.box().value).toBe('')
     expect(document.activeElement).toBe(f.box())
+  })
+
+  it.each([
+    ['unassigned', 232],
+    ['in progress', 316],
+  ])('a screen that sizes its own header (%s, %i units) slides it away past that height, not before', async (_case, units) => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(COUNTING, undefined, { fakeTimers: true, own: { methods: { headerBase: () => units } } })
+    expect(f.vm.headerPx).toBeCloseTo(units * RPX)
+    f.vm.onScroll({ scrollTop: Math.max(units * RPX, f.vm.headerSpan) })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBe(0)
+    f.vm.onScroll({ scrollTop: f.vm.headerSpan + 1 })
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBeCloseTo(-(f.vm.headerSpan - HEADER_PEEK_PX))
+    expect([f.vm.scrollHd, f.vm.suspensionButton]).toEqual([false, true])
   })
 
   it('a header that does not collapse ignores the scroll', async () => {
@@ -475,6 +493,25 @@ describe('frame values', () => {
     expect(f.names()).toEqual(['商品3'])
   })
 
+  it('finishTitle titles the finish question', async () => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, finishTitle: '任务信息', finishQuestion: '是否完成当前任务' })
+    fakes.dialogs.answerConfirm(false)
+    await f.find('finish').trigger('click')
+    await flushPromises()
+    expect(fakes.dialogs.of('confirm')[0].options).toMatchObject({ title: '任务信息', content: '是否完成当前任务' })
+  })
+
+  it('a header without the search box keeps its tabs, and nothing takes the focus', async () => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    const f = await openFrame({ ...COUNTING, firstFocus: 'never' }, undefined, { own: { attrs: { search: false } } })
+    expect(f.find('search-box').exists()).toBe(false)
+    await f.find('tab-1').trigger('click')
+    await flushPromises()
+    expect(f.names()).toEqual(['商品2'])
+    expect(document.activeElement?.tagName ?? 'BODY').toBe('BODY')
+  })
+
   it('ownLoadGuard refuses a tab tap and a search while lines load', async () => {
     scriptLines({ 0: [line(1)], 1: [line(2)] })
     const f = await openFrame({ ...COUNTING, ownLoadGuard: true })
@@ -489,5 +526,46 @@ describe('frame values', () => {
     await f.find('tab-1').trigger('click')
     await flushPromises()
     expect(f.queries().map((q) => q.status)).toEqual(['0', '0', '1'])
+  })
+})
+
+describe('the load flag and the search row', () => {
+  it.each([
+    [0, true],
+    [100, false],
+  ])('loadReleaseMs %i: a tab tap 50 ms after a load\'s answer is taken: %s', async (loadReleaseMs, taken) => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    const f = await openFrame({ ...COUNTING, ownLoadGuard: true, loadReleaseMs }, undefined, { fakeTimers: true })
+    await vi.advanceTimersByTimeAsync(100)
+    await f.find('refresh').trigger('click')
+    await vi.advanceTimersByTimeAsync(50)
+    await f.find('tab-1').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(f.queries().map((q) => q.status)).toEqual(taken ? ['0', '0', '1'] : ['0', '0'])
+    await vi.advanceTimersByTimeAsync(100)
+    await f.find('tab-1').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(f.queries().at(-1)?.status).toBe('1')
+  })
+
+  it('a newer load keeps its flag up, and the frame busy, when an older one\'s release comes due', async () => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame({ ...COUNTING, ownLoadGuard: true, loadReleaseMs: 100 }, undefined, { fakeTimers: true })
+    const held = heldReply(() => linesReply({ 0: [line(1)] }, sent(LINES).at(-1)!))
+    fakes.http.once('GET', LINES, held.respond)
+    await vi.advanceTimersByTimeAsync(50)
+    f.vm.reloadList('list')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(f.find('detail-frame').attributes('aria-busy')).toBe('true')
+    held.release()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(f.find('detail-frame').attributes('aria-busy')).toBe('false')
+  })
+
+  it.each([true, false])('search %s: the search card keeps its tabs either way', (search) => {
+    const w = mount(detailHeader, { props: { search, tabs: ['货位', '已拣'] } })
+    expect(w.find('[data-test="search-box"]').exists()).toBe(search)
+    expect(w.find('[data-test="camera-scan"]').exists()).toBe(search)
+    expect(w.findAll('[data-test^="tab-"]').map((t) => t.text())).toEqual(['货位', '已拣'])
   })
 })

@@ -16,7 +16,7 @@ import { routeReport } from '@/common/routeReport'
 import { taskEvents, TASK_FINISHED } from '@/common/taskEvents'
 import { timers } from '@/common/timers'
 import { detailMode, modeTabs, modeTitle, type DetailModeIndex } from './detailMode'
-import { frameValues, type FrameValues } from './frameValues'
+import { FRAME_DEFAULTS, frameValues, type FrameValues } from './frameValues'
 import { searchBox } from './searchBox'
 
 /** what a load of page 1 is for; a screen may name more of its own */
@@ -32,7 +32,7 @@ export const HEADER_PEEK_PX = 5
 export const NO_LINES_TEXT = '没有商品'
 /** a save or finish asked before the task's header record arrived */
 export { NOT_LOADED_TEXT }
-export const FINISH_TITLE = '操作提示'
+export const FINISH_TITLE = FRAME_DEFAULTS.finishTitle
 
 /** the base of every line query; the screen adds its task ids */
 export interface LineQueryBase {
@@ -96,6 +96,12 @@ function pageOf(reply: ReplyEnvelope<unknown>, lastPageBy: FrameValues['lastPage
   return { lines, last, header: Object.keys(header).length > 0 ? header : null }
 }
 
+/** the stated header height of a mode, in design units */
+export function modeHeaderUnits(values: Pick<FrameValues, 'headerHeight'>, mode: DetailModeIndex): number {
+  const base = values.headerHeight
+  return typeof base === 'number' ? base : base[mode]
+}
+
 export function taskDetailFrame<L extends object = Record<string, any>>(own: Partial<FrameValues> = {}) {
   const values: FrameValues = Object.freeze(frameValues(own))
   return defineComponent({
@@ -115,6 +121,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         isLastPage: false,
         /** a line query runs (the refresh icon turns) */
         loading: false,
+        /** counts the loads started, so a timed release leaves a newer load's flag up */
+        loadSeq: 0,
         searchDataList: [] as L[],
         /** the keyword that loaded page 1: the pages after it continue that search */
         listKeyword: '',
@@ -155,8 +163,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         return this.frame.tabs[this.bd_top_active]?.status
       },
       headerPx(): number {
-        const base = this.frame.headerHeight
-        return (typeof base === 'number' ? base : base[this.mode]) * this.rpx
+        return this.headerBase() * this.rpx
       },
       headBoxPx(): number {
         return this.frame.headBoxHeight * this.rpx
@@ -178,6 +185,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           translateY: this.headerTranslateY,
           height: this.frame.headerScrolls ? 0 : this.headerPx,
           turning: this.frame.turningRefresh && this.loading,
+          busy: this.loading,
           keyWord: this.keyWord,
           inputmode: this.searchInputmode,
           tabs: this.tabNames,
@@ -244,6 +252,10 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       stopSlides(this)
     },
     methods: {
+      /** the header's height in design units; a screen whose height follows more than the mode overrides it */
+      headerBase(): number {
+        return modeHeaderUnits(this.frame, this.mode)
+      },
       detailFrame(): DetailFrameRef | undefined {
         return this.$refs.detailFrame as DetailFrameRef | undefined
       },
@@ -281,14 +293,31 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         this.pageNum = pageNo
         this.pageSize = pageSize
         this.listToken = token
-        this.loading = true
+        this.startLoading()
         void this.searchData(kind, token)
       },
       /** ends a load: only the newest one frees the search guard and stops the refresh icon */
       endLoad(token: number) {
         if (token !== this.listToken && !this.gone) return
         this.Executor.release()
-        this.loading = false
+        this.releaseLoading()
+      },
+      /** the load flag of a query of the screen's own as well as of the list's */
+      startLoading() {
+        this.loadSeq += 1
+        this.loading = true
+      },
+      /** down at the answer, or `loadReleaseMs` after it unless another load started meanwhile */
+      releaseLoading() {
+        const ms = this.frame.loadReleaseMs
+        if (ms <= 0 || this.gone) {
+          this.loading = false
+          return
+        }
+        const seq = this.loadSeq
+        this.later(ms, () => {
+          if (seq === this.loadSeq) this.loading = false
+        })
       },
       /** whether the answer to `token` is still wanted */
       current(token: number): boolean {
@@ -414,13 +443,13 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       hideKeypad() {
         this.mykeyboardVisible = false
       },
-      /** the pair keypad on line `index`, writing the two numbers back under the pair's keys */
-      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number) {
+      /** the pair keypad on line `index`, writing the two numbers back under the pair's keys; `shown` adds what the keypad shows of the line */
+      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number, shown: Record<string, unknown> = {}) {
         if (this.isComplete) return
         const line = this.searchDataList[index] as Record<string, any> | undefined
         if (!line) return
         this.openKeypad({
-          item: { ...line, [caseKey]: line[caseKey] ?? 0, [looseKey]: line[looseKey] ?? 0 },
+          item: { ...line, ...shown, [caseKey]: line[caseKey] ?? 0, [looseKey]: line[looseKey] ?? 0 },
           cruxKey: [caseKey, looseKey],
           showKey,
           baseShow: false,
@@ -499,13 +528,13 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       /* ---------- finishing ---------- */
 
       async confirmFinish(): Promise<boolean> {
-        const content = this.frame.finishQuestion
+        const { finishQuestion: content, finishTitle: title } = this.frame
         if (this.frame.finishDialog === 'none') return true
         if (this.frame.finishDialog === 'modal') {
-          const r = await dialogs.showModal({ title: FINISH_TITLE, content, showCancel: true, confirmText: '确定', cancelText: '取消' })
+          const r = await dialogs.showModal({ title, content, showCancel: true, confirmText: '确定', cancelText: '取消' })
           return r.confirm
         }
-        return dialogs.confirm({ title: FINISH_TITLE, content, confirmText: '确定', cancelText: '取消' })
+        return dialogs.confirm({ title, content, confirmText: '确定', cancelText: '取消' })
       },
       /** the screen's finish call; undefined when it has nothing to send */
       finishTask(): Promise<ReplyEnvelope<unknown> | undefined> {

@@ -56,12 +56,16 @@ export interface FrameValues {
   clearKeywordOnReply: boolean
   searchGuard: SearchGuard
   finishDialog: FinishDialog
+  /** the title of the finish question */
+  finishTitle: string
   finishQuestion: string
   /** the toast after a finish, and how long after it the screen goes back (or one wait per mode) */
   finishDone: string
   finishBackMs: number | readonly [number, number]
   /** the screen holds its own load flag, which refuses searches and tab taps while a load runs */
   ownLoadGuard: boolean
+  /** how long after a load's answer its load flag stays up; 0: it goes down at the answer */
+  loadReleaseMs: number
 }
 
 export const FRAME_DEFAULTS: Readonly<FrameValues> = {
@@ -85,10 +89,12 @@ export const FRAME_DEFAULTS: Readonly<FrameValues> = {
   clearKeywordOnReply: false,
   searchGuard: 'blurConfirm',
   finishDialog: 'confirm',
+  finishTitle: '操作提示',
   finishQuestion: '任务是否完成？',
   finishDone: '提交成功',
   finishBackMs: 1000,
   ownLoadGuard: false,
+  loadReleaseMs: 0,
 }
 
 /** a screen's frame values: what it states, over the defaults */

@@ -5,8 +5,8 @@ import { dialogs } from '@/platform'
 export const QUESTION_TITLE = '操作提示'
 export const DELETE_QUESTION = '是否删除当前任务？'
 
-/** a confirm with its question, or the deletion's modal */
-export type RowQuestion = { confirm: string } | 'delete'
+/** a confirm with its question (under its own title, or the usual one), or the deletion's modal */
+export type RowQuestion = { confirm: string; title?: string } | 'delete'
 
 /** true when the user chose to go on */
 export async function askRow(question: RowQuestion): Promise<boolean> {
@@ -14,5 +14,5 @@ export async function askRow(question: RowQuestion): Promise<boolean> {
     const r = await dialogs.showModal({ title: QUESTION_TITLE, content: DELETE_QUESTION })
     return r.confirm
   }
-  return dialogs.confirm({ title: QUESTION_TITLE, content: question.confirm, confirmText: '确定', cancelText: '取消' })
+  return dialogs.confirm({ title: question.title ?? QUESTION_TITLE, content: question.confirm, confirmText: '确定', cancelText: '取消' })
 }

@@ -1,0 +1,33 @@
+// The completion label of a finished picking task as the picking screens offer it: through the
+// print dialog, the screen going back one page once the label is out; and the label data of a
+// finished task fetched again for a reprint.
+import { showToast } from '@/platform'
+import { navigateBack } from '@/platform/nav'
+import { accepted, refusalText } from '@/api/reply'
+import type { PrintOutcome } from '@/common/gprint/bluetPrint'
+import { pickingCalls, printInfoOf, type PickingHeader, type PrintInfo } from './records'
+import { printCompletionLabel } from './labels'
+
+/** the print the dialog runs; once the label went out the screen goes back, unless the worker left it already */
+export function completionLabelPrint(info: PrintInfo, gone: () => boolean): () => Promise<PrintOutcome> {
+  return () => printCompletionLabel(info, () => {
+    if (!gone()) navigateBack(1).catch(() => undefined)
+  })
+}
+
+/** the label data of a finished task; null when the call failed (logged) or was refused (told), or the worker left */
+export async function reprintInfo(header: PickingHeader, gone: () => boolean): Promise<PrintInfo | null> {
+  let reply
+  try {
+    reply = await pickingCalls.printInfo(header)
+  } catch (e) {
+    console.error('[picking] 获取打印数据失败', e)
+    return null
+  }
+  if (gone()) return null
+  if (!accepted(reply)) {
+    showToast({ title: refusalText(reply, ''), icon: 'none', duration: 1000 })
+    return null
+  }
+  return printInfoOf(reply.data)
+}

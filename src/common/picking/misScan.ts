@@ -1,0 +1,7 @@
+// A scan that matches no line of the tab is no empty task: the picking screens keep the lines
+// shown and name the code.
+export const NO_MATCH_TEXT = '未找到商品：'
+
+export function noMatchText(keyword: string): string {
+  return `${NO_MATCH_TEXT}${keyword}`
+}

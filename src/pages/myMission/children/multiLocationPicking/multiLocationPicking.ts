@@ -1,0 +1,97 @@
+// The multi-location picking screen's own pieces: its frame values, the location rows of tab 0
+// with the lines opened under them, the location lookup and the finish question.
+import { text } from '@/api/reply'
+import {
+  PICKING_STATUS, pickingDetailQuery, type Id, type PickingDetailQuery, type PickingHeader, type TaskDetailLine,
+} from '@/common/picking/records'
+import type { FrameValues } from '@/frames/taskDetail/frameValues'
+
+export const TAB_PAGE_SIZE = 40
+/** a location lookup fetches this many of the location's lines, and no more */
+export const LOCATION_PAGE_SIZE = 80
+/** how long after a detail query's answer the next one is refused */
+export const LOAD_RELEASE_MS = 100
+/** after a save or a removal the tab is loaded again from page 1 this much later */
+export const RELOAD_AFTER_MS = 500
+
+/** tab index → `status`: 0 the task's locations, 2 picked lines, 3 exception lines */
+export const MULTI_LOCATION_FRAME: Partial<FrameValues> = {
+  headerHeight: 0,
+  collapsing: false,
+  headerScrolls: true,
+  firstFocus: 'never',
+  saveRefocus: 'none',
+  turningRefresh: false,
+  tabs: [
+    { names: ['货位', '货位'], status: PICKING_STATUS.locations },
+    { names: ['已拣', '已拣'], status: PICKING_STATUS.picked },
+    { names: ['异常', '异常'], status: PICKING_STATUS.exceptions },
+  ],
+  pageSize: TAB_PAGE_SIZE,
+  emptyNoticeMs: 0,
+  keepListOnRefusal: true,
+  // every answer empties the search box
+  clearKeywordOnReply: true,
+  ownLoadGuard: true,
+  loadReleaseMs: LOAD_RELEASE_MS,
+  finishDialog: 'none',
+}
+
+/** the tab of the location rows */
+export const LOCATIONS_TAB = 0
+
+/** one row of a status-0 reply, with the code typed under it and the lines of its last lookup */
+export interface LocationRow {
+  hwCode?: string
+  hwName?: string
+  itemQuantity?: number
+  scatteredQuantity?: number
+  /** the code being typed into the row's entry field */
+  value?: string
+  /** the lines of the location whose code was last entered under this row */
+  list?: TaskDetailLine[]
+}
+
+export type MultiLocationRow = LocationRow | TaskDetailLine
+
+/** what every detail query of the screen carries: the ids the task route opened it with */
+export interface TaskIds {
+  purchaseId: Id
+  billType: Id
+  taskMainId: Id
+}
+
+/** the lines still to pick at the location `hwCode`, first page only, without a keyword */
+export function locationQuery(ids: TaskIds, hwCode: string): PickingDetailQuery {
+  return pickingDetailQuery({
+    pageNum: 1,
+    pageSize: LOCATION_PAGE_SIZE,
+    purchaseId: ids.purchaseId,
+    billType: ids.billType,
+    taskMainId: ids.taskMainId,
+    status: PICKING_STATUS.toPick,
+    hwCode,
+  })
+}
+
+/** the row with the lines of its lookup in place of the earlier ones, its entry emptied */
+export function openedRow(row: LocationRow, lines: TaskDetailLine[]): LocationRow {
+  return { ...row, list: lines.slice(0, LOCATION_PAGE_SIZE), value: '' }
+}
+
+/** a location row by its code; a line by its own pick record */
+export function rowKeyOf(row: MultiLocationRow, tab: number): string | undefined {
+  const v = tab === LOCATIONS_TAB ? (row as LocationRow).hwCode : (row as TaskDetailLine).taskId
+  return v === undefined || v === null || v === '' ? undefined : `${tab}:${String(v)}`
+}
+
+/** the finish question: bill, customer, route and stop, each only when the header has it */
+export function finishQuestion(header: PickingHeader | null): string {
+  const h = header ?? {}
+  const parts: string[] = []
+  if (text(h.saleNo)) parts.push(`单号：${text(h.saleNo)},\n\n`)
+  if (text(h.name)) parts.push(`客户：${text(h.name)},\n\n`)
+  if (text(h.psName)) parts.push(`路线：${text(h.psName)},\n\n`)
+  if (text(h.sort)) parts.push(`顺序：${text(h.sort)}`)
+  return parts.join('')
+}

@@ -1,0 +1,47 @@
+// The older picking screen's own rules: its frame values (40 lines a page, no sort, a header that
+// slides away and back, scans through the search box only), the task remark as the header shows
+// it, and the question before a finish.
+import { text } from '@/api/reply'
+import type { PickingHeader } from '@/common/picking/records'
+import type { FrameValues } from '@/frames/taskDetail/frameValues'
+import { PICKING_FRAME } from './pickingList'
+
+export const OLD_PICKING_FRAME: Partial<FrameValues> = {
+  headerHeight: 0,
+  collapsing: true,
+  firstFocus: 'isFource',
+  saveRefocus: 'none',
+  turningRefresh: false,
+  tabs: PICKING_FRAME.tabs,
+  pageSize: 40,
+  // a mis-scan is told by name; an empty tab shows the no-data tip
+  emptyNoticeMs: 0,
+  // a refused load leaves the lines shown, so nothing the worker looked at vanishes
+  keepListOnRefusal: true,
+  // the scanned text stays in the box until the answer, and one scan asks once
+  searchGuard: 'inFlight',
+}
+
+export const FINISH_TITLE = '任务信息'
+export const REMARK_SHOWN = 40
+
+/** the task remark as the header shows it: its first 40 characters, then "...." when there is more */
+export function shownRemark(header: PickingHeader | null | undefined): string {
+  const remark = [...text(header?.remark)]
+  return remark.length > REMARK_SHOWN ? `${remark.slice(0, REMARK_SHOWN).join('')}....` : remark.join('')
+}
+
+/** the finish question: bill, customer and route, each when set and followed by a comma and two line breaks, then the stop order */
+export function finishMessage(header: PickingHeader | null | undefined): string {
+  const h = header ?? {}
+  const parts: string[] = []
+  const put = (label: string, value: unknown, last = false) => {
+    const v = text(value)
+    if (v !== '') parts.push(`${label}${v}${last ? '' : '，\n\n'}`)
+  }
+  put('单号：', h.saleNo)
+  put('客户：', h.name)
+  put('路线：', h.psName)
+  put('顺序：', h.sort, true)
+  return parts.join('')
+}
