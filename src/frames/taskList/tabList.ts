@@ -16,6 +16,8 @@ export const NOTICE_MS = 1000
 export interface RowAction {
   /** none: the action goes out without asking (a choice already made on another screen) */
   question?: RowQuestion
+  /** told the answer to the question as it closes */
+  answered?(confirmed: boolean): void
   send(): Promise<ReplyEnvelope>
   /** the notice of an accepted call */
   done: string
@@ -84,7 +86,11 @@ export function tabList<T>() {
         if (this.acting) return false
         this.acting = true
         try {
-          if (action.question && !(await askRow(action.question))) return false
+          if (action.question) {
+            const confirmed = await askRow(action.question)
+            action.answered?.(confirmed)
+            if (!confirmed) return false
+          }
           const reply = await action.send()
           if (!accepted(reply)) {
             this.notice(refusalText(reply))
