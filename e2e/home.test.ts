@@ -24,8 +24,8 @@ test('a worker signs in, sees the counts and the menu of their rights, and signs
   const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   await expect(home.getByTestId('count-complete-number')).toHaveText('3')
   await expect(home.getByTestId('count-mine-number')).toHaveText('1')
-  // picking management is the manager's
-  await expect(home.getByTestId('menu-entry')).toHaveText(['商品上架', '我的业绩', '库存查询', '商品档案', '出货打包', '拣货批量打印'])
+  // picking management is the manager's; a picker opens his own pick orders from 拣货任务管理
+  await expect(home.getByTestId('menu-entry')).toHaveText(['拣货任务管理', '商品上架', '我的业绩', '库存查询', '商品档案', '出货打包', '拣货批量打印'])
   // the demo's configuration leaves mobile picking out: the flag is never stored
   await expect.poll(() => stored(page, 'inventoryPrompt')).toBe(1)
   expect(await stored(page, 'supportMobilePicking')).toBeNull()

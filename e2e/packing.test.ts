@@ -11,7 +11,6 @@ test('packing: from the shelf-sorted task a worker seals two whole-case lines an
   scenario.tasks.mine.push(...createMyTasks().filter((r) => r.type === 3))
   const flag = (key: string) => scenario.sysconfig.find((e) => e.key === key)!
   flag('pda.classification.picking.mode').check = true
-  flag('support.mobile.picking').check = false
   flag('base.pickUp.one').check = true
   scenario.signInProfile.batchCargoSpace = false
   // picked earlier: water and tissue loose, the noodles (3 cases) and the detergent (1 case) as whole cases

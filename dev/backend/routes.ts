@@ -6,6 +6,7 @@ import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
 import { registerPerformance } from './performance/handlers'
+import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
 import { registerPicking } from './picking/handlers'
 import { registerPickingManagement } from './pickingManagement/handlers'
@@ -21,6 +22,7 @@ export function createRoutes(): Router {
   registerCounting(r)
   registerPrinting(r)
   registerPickers(r)
+  registerPickMain(r)
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)

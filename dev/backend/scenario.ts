@@ -7,6 +7,7 @@ import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
 import { createPickingTasks, type PickingTask } from './picking/scenario'
 import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
+import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, type SignInState } from './signIn/scenario'
@@ -22,6 +23,8 @@ export interface Scenario extends SignInState, CompletionState {
   printJobs: Row[]
   /** picking tasks with their lines, box count and label data */
   pickingTasks: PickingTask[]
+  /** the pick orders of the manager's pick-order list */
+  pickMain: PickMainData
   /** line saves of the picking tasks as received, keys in the order sent, newest last */
   pickingSaves: Row[]
   /** reference lists of the pickers, the filter form's dictionaries and the brands */
@@ -67,6 +70,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     ...createCompletionState(),
     printJobs: [],
     pickingTasks: createPickingTasks({ hallTasks: demo }),
+    pickMain: createPickMainData(),
     pickingSaves: [],
     pickers: createPickerData(),
     goods: createGoodsData(),

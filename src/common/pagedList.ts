@@ -47,6 +47,8 @@ export function pagedList<T>() {
       loadAsked(): void {},
       /** a load that failed; a call without a reply has been told already */
       loadFailed(_e: unknown): void {},
+      /** the newest load's accepted reply, once its rows are shown (what else it carries, e.g. counts) */
+      pageLoaded(_reply: ReplyEnvelope, _page: number): void {},
 
       /** page 1 again, the rows emptied first */
       reload(): void {
@@ -89,6 +91,7 @@ export function pagedList<T>() {
             this.pageNum = page
             this.isLastPage = !merged.more
             this.loadingText = this.isLastPage ? DONE_FOOTER : LOADING_FOOTER
+            this.pageLoaded(reply, page)
           } else {
             // a list read that is no envelope says no more than a refusal without a message
             const message = refusalText(reply, '')

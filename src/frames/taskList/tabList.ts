@@ -3,10 +3,10 @@
 // shown, and each time its tab becomes the shown one it empties and loads page 1 again. Row
 // actions ask, send, tell and reload through `rowAction`.
 import { defineComponent, markRaw } from 'vue'
-import { accepted, refusalText, tellNoReply, text } from '@/api/reply'
+import { accepted, isTransportFailure, refusalText, tellNoReply, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
 import { pagedList } from '@/common/pagedList'
-import { showToast } from '@/platform'
+import { showToast, type ToastIcon } from '@/platform'
 import { askRow, type RowQuestion } from './rowActions'
 
 /** how long a row action's notices stay */
@@ -23,6 +23,25 @@ export interface RowAction {
   done: string
   /** ms from the notice to the reload from page 1 */
   reloadAfterMs: number
+  /** how the outcome is told, where a list tells it otherwise than the usual short notices */
+  tell?: RowActionTelling
+}
+
+/** a list's own way of telling a row action's outcome */
+export interface RowActionTelling {
+  /** the notice of an accepted call, from its reply (none for an empty text) */
+  done?(reply: ReplyEnvelope): string
+  doneIcon?: ToastIcon
+  /** said for a refusal without a message */
+  refused?: string
+  /** said instead of the network text for a call without a reply */
+  noReply?: string
+  /** the icon of a refusal's or a lost call's notice */
+  failIcon?: ToastIcon
+  /** ms a refusal's or a lost call's notice stays */
+  failMs?: number
+  /** the reload keeps the rows until page 1 replaces them */
+  keepRows?: boolean
 }
 
 const log = { warn: (...parts: unknown[]) => console.warn('[taskList]', ...parts) }
@@ -67,8 +86,7 @@ export function tabList<T>() {
     methods: {
       /** a toast of the message for a moment; nothing for an empty one */
       notice(message: unknown): void {
-        const title = text(message)
-        if (title) showToast({ title, icon: 'none', duration: NOTICE_MS })
+        this.tellOutcome(message, 'none', NOTICE_MS)
       },
 
       /** a call that failed: one without a reply is told, the rest the request wrapper has shown */
@@ -77,14 +95,23 @@ export function tabList<T>() {
       },
 
       /** page 1 again after `ms`; a second one asked for meanwhile replaces the first */
-      reloadAfter(ms: number): void {
-        this.later(ms, () => this.reload(), 'reload')
+      reloadAfter(ms: number, keepRows = false): void {
+        this.later(ms, () => (keepRows ? this.load(1) : this.reload()), 'reload')
+      },
+
+      /** a toast of the text, unless it is empty */
+      tellOutcome(message: unknown, icon: ToastIcon, duration: number): void {
+        const title = text(message)
+        if (title) showToast({ title, icon, duration })
       },
 
       /** asks, sends, tells the outcome and reloads after an accepted call; true once accepted */
       async rowAction(action: RowAction): Promise<boolean> {
         if (this.acting) return false
         this.acting = true
+        const tell = action.tell ?? {}
+        const failIcon = tell.failIcon ?? 'none'
+        const failMs = tell.failMs ?? NOTICE_MS
         try {
           if (action.question) {
             const confirmed = await askRow(action.question)
@@ -92,15 +119,17 @@ export function tabList<T>() {
             if (!confirmed) return false
           }
           const reply = await action.send()
+
           if (!accepted(reply)) {
-            this.notice(refusalText(reply))
+            this.tellOutcome(refusalText(reply) || tell.refused, failIcon, failMs)
             return false
           }
-          this.notice(action.done)
-          this.reloadAfter(action.reloadAfterMs)
+          this.tellOutcome(tell.done ? tell.done(reply) : action.done, tell.doneIcon ?? 'none', NOTICE_MS)
+          this.reloadAfter(action.reloadAfterMs, !!tell.keepRows)
           return true
         } catch (e) {
-          this.failed(e)
+          if (tell.noReply !== undefined && isTransportFailure(e)) this.tellOutcome(tell.noReply, failIcon, failMs)
+          else this.failed(e)
           return false
         } finally {
           this.acting = false

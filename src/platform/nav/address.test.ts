@@ -10,7 +10,8 @@ describe('route queries', () => {
       const sent = Object.fromEntries(entries)
       const { route, query } = parseAddress(`/pages/a/b${buildQuery(sent)}`)
       expect(route).toBe('pages/a/b')
-      expect(Object.entries(query)).toEqual(entries)
+      // an object lists integer-like keys first, on both sides
+      expect(Object.entries(query)).toEqual(Object.entries(sent))
       expect(Object.getPrototypeOf(query)).toBe(Object.prototype)
     }), { numRuns: 2000 })
   })
