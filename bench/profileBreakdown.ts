@@ -188,7 +188,10 @@ export function breakdown(trace: Buffer | string, from: string, to: string, reso
     if (s.ts < t0 || s.ts >= t1 || !inTask(s.ts)) continue
     if (within(layouts, s.ts) || within(paints, s.ts) || within(gcs, s.ts)) continue
     const top = nodes.get(s.node)?.callFrame.functionName
-    const b = top === '(idle)' || top === '(program)' || top === '(root)' ? 'other main-thread work' : bucketOfStack(stackOf(s.node), resolve, templateEnds)
+    // an idle sample inside a task is the CPU slowdown holding the thread in whatever ran: the
+    // task's time is spread over the samples of what it ran instead of being called other work
+    if (top === '(idle)') continue
+    const b = top === '(program)' || top === '(root)' ? 'other main-thread work' : bucketOfStack(stackOf(s.node), resolve, templateEnds)
     weight[b] += 1
   }
   const rest = Math.max(0, busyUs - us['layout and style'] - us['paint and composite'] - us['garbage collection'])

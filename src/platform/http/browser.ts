@@ -81,7 +81,14 @@ async function guarded<T>(prefix: string, ms: number, work: (signal: AbortSignal
 }
 
 async function toResponse(res: Response): Promise<HttpResponse> {
-  return { statusCode: res.status, data: parseBody(await res.text()), headers: replyHeaders(res) }
+  const data = parseBody(await res.text())
+  let headers: Record<string, string> | undefined
+  // copied on first read: hardly any caller looks, and walking them is a cost on every reply
+  return {
+    statusCode: res.status,
+    data,
+    get headers() { return (headers ??= replyHeaders(res)) },
+  }
 }
 
 export function browserHttp(): HttpApi {
