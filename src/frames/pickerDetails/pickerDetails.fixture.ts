@@ -127,8 +127,13 @@ export interface OpenedPicker extends Opened {
   enter(at: number, field: 'goods-point-item' | 'goods-point-scattered', digits: string): Promise<void>
 }
 
+/** the goods list, a stand-in here: the tests hand its lines back through the request's callback */
+export const COMMODITY = 'pages/index/components/commodityList/commodityList'
+
 export async function openPicker(c: ScreenCase, query: Record<string, string> = c.query, stored: Record<string, unknown> = {}, fakeTimers = false): Promise<OpenedPicker> {
-  const opened = await openScreen(c.route, { query, stored: { rpx: RPX, ...stored }, below: OPENER_ROUTE, ...(fakeTimers ? { fakeTimers: true } : {}) })
+  const opened = await openScreen(c.route, {
+    query, stored: { rpx: RPX, ...stored }, below: OPENER_ROUTE, standIns: [COMMODITY], ...(fakeTimers ? { fakeTimers: true } : {}),
+  })
   await flushPromises()
   const el = () => opened.el()
   const find = (test: string) => el().find(`[data-test="${test}"]`)
