@@ -148,6 +148,18 @@ describe('the search box', () => {
   })
 })
 
+describe('the first tap on a card', () => {
+  it('leaves the box focused at opening without a load of its own and opens the keypad', async () => {
+    scriptTask(PARTITION, [line(1)])
+    const p = await openPicker(PARTITION)
+    await p.find('search-box').trigger('blur')
+    await flushPromises()
+    expect(p.queries()).toHaveLength(1)
+    await p.all('goods-point-item')[0].trigger('click')
+    expect(p.vm.mykeyboardVisible).toBe(true)
+  })
+})
+
 describe('saving a line', () => {
   it('on 未拣 a save of 0 and 0 removes the card without a reload and sends the picker\'s body', async () => {
     scriptTask(PARTITION, [line(1, { taskId: undefined, containerId: 8, batchNo: 'B1' }), line(2)])
