@@ -15,7 +15,10 @@ function reportRouteLater(vm: ComponentPublicInstance, key: () => string | null)
   pending.set(vm, setTimeout(() => {
     pending.delete(vm)
     const k = key()
-    if (k !== null) useWebsocketStore(vm.$pinia).WEBSOCKET_CURRENTROUTE(k)
+    if (k === null) return
+    useWebsocketStore(vm.$pinia).WEBSOCKET_CURRENTROUTE(k)
+    // a screen that logs its report says so in `routeReported`
+    ;(vm as { routeReported?: () => void }).routeReported?.()
   }, ROUTE_REPORT_DELAY_MS))
 }
 

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../server'
 import { TOKEN_REFUSAL } from '../session'
 import {
-  ALREADY_FINISHED, ALREADY_SHORT, BAD_STATUS, BAD_WINDOW, NO_PICKER, NO_PROBLEMS, NOT_A_PROBLEM, NOT_PICKING, UNKNOWN_PICKER,
+  ALREADY_FINISHED, ALREADY_SHORT, BAD_NOT_MOVE, BAD_STATUS, BAD_WINDOW, NO_PICKER, NO_PROBLEMS, NO_TASK, NOT_A_PROBLEM, NOT_PICKING,
+  UNKNOWN_PICKER,
 } from './handlers'
 
 let b: Backend
@@ -138,3 +139,45 @@ describe('acting on a line', () => {
     expect(meta(await change())).toEqual({ success: false, message: NOT_A_PROBLEM })
   })
 })
+
+describe('the partition tasks', () => {
+  const window = () => ({ beginTime: String(startOfDay(2)), endTime: String(endOfToday()) })
+  const partition = async (status: string, q: Record<string, string> = {}) =>
+    (await call('GET', 'pda/pdaPickingMain/pickingMain', { pageNum: '1', pageSize: '20', status, ...window(), keyword: '', ...q })).data.list
+      .map((r: { taskMainId: number; isNormal: number }) => [r.taskMainId, r.isNormal])
+
+  it('lists each state within the window, newest first, and finds a task by bill number or customer', async () => {
+    expect(await partition('1')).toEqual([[4632, 1], [4631, 1], [4634, 1], [4633, 1], [4636, 1], [4635, 1]])
+    expect(await partition('2')).toEqual([[4641, 0], [4642, 1], [4643, 1]])
+    expect(await partition('3')).toEqual([[4651, 0], [4652, 1], [4653, 1]])
+    const [{ saleNo }] = (await call('GET', 'pda/pdaPickingMain/pickingMain', { pageNum: '1', pageSize: '5', status: '3', ...window(), keyword: '' })).data.list
+    expect(await partition('3', { keyword: ` ${saleNo} ` })).toEqual([[4651, 0]])
+    expect(await partition('1', { keyword: '超市' })).toEqual([[4631, 1], [4636, 1]])
+    expect(await partition('1', { keyword: '没有的' })).toEqual([])
+    // the manager's list keeps its own tasks
+    expect(await taskMains('2')).not.toContain(4641)
+  })
+
+  it('cancels a task being picked by its own id sent as saleId, and nothing else', async () => {
+    const cancel = (q: Record<string, string>) => call('GET', 'pda/pdaPickingMain/cancelPickingTask', q)
+    expect(meta(await cancel({ saleId: '3641' }))).toEqual({ success: false, message: NO_TASK })
+    expect(meta(await cancel({ saleId: '5651' }))).toEqual({ success: false, message: NOT_PICKING })
+    expect(meta(await cancel({ saleId: '5641' })).success).toBe(true)
+    expect(await partition('1')).toContainEqual([4641, 1])
+    expect(await partition('2')).toEqual([[4642, 1], [4643, 1]])
+  })
+
+  it('resets a finished task with problems; with notMove 1 what was picked stays, without it the problem lines go back', async () => {
+    const reset = (q: Record<string, string>) => call('GET', 'pda/pdaTaskMain/resetPickingTask', q)
+    const picked = (tasks: { taskMainId: number; lines: { state: number; pointItem: number }[] }[], id: number) =>
+      tasks.find((t) => t.taskMainId === id)!.lines.filter((l) => l.state === 2).map((l) => l.pointItem)
+    expect(meta(await reset({ taskMainId: '4651', notMove: '2' }))).toEqual({ success: false, message: BAD_NOT_MOVE })
+    expect(meta(await reset({ taskMainId: '4652', notMove: '1' }))).toEqual({ success: false, message: NO_PROBLEMS })
+    expect(meta(await reset({ taskMainId: '4651', notMove: '1' })).success).toBe(true)
+    expect(await partition('2')).toContainEqual([4651, 0])
+    expect(picked(b.scenario.pickingManagement.partitionTasks, 4651)).toEqual([3])
+    expect(meta(await reset({ taskMainId: '4621' })).success).toBe(true)
+    expect(picked(b.scenario.pickingManagement.tasks, 4621)).toEqual([0])
+  })
+})
+

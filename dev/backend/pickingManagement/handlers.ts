@@ -1,6 +1,7 @@
 // Picking management: the manager's list of picking tasks by state (未拣货 within a date window),
 // one task's lines by state, assigning pickers, finishing, cancelling and resetting a task, the
-// pickers' figures, and marking a problem line short of stock or changing its state.
+// pickers' figures, and marking a problem line short of stock or changing its state; beside it the
+// partition tasks by state, window and keyword, cancelled by their own id and reset as the others.
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
@@ -20,8 +21,10 @@ export const ALREADY_SHORT = '已设为缺货'
 export const NOT_A_PROBLEM = '该明细不是异常明细'
 export const BAD_STATUS = '任务状态不正确'
 export const BAD_WINDOW = '日期范围不正确'
+export const BAD_NOT_MOVE = '参数notMove不正确'
 
 const tasksOf = (ctx: HandlerContext): ManagedTask[] => ctx.scenario.pickingManagement.tasks
+const partitionTasksOf = (ctx: HandlerContext): ManagedTask[] => ctx.scenario.pickingManagement.partitionTasks
 const sum = (lines: ManagedLine[], f: (l: ManagedLine) => number) => lines.reduce((n, l) => n + f(l), 0)
 const hasProblems = (t: ManagedTask) => t.lines.some((l) => l.state === 2)
 
@@ -43,24 +46,35 @@ function msOf(v: string | undefined): number | null {
   return v !== undefined && /^\d+$/.test(v.trim()) ? Number(v) : null
 }
 
-function list(ctx: HandlerContext): Reply {
+/** a page of `all` in the asked state and window (none sent: any day), newest first, after `keep` */
+function listed(ctx: HandlerContext, all: ManagedTask[], keep: (t: ManagedTask) => boolean = () => true): Reply {
   if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
   const { query } = ctx
   const status = Number(text(query.status))
   if (![1, 2, 3].includes(status)) return fail(BAD_STATUS)
-  let tasks = tasksOf(ctx).filter((t) => t.status === status)
+  let tasks = all.filter((t) => t.status === status && keep(t))
   if (query.beginTime !== undefined || query.endTime !== undefined) {
     const begin = msOf(query.beginTime)
     const end = msOf(query.endTime)
     if (begin === null || end === null || begin > end) return fail(BAD_WINDOW)
     tasks = tasks.filter((t) => t.createdAt >= begin && t.createdAt <= end)
   }
-  // newest first
   const rows = [...tasks].sort((a, b) => b.createdAt - a.createdAt).map((t) => rowOf(ctx, t))
   return ok(paged(rows, query.pageNum, query.pageSize, 'isLastPage'))
 }
 
+const list = (ctx: HandlerContext): Reply => listed(ctx, tasksOf(ctx))
+
+/** the keyword finds a task by its bill number or its customer */
+function partitionList(ctx: HandlerContext): Reply {
+  const keyword = text(ctx.query.keyword).trim()
+  return listed(ctx, partitionTasksOf(ctx), (t) => !keyword || t.saleNo.includes(keyword) || t.customerName.includes(keyword))
+}
+
 const byTaskMain = (ctx: HandlerContext, id: unknown) => tasksOf(ctx).find((t) => sameId(t.taskMainId, id))
+/** a reset reaches the partition tasks too */
+const anyByTaskMain = (ctx: HandlerContext, id: unknown) =>
+  byTaskMain(ctx, id) ?? partitionTasksOf(ctx).find((t) => sameId(t.taskMainId, id))
 
 /** the line and its task, wherever it is */
 function lineBy(ctx: HandlerContext, match: (l: ManagedLine) => boolean): { task: ManagedTask; line: ManagedLine } | undefined {
@@ -130,9 +144,7 @@ function finish(ctx: HandlerContext): Reply {
 }
 
 /** a task being picked goes back to 未拣货, without pickers and with nothing picked */
-function cancel(ctx: HandlerContext): Reply {
-  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
-  const task = byTaskMain(ctx, ctx.query.taskMainId)
+function cancelled(task: ManagedTask | undefined): Reply {
   if (!task) return fail(NO_TASK)
   if (task.status !== 2) return fail(NOT_PICKING)
   task.status = 1
@@ -141,14 +153,31 @@ function cancel(ctx: HandlerContext): Reply {
   return ok()
 }
 
-/** a finished task with problems is picked again by the same pickers */
+function cancel(ctx: HandlerContext): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  return cancelled(byTaskMain(ctx, ctx.query.taskMainId))
+}
+
+/** a partition task is named by its own id, sent as `saleId` */
+function partitionCancel(ctx: HandlerContext): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  return cancelled(partitionTasksOf(ctx).find((t) => sameId(t.id, ctx.query.saleId)))
+}
+
+/**
+ * A finished task with problems is picked again by the same pickers. What its problem lines had
+ * picked goes back to stock, to be picked anew, unless `notMove` is 1: then it stays picked.
+ */
 function reset(ctx: HandlerContext): Reply {
   if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
-  const task = byTaskMain(ctx, ctx.query.taskMainId)
+  const notMove = ctx.query.notMove === undefined ? '0' : text(ctx.query.notMove).trim()
+  if (notMove !== '0' && notMove !== '1') return fail(BAD_NOT_MOVE)
+  const task = anyByTaskMain(ctx, ctx.query.taskMainId)
   if (!task) return fail(NO_TASK)
   if (task.status !== 3) return fail(NOT_FINISHED)
   if (!hasProblems(task)) return fail(NO_PROBLEMS)
   task.status = 2
+  if (notMove === '0') for (const l of task.lines) if (l.state === 2) Object.assign(l, { pointItem: 0, pointScattered: 0 })
   return ok()
 }
 
@@ -193,4 +222,6 @@ export function registerPickingManagement(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMain/findPickerInfo', pickerInfo)
   r.pd('POST', 'pda/pdaTaskMyTask/saveLackStock', markShort)
   r.pd('POST', 'pda/pdaTaskMyTask/resetPickingStatus', changeState)
+  r.pd('GET', 'pda/pdaPickingMain/pickingMain', partitionList)
+  r.pd('GET', 'pda/pdaPickingMain/cancelPickingTask', partitionCancel)
 }

@@ -45,6 +45,8 @@ export interface ManagedTask {
 
 export interface PickingManagementData {
   tasks: ManagedTask[]
+  /** tasks of tenants that pick by partition: their list sends the window and a keyword on every tab */
+  partitionTasks: ManagedTask[]
 }
 
 /** how far apart the days of the tasks lie: two of them stay inside 48 hours */
@@ -139,5 +141,37 @@ export function createPickingManagementData(now: number = Date.now()): PickingMa
     { n: 22, status: 3, customerName: '百佳便利', daysAgo: 4, pickerIds: [2003], lines: fullLines(3, 2003) },
     { n: 23, status: 3, customerName: '四季果蔬', daysAgo: 5, pickerIds: [2002], lines: fullLines(2, 2002) },
   ]
-  return { tasks: specs.map((s) => task(s, now)) }
+  return { tasks: specs.map((s) => task(s, now)), partitionTasks: partitionSpecs().map((s) => task(s, now)) }
+}
+
+/**
+ * The partition tasks: 未开始 six within the first window and one older, 拣货中 one with problem
+ * lines beside normal ones, 已完成 one with a problem line beside normal ones and an older one.
+ */
+function partitionSpecs(): TaskSpec[] {
+  return [
+    { n: 31, status: 1, customerName: '滨江超市', daysAgo: 0, remark: '下午送达', lines: [line(0, [4, 0]), line(3, [1, 6])] },
+    { n: 32, status: 1, customerName: '明珠便利店', daysAgo: 0, lines: [line(1, [2, 3])] },
+    { n: 33, status: 1, customerName: '长青粮油', daysAgo: 1, lines: [line(2, [6, 0])] },
+    { n: 34, status: 1, customerName: '新风批发部', daysAgo: 1, lines: [line(5, [3, 2]), line(4, [1, 0])] },
+    { n: 35, status: 1, customerName: '南门小卖部', daysAgo: 2, lines: [line(0, [1, 0])] },
+    { n: 36, status: 1, customerName: '惠好超市', daysAgo: 2, lines: [line(3, [2, 4])] },
+    { n: 37, status: 1, customerName: '北街杂货', daysAgo: 6, lines: [line(1, [1, 1])] },
+    {
+      n: 41, status: 2, customerName: '天虹商贸', daysAgo: 0, pickerIds: [2001], remark: '加急',
+      lines: [line(0, [3, 0], [3, 0], { pickerId: 2001 }), line(2, [2, 0], [1, 0], { pickerId: 2001, state: 2 })],
+    },
+    { n: 42, status: 2, customerName: '佳佳便利', daysAgo: 1, pickerIds: [2002], lines: fullLines(2, 2002) },
+    { n: 43, status: 2, customerName: '福满多', daysAgo: 2, pickerIds: [2003], lines: [line(4, [5, 0], [2, 0], { pickerId: 2003 })] },
+    {
+      n: 51, status: 3, customerName: '大润超市', daysAgo: 0, pickerIds: [2002],
+      lines: [line(1, [2, 0], [2, 0], { pickerId: 2002 }), line(5, [4, 6], [3, 0], { pickerId: 2002, state: 2 })],
+    },
+    { n: 52, status: 3, customerName: '邻里商店', daysAgo: 1, pickerIds: [2001], lines: fullLines(3, 2001) },
+    { n: 53, status: 3, customerName: '果园鲜生', daysAgo: 2, pickerIds: [2003], lines: fullLines(1, 2003) },
+    {
+      n: 54, status: 3, customerName: '百味食品', daysAgo: 6, pickerIds: [2003],
+      lines: [line(2, [1, 0], [0, 0], { pickerId: 2003, state: 2 })],
+    },
+  ]
 }

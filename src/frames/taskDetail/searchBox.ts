@@ -5,11 +5,12 @@
 // and overrides `runSearch` with its load. `Executor` lets one scan (text, confirm, blur) start
 // one load. The ref may also be a component holding the input.
 import { defineComponent, markRaw, nextTick } from 'vue'
-import { camera, dom, showToast } from '@/platform'
+import { dom } from '@/platform'
+import { scanWithCamera } from '@/common/cameraScan'
 import { Executor } from '@/common/executor'
 import { timers } from '@/common/timers'
 
-export const SCAN_UNAVAILABLE_TEXT = '当前设备无法扫码，请手动输入'
+export { SCAN_UNAVAILABLE_TEXT } from '@/common/cameraScan'
 
 export const searchBox = defineComponent({
   mixins: [timers],
@@ -48,6 +49,16 @@ export const searchBox = defineComponent({
         this.Executor.release()
       }
       this.Executor.settle(this.keyWord)
+    },
+    /**
+     * A code from the hardware scanner: it stands in the box in the very next frame, and the
+     * search runs once that frame is drawn, so the worker sees the scan taken at once
+     */
+    takeScan(code: string) {
+      this.keyWord = code
+      dom.afterFrame(() => {
+        if (!this.gone) this.getValue(code)
+      })
     },
     closeKeyboard() {
       if (this.Executor.take('confirm', this.keyWord)) this.getValue(this.keyWord)
@@ -97,9 +108,8 @@ export const searchBox = defineComponent({
       this.Executor.settle('')
     },
     async scanning() {
-      const r = await camera.scanCode({ onlyFromCamera: true })
-      if ('result' in r) this.getValue(r.result)
-      else if ('unavailable' in r) showToast({ title: SCAN_UNAVAILABLE_TEXT, icon: 'none', duration: 2000 })
+      const code = await scanWithCamera()
+      if (code !== null) this.getValue(code)
     },
   },
 })

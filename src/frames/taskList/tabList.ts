@@ -16,6 +16,8 @@ export const NOTICE_MS = 1000
 export interface RowAction {
   /** none: the action goes out without asking (a choice already made on another screen) */
   question?: RowQuestion
+  /** told the answer to the question as it closes */
+  answered?(confirmed: boolean): void
   send(): Promise<ReplyEnvelope>
   /** the notice of an accepted call */
   done: string
@@ -111,7 +113,11 @@ export function tabList<T>() {
         const failIcon = tell.failIcon ?? 'none'
         const failMs = tell.failMs ?? NOTICE_MS
         try {
-          if (action.question && !(await askRow(action.question))) return false
+          if (action.question) {
+            const confirmed = await askRow(action.question)
+            action.answered?.(confirmed)
+            if (!confirmed) return false
+          }
           const reply = await action.send()
 
           if (!accepted(reply)) {

@@ -23,6 +23,8 @@ export { HALL_PARAMS_KEY, MY_TASKS_PARAMS_KEY } from './tabMemory'
 export const SEARCH_BUTTON_WIDTH = 80
 /** the tab bar under the screen; the handset's window height leaves it out, the browser's does not */
 export const TAB_BAR_HEIGHT = 50
+/** the system title bar over a screen that has one */
+export const NAV_BAR_HEIGHT = 44
 
 /** days before today where the window begins */
 export const WINDOW_DAYS = 2
@@ -268,6 +270,28 @@ export function taskListScreen(v: ListScreenValues) {
       /** a tab's list back to page 1, in the background */
       clearTabData(code: number): void {
         this.listOf(code)?.reload()
+      },
+    },
+  })
+}
+
+/**
+ * The date window over a screen's lists (`dateBar`), from `WINDOW_DAYS` days back to today at the
+ * start; a new bound reloads the list of tab `code` alone, once shown. The others read the window
+ * at their next load. Beside `taskListScreen`, whose `listOf` it uses.
+ */
+export function datedList(code: number) {
+  return defineComponent({
+    data: () => {
+      const { beginTime, endTime } = defaultWindow(WINDOW_DAYS).window
+      return { beginTime, endTime }
+    },
+    methods: {
+      setWindow(edge: 'begin' | 'end', ms: number): void {
+        if (edge === 'begin') this.beginTime = ms
+        else this.endTime = ms
+        const dated = (this as unknown as { listOf(code: number): TabListVm | undefined }).listOf(code)
+        if (dated?.init) dated.reload()
       },
     },
   })

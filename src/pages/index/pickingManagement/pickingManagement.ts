@@ -1,13 +1,15 @@
 // The manager's picking tasks by state: the tabs and the `status` each asks for, the date window
 // that only 未拣货 sends, what a row shows and offers on each tab, and where a row leads.
 import { text } from '@/api/reply'
-import { managerPickingCalls, type ManagerListQuery, type PickingManagerRow } from '@/common/picking/management'
+import {
+  managerPickingCalls, offersCancelOrReset, PICKING_LIST_TAB, stateTagOf, type ManagerListQuery, type PickingManagerRow,
+} from '@/common/picking/management'
 import type { ReplyEnvelope } from '@/api/types'
 import { buildQuery } from '@/platform/nav'
 
+export { ACTION_RELOAD_MS, taskNameOf } from '@/common/picking/management'
+
 export const PAGE_SIZE = 5
-/** ms from an accepted action's notice to the reload from page 1 */
-export const ACTION_RELOAD_MS = 500
 /** the task's lines, beside this screen */
 export const DETAIL_ADDRESS = './children/taskDetailed/taskDetailed'
 
@@ -20,22 +22,15 @@ export const PICKING_TABS: readonly PickingTab[] = Object.freeze([
 ])
 
 /** 未拣货: the only tab whose list follows the date window */
-export const DATED_TAB = 0
-const IN_PROGRESS = 1
-const FINISHED = 2
+export const DATED_TAB = PICKING_LIST_TAB.waiting
+const IN_PROGRESS = PICKING_LIST_TAB.picking
+const FINISHED = PICKING_LIST_TAB.finished
 
 export function listQuery(tab: number, pageNum: number, window: { beginTime: number; endTime: number }): ManagerListQuery {
   const q: ManagerListQuery = { pageNum, pageSize: PAGE_SIZE, status: tab + 1 }
   if (tab === DATED_TAB) Object.assign(q, { beginTime: window.beginTime, endTime: window.endTime })
   return q
 }
-
-/** the cancel-or-reset action of a tab: "" where there is none */
-export function taskNameOf(tab: number): string {
-  return tab === IN_PROGRESS ? '取消任务' : tab === FINISHED ? '重置任务' : ''
-}
-
-const hasProblems = (row: PickingManagerRow) => text(row.isNormal).trim() === '0'
 
 /** what a row draws and offers on its tab */
 export interface RowView {
@@ -49,12 +44,11 @@ export interface RowView {
 }
 
 export function rowView(row: PickingManagerRow, tab: number): RowView {
-  const normal = text(row.isNormal).trim()
   return {
     arrow: tab !== DATED_TAB,
-    tag: tab === DATED_TAB ? '' : normal === '0' ? '异常' : normal === '1' ? '正常' : '',
+    tag: stateTagOf(row, tab),
     pickers: tab === IN_PROGRESS,
-    cancelOrReset: tab === IN_PROGRESS || (tab === FINISHED && hasProblems(row)),
+    cancelOrReset: offersCancelOrReset(row, tab),
     assign: tab !== FINISHED,
     finish: tab === IN_PROGRESS,
   }
