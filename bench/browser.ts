@@ -51,9 +51,9 @@ export function call(fn: string, ...args: unknown[]): string {
 
 /**
  * Runs before the app: marks when the home menu is first drawn, and when the home screen is
- * usable: menu drawn, the splash gone and no loading overlay covering it. The ready mark is taken
- * once that frame has been produced and the task queue came round again, i.e. when a tap would
- * be handled.
+ * usable: menu drawn, the splash gone and no loading overlay covering it, looked at in the frames
+ * after a change. The ready mark is taken once that frame has been produced and the task queue
+ * came round again, i.e. when a tap would be handled.
  */
 export const MARK_HOME_READY = markReady(`[data-test="page"][data-route="${HOME_ROUTE}"] [data-test="menu-entry"]`, true)
 
@@ -67,19 +67,26 @@ function markReady(selector: string, uncovered: boolean): string {
   const mark = (window.__bench = { menu: null, shown: null, ready: null });
   const covered = () => ${uncovered} && (!!document.getElementById('splash') ||
     [...document.querySelectorAll('[data-test="loading"]')].some((el) => el.getClientRects().length > 0));
+  // looked at once per frame: sizes read on every change would lay the page out again and again
+  // and slow down what is measured
+  let pending = false;
+  const schedule = () => {
+    if (pending || mark.shown !== null) return;
+    pending = true;
+    requestAnimationFrame(() => { pending = false; check(); });
+  };
   const check = () => {
     if (mark.shown !== null || !document.querySelector(SHOWN)) return;
     if (mark.menu === null) mark.menu = performance.now();
     if (covered()) return;
     mark.shown = performance.now();
     observer.disconnect();
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => { mark.ready = performance.now(); };
-      ch.port2.postMessage(0);
-    });
+    // inside the frame that draws it: the task after that frame is when a tap would be handled
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => { mark.ready = performance.now(); };
+    ch.port2.postMessage(0);
   };
-  const observer = new MutationObserver(check);
+  const observer = new MutationObserver(schedule);
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 })()`
 }

@@ -4,7 +4,8 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { appConfig } from './routes'
-import { pageTable } from './pages'
+import { pageTable, useEntryScreen } from './pages'
+import EntryScreen from './pages/index/index/index.vue'
 import { createRootStore, type RootStore } from './store'
 import { installServices } from './services'
 import { installLoading } from './components/loading'
@@ -27,6 +28,7 @@ export function startApp(el: string | Element, o: { systemBack?: boolean } = {})
   const pinia = createPinia()
   const store = createRootStore(pinia)
 
+  useEntryScreen(() => Promise.resolve({ default: EntryScreen }))
   usePageTable(pageTable)
   const app = createApp(App)
   app.use(pinia)

@@ -3,9 +3,17 @@
 // runtime; tests put stand-ins in place of screens.
 import type { Component } from 'vue'
 import type { PageTable, ScreenLoader } from '@/platform/nav'
-import { routeTable, type PageTableRow } from './routes'
+import { appConfig, routeTable, type PageTableRow } from './routes'
 
-const screenFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// every screen but the entry one, fetched when first opened; the entry screen comes with the
+// app's own code (start-up hands it in), fetched in one go rather than once the app has run
+const screenFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index/index.vue'])
+let entryScreen: ScreenLoader | undefined
+
+/** the entry screen's code, which start-up brings along with its own */
+export function useEntryScreen(loader: ScreenLoader): void {
+  entryScreen = loader
+}
 
 const byRoute = new Map<string, PageTableRow>(routeTable.map((row) => [row.route, row]))
 
@@ -17,7 +25,7 @@ const standIns = new Map<string, ScreenLoader>()
 
 /** the lazy loader of a route's screen; undefined while the screen is not built */
 export function screenLoader(route: string): ScreenLoader | undefined {
-  return standIns.get(route) ?? screenFiles[`./${route}.vue`]
+  return standIns.get(route) ?? (route === appConfig.entry ? entryScreen : screenFiles[`./${route}.vue`])
 }
 
 export const pageTable: PageTable = { row: findRoute, loader: screenLoader }

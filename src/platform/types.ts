@@ -151,6 +151,11 @@ export interface DomApi {
   rect(selector: string, root?: Element | null): Rect | null
   rects(selector: string, root?: Element | null): Rect[]
   hideKeyboard(): void
+  /**
+   * calls back once the next frame has been drawn: sizes read then force no layout of their own,
+   * and work started then does not hold that frame back
+   */
+  afterFrame(callback: () => void): void
 }
 
 /* ---------- images ---------- */

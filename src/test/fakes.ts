@@ -511,6 +511,19 @@ export class FakeDom implements DomApi {
     return Array.from((root ?? document).querySelectorAll(selector), () => ({ ...ZERO_RECT }))
   }
   hideKeyboard(): void { this.keyboardHides++ }
+  /** what waits for the next frame, while a test holds the frames (`holdFrames`) */
+  private waitingForFrame: Array<() => void> | null = null
+  /** from now on, work waiting for a frame runs only at `drawFrame` */
+  holdFrames(): this { this.waitingForFrame ??= []; return this }
+  drawFrame(): void {
+    const due = this.waitingForFrame?.splice(0) ?? []
+    for (const callback of due) callback()
+  }
+  /** nothing is drawn here: unless frames are held, the frame has passed at once */
+  afterFrame(callback: () => void): void {
+    if (this.waitingForFrame) this.waitingForFrame.push(callback)
+    else callback()
+  }
 }
 
 // a 1×1 transparent PNG

@@ -185,12 +185,17 @@ describe('virtualList positions', () => {
     s.api().reload()
     s.api().complete(lines(1, 100), 300, s.lastToken())
     await settle()
-    const check = () => {
+    const check = (measured = true) => {
       const p = positions(s)
       expect(p.padTop).toBe(p.expectTop)
       expect(p.padBottom).toBe(p.expectBottom)
       expect(p.firstDrawn).toBe(p.rangeStart)
       expect(p.style).toBe(`${p.padTop}px`)
+      if (!measured) return
+      // the drawn rows count with their measured heights, not the estimate
+      const vm = s.w.findComponent(VirtualList).vm as unknown as { rows: Line[]; heightOf(r: Line, i: number): number }
+      const drawn = s.w.findAll('[data-test="virtual-list-row"]').map((e) => Number(e.attributes('data-index')))
+      expect(drawn.map((i) => vm.heightOf(vm.rows[i], i))).toEqual(drawn.map((i) => (i % 3 === 0 ? 180 : 100)))
     }
     check()
     await s.scrollTo(30 * 260)
@@ -209,7 +214,8 @@ describe('virtualList positions', () => {
     const before = positions(s)
     s.api().removeRow(2)
     await settle()
-    check()
+    // the stand-in heights follow the index, which the removal moved: positions only
+    check(false)
     expect(positions(s).expectBottom + positions(s).expectTop).toBeLessThan(before.expectBottom + before.expectTop)
   })
 })

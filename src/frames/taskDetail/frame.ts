@@ -428,7 +428,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         this.isLastPage = last
         const shown = first ? lines.length : this.searchDataList.length + lines.length
         list?.complete(lines, last ? shown : shown + 1, token)
-        void nextTick(() => this.getElementHeight())
+        // read once the rows are laid out, not by laying them out ahead of the frame
+        dom.afterFrame(() => this.getElementHeight())
         this.afterLoad(kind, lines)
       },
 

@@ -50,6 +50,16 @@ export const searchBox = defineComponent({
       }
       this.Executor.settle(this.keyWord)
     },
+    /**
+     * A code from the hardware scanner: it stands in the box in the very next frame, and the
+     * search runs once that frame is drawn, so the worker sees the scan taken at once
+     */
+    takeScan(code: string) {
+      this.keyWord = code
+      dom.afterFrame(() => {
+        if (!this.gone) this.getValue(code)
+      })
+    },
     closeKeyboard() {
       if (this.Executor.take('confirm', this.keyWord)) this.getValue(this.keyWord)
     },

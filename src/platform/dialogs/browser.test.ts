@@ -100,14 +100,19 @@ describe('toast and loading', () => {
     await nextTick()
     expect($$('loading')).toHaveLength(1)
     expect($('loading')!.textContent).toBe('连接中...')
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    // a layer over the whole screen takes the taps meant for what lies under the overlay
+    const guard = $('loading-guard')!
+    expect(visible(guard)).toBe(true)
+    expect(guard.style.position).toBe('fixed')
+    expect(Number(guard.style.zIndex)).toBe(Number($('loading')!.style.zIndex))
     d.showToast({ title: 'x' })
     d.hideToast()
     await nextTick()
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(visible(guard)).toBe(true)
     d.hideLoading()
     await nextTick()
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(visible(guard)).toBe(false)
+    expect(visible($('loading'))).toBe(false)
   })
 })
 

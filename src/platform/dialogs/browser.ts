@@ -4,7 +4,6 @@
 // back action closes as a cancel.
 import { createApp, h, reactive, type VNode } from 'vue'
 import { Loading, Popup, Toast, type ToastType } from 'vant'
-import { lockClick } from 'vant/es/toast/lock-click'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import 'vant/es/toast/style'
 import 'vant/es/popup/style'
@@ -38,7 +37,7 @@ function loadWidgets(): Promise<Widgets | null> {
   })
 }
 
-function mountOnBody(render: () => VNode): Mounted {
+function mountOnBody(render: () => VNode | VNode[]): Mounted {
   const root = document.createElement('div')
   document.body.appendChild(root)
   const app = createApp({ render })
@@ -98,13 +97,21 @@ export function browserDialogs(): DialogsApi {
     }))
   }
   // drawn as Vant's loading toast, but without its fade: a scan or a start-up call is seen taken
-  // in the next frame, and the screen under it is free the moment the call has answered
+  // in the next frame, and the screen under it is free the moment the call has answered. Taps are
+  // caught by a clear layer of its own rather than a class on the body, which would restyle the
+  // whole document each time the overlay comes or goes
   const ensureLoading = (): void => {
-    loadingHost ??= mountOnBody(() => h('div', {
-      class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading',
-      style: { display: loading.show ? undefined : 'none', zIndex: loading.zIndex },
-      'data-test': 'loading',
-    }, [h(Loading, { class: 'van-toast__loading' }), loading.message ? h('div', { class: 'van-toast__text' }, loading.message) : null]))
+    loadingHost ??= mountOnBody(() => {
+      const display = loading.show ? undefined : 'none'
+      return [
+        h('div', { style: { position: 'fixed', inset: '0', display, zIndex: loading.zIndex }, 'data-test': 'loading-guard' }),
+        h('div', {
+          class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading',
+          style: { display, zIndex: loading.zIndex },
+          'data-test': 'loading',
+        }, [h(Loading, { class: 'van-toast__loading' }), loading.message ? h('div', { class: 'van-toast__text' }, loading.message) : null]),
+      ]
+    })
   }
 
   async function showModal(o: ModalOptions): Promise<ModalResult> {
@@ -196,12 +203,10 @@ export function browserDialogs(): DialogsApi {
       // above whatever popup came before it, and no tap reaches the screen under it
       loading.zIndex = useGlobalZIndex()
       loading.show = true
-      lockClick(true)
     },
     hideLoading() {
       if (!loading.show) return
       loading.show = false
-      lockClick(false)
     },
     showModal,
     async confirm(o) {

@@ -18,5 +18,10 @@ export function browserDom(): DomApi {
       const el = document.activeElement
       if (el instanceof HTMLElement && el !== document.body) el.blur()
     },
+    afterFrame(callback) {
+      // a hidden page draws no frames
+      if (document.hidden) setTimeout(callback, 0)
+      else requestAnimationFrame(() => setTimeout(callback, 0))
+    },
   }
 }

@@ -443,6 +443,17 @@ describe('notices, scanner and updater', () => {
     expect(vm.currentItem).toEqual({ typeId: 46, relevanceUrl: 9 })
   })
 
+  it('the order-grabbing dialog is drawn with the first notice, and that notice is offered', async () => {
+    signedIn()
+    const { ws } = await openHome()
+    // as the rights load would have left it for a worker who unloads
+    fakes.storage.set('PDApermissionMap', { type_1: { name: '卸货权限', type: 1 } })
+    expect(fakes.dialogs.of('confirm')).toHaveLength(0)
+    const reg = ws.eventlist[HOME_KEY]
+    reg.callBack(JSON.stringify({ typeId: 46, messageTitle: '卸货任务', messageContent: '单号：XH001,客户：张三<hidden>17</hidden>', relevanceUrl: 9, voiceUrl: 'XH' }), reg.that)
+    await vi.waitFor(() => expect(fakes.dialogs.of('confirm')).toHaveLength(1))
+  })
+
   it('a scanner code reaches the screen on top, and goes nowhere when home is on top', async () => {
     signedIn()
     const codes: unknown[] = []
@@ -476,7 +487,9 @@ describe('notices, scanner and updater', () => {
   ])('the updater opens only on a record (%s)', async (_what, reply, opens) => {
     signedIn()
     const { el } = await openHome({ script: { update: reply } })
-    expect(el().find('[data-test="update-dialog"]').exists()).toBe(opens)
+    // the updater's code is fetched only for a record
+    if (opens) await vi.waitFor(() => expect(el().find('[data-test="update-dialog"]').exists()).toBe(true))
+    else expect(el().find('[data-test="update-dialog"]').exists()).toBe(false)
     if (opens) expect(el().get('[data-test="update-name"]').text()).toBe('2.0.0')
   })
 })

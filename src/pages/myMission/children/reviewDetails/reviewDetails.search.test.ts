@@ -100,6 +100,20 @@ describe('one scan, one query', () => {
     expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690001'])
   })
 
+  it('shows a hardware scan\'s code in the box in the next frame and searches once that frame is drawn', async () => {
+    scriptTask([line(1), line(2)])
+    const p = await openPicking(QUERY, { isFource: true })
+    fakes.dom.holdFrames()
+    raiseOnTop('scanCodeData', { code: '690002' })
+    await flushPromises()
+    expect(box(p).value).toBe('690002')
+    expect(detailQueries().map((q) => q.keyword)).toEqual([''])
+    fakes.dom.drawFrame()
+    await flushPromises()
+    expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690002'])
+    expect(p.names()).toEqual(['商品2'])
+  })
+
   it('keeps the keyword for the later pages of a search', async () => {
     scriptTask(Array.from({ length: 130 }, (_, i) => line(i + 1)))
     const p = await openPicking()
