@@ -9,6 +9,7 @@ import { registerPerformance } from './performance/handlers'
 import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
 import { registerPicking } from './picking/handlers'
+import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerSignIn } from './signIn/handlers'
@@ -19,6 +20,7 @@ export function createRoutes(): Router {
   registerHall(r)
   registerMyTasks(r)
   registerPicking(r)
+  registerPickerDetails(r)
   registerCounting(r)
   registerPrinting(r)
   registerPickers(r)

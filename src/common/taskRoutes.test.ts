@@ -224,11 +224,10 @@ describe('opening a route', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     wrapper = mountPages({ 'pages/index/index/index': defineComponent({ render: () => h('div') }) })
     await reLaunch('/pages/index/index/index')
-    // the partition picking screen is not built; the standard one is, but its code may not arrive
-    const route = loader ? 'pages/myMission/children/reviewDetails/reviewDetails' : 'pages/index/partitionPicking/children/details/index'
+    // the picking review screen is not built; the standard picking one is, but its code may not arrive
+    const route = loader ? 'pages/myMission/children/reviewDetails/reviewDetails' : 'pages/myMission/children/pickingReview/pickingReview'
     if (loader) standInScreenLoader(route, loader)
-    const flags = { ...NO_FLAGS, pdaPickingReviewIntegration: !loader }
-    expect(await toMeTask(hall(3), flags, { claimed })).toBe(false)
+    expect(await toMeTask(hall(loader ? 3 : 4), NO_FLAGS, { claimed })).toBe(false)
     expect(stackRoutes()).toEqual(['pages/index/index/index'])
     expect(fakes.dialogs.toasts()).toEqual([said])
     standInScreen(route, null)

@@ -20,13 +20,13 @@ const SORTS: Readonly<Record<string, (a: PickingLine, b: PickingLine) => number>
 }
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
-const wholeFromOne = (v: string | undefined): boolean => v !== undefined && /^[1-9]\d*$/.test(v)
+export const wholeFromOne = (v: string | undefined): boolean => v !== undefined && /^[1-9]\d*$/.test(v)
 
-function taskById(scenario: Scenario, taskMainId: unknown): PickingTask | undefined {
+export function taskById(scenario: Scenario, taskMainId: unknown): PickingTask | undefined {
   return scenario.pickingTasks.find((t) => sameId(t.header.id, taskMainId))
 }
 
-function lineByTaskId(scenario: Scenario, taskId: unknown): { task: PickingTask; line: PickingLine } | undefined {
+export function lineByTaskId(scenario: Scenario, taskId: unknown): { task: PickingTask; line: PickingLine } | undefined {
   for (const task of scenario.pickingTasks) {
     const line = task.lines.find((l) => sameId(l.taskId, taskId))
     if (line) return { task, line }
@@ -35,7 +35,7 @@ function lineByTaskId(scenario: Scenario, taskId: unknown): { task: PickingTask;
 }
 
 /** a line as the client receives it: picked quantities and box only once there are any */
-function lineOut(l: PickingLine): Row {
+export function lineOut(l: PickingLine): Row {
   const { picked, pointItem, pointScattered, packNo, wholeCase: _wholeCase, boxItem: _boxItem, ...rest } = l
   const out: Row = { ...rest }
   if (picked) Object.assign(out, { pointItem, pointScattered })
@@ -43,7 +43,7 @@ function lineOut(l: PickingLine): Row {
   return out
 }
 
-function matches(l: PickingLine, keyword: string): boolean {
+export function matches(l: PickingLine, keyword: string): boolean {
   if (!keyword) return true
   return [l.name, l.barCode, l.auxiliaryBarcode, l.auxiliaryBarcode2, String(l.id)].some((v) => text(v).includes(keyword))
 }
@@ -163,7 +163,16 @@ function save(ctx: HandlerContext): Reply {
   if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
   const { body, scenario } = ctx
   if (!isRecord(body)) return fail('参数不正确')
-  const found = lineByTaskId(scenario, body.id)
+  return saveLine(ctx, lineByTaskId(scenario, body.id))
+}
+
+/**
+ * A line save of any picking screen once its line is found: checked against the line and the
+ * ordered quantity, then stored; the reply is the stored line.
+ */
+export function saveLine(ctx: HandlerContext, found: { task: PickingTask; line: PickingLine } | undefined): Reply {
+  const { scenario } = ctx
+  const body = ctx.body as Row
   if (!found) return fail('拣货明细不存在')
   const { task, line } = found
   if (!sameId(line.id, body.goodsId) || !sameId(line.relationDetailId, body.relationDetailId)) return fail('商品与明细不符')

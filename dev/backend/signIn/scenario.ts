@@ -60,8 +60,9 @@ export function demoSysconfig(): Row[] {
     entry(11, 'pda.picking.only.first', '只能领取第一个拣货任务', false),
     entry(11, 'pda.picking.support.split', '拣货支持拆分', true),
     entry(11, 'pda.picking.scanQR', '拣货扫描二维码', false),
-    // left out, so the home menu keeps 拣货管理: switched on, my tasks and notices would open a picking
-    // task on the picker's own screen, which is not built; switched off, the menu would drop 拣货管理
+    // left out, so the home menu keeps 拣货管理 and my tasks keeps opening picking tasks on the
+    // standard screen, the only road to its boxes: switched on, my tasks and notices would open them on
+    // the picker's own detail screen instead; switched off, the menu would drop 拣货管理
     entry(11, 'support.updateGoods.picking', '拣货可修改商品', false),
     entry(11, 'pda.pickingReview.integration', '拣货复核一体化', false),
     entry(11, 'wms.sealing.timing.print', '封箱时打印', false),

@@ -4,7 +4,7 @@ import { flushPromises } from '@/test/screens'
 import { ok, refused, sent } from '@/test/replies'
 import type { PickingHeader } from './records'
 import {
-  completionJobs, createCompletionJobs, JOBS_CREATED_TEXT, loadedHeader, NOT_LOADED_TEXT, printJobReport,
+  completionJobs, createCompletionJobs, JOBS_CREATED_TEXT, loadedHeader, NOT_LOADED_TEXT, printJobReport, taskInfoQuestion,
   type PrintJobKind, type PrintJobState,
 } from './completion'
 
@@ -12,6 +12,15 @@ const PRINT_JOB = '/server//api/timing/timingDocumentsPrint/documentsPrintAdd'
 const HEADER: PickingHeader = { id: 141, myTaskId: 9001, saleId: 3001 }
 const BILL = { relationId: 3001, billType: 'XS', type: '202' }
 const LABEL = { relationId: 141, billType: 'XS', type: '998' }
+
+describe('taskInfoQuestion', () => {
+  it('asks with the bill, customer, route and stop the header has, and nothing for none', () => {
+    expect(taskInfoQuestion({ saleNo: 'XS1', name: '店', psName: '北线', sort: 3 })).toBe('单号：XS1,\n\n客户：店,\n\n路线：北线,\n\n顺序：3')
+    expect(taskInfoQuestion({ name: '店', sort: 0 })).toBe('客户：店,\n\n顺序：0')
+    expect(taskInfoQuestion({ id: 1, saleNo: '', name: '' })).toBe('')
+    expect(taskInfoQuestion(null)).toBe('')
+  })
+})
 
 describe('completionJobs', () => {
   it.each([

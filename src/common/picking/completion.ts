@@ -9,10 +9,21 @@ import { outboundBillJob, pickingCalls, pickingLabelJob, type PickingHeader, typ
 export const NOT_LOADED_TEXT = '任务信息加载中，请稍后再试'
 
 /** the task header when it has the field a call needs; otherwise the worker is told to wait */
-export function loadedHeader(header: PickingHeader | null | undefined, need: 'id' | 'myTaskId' | 'wmsId'): PickingHeader | null {
+export function loadedHeader(header: PickingHeader | null | undefined, need: 'id' | 'myTaskId' | 'wmsId' | 'saleId'): PickingHeader | null {
   if (header && text(header[need]) !== '') return header
   showToast({ title: NOT_LOADED_TEXT, icon: 'none', duration: 2000 })
   return null
+}
+
+/** the "任务信息" finish question: bill, customer, route and stop, each only when the header has it */
+export function taskInfoQuestion(header: PickingHeader | null | undefined): string {
+  const h = header ?? {}
+  const parts: string[] = []
+  if (text(h.saleNo)) parts.push(`单号：${text(h.saleNo)},\n\n`)
+  if (text(h.name)) parts.push(`客户：${text(h.name)},\n\n`)
+  if (text(h.psName)) parts.push(`路线：${text(h.psName)},\n\n`)
+  if (text(h.sort)) parts.push(`顺序：${text(h.sort)}`)
+  return parts.join('')
 }
 
 /* ---------- server print jobs of a finish ---------- */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { ok } from '@/test/replies'
 import {
-  countingDetailSave, pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingLabelJob, outboundBillJob, pickingSaveRules,
+  countingDetailSave, pickerSaveRules, pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingLabelJob, outboundBillJob, pickingSaveRules,
   pickingSortFiled, printInfoOf, remainderText, savedCount, shelvesDetailQuery, taskDetailSave, type CountingLine, type SaveRules,
   type TaskDetailLine,
 } from './records'
@@ -82,6 +82,24 @@ describe('line save body', () => {
     const body = taskDetailSave(line({ pickItem: 6, pointItem: 1 }), 'picked', pickingSaveRules(false, 'pickItem'))
     expect(body.itemQuantity).toBe(6)
     expect(taskDetailSave(line({ pickItem: 6 }), 'outOfStock', pickingSaveRules(false, 'pickItem')).itemQuantity).toBe(0)
+  })
+
+  it.each([
+    ['whenSet', { taskId: undefined }, false],
+    ['whenSet', { taskId: '' }, false],
+    ['whenSet', { taskId: null as unknown as string }, false],
+    ['whenSet', { taskId: 0 }, true],
+    ['asHeld', { taskId: null as unknown as string }, true],
+    ['asHeld', { taskId: undefined }, false],
+  ] as const)('the picker screens\' rule %s for a line with %o sends its own id: %s', (rule, over, present) => {
+    const body = taskDetailSave(line(over), 'picked', pickerSaveRules(rule))
+    expect(Object.hasOwn(body, 'id')).toBe(present)
+  })
+
+  it('the picker screens send container, batch and storehouse exactly when the line has them', () => {
+    expect(Object.keys(taskDetailSave(line(), 'picked', pickerSaveRules('asHeld')))).toEqual(FULL_ORDER)
+    const body = taskDetailSave(line({ containerId: '', batchNo: '', storehouseId: null }), 'picked', pickerSaveRules('whenSet'))
+    expect(Object.keys(body)).toEqual(FULL_ORDER.filter((k) => !['containerId', 'batchNo', 'storehouseId'].includes(k)))
   })
 
   it('follows a screen\'s own rules for the optional keys', () => {

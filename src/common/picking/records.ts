@@ -408,6 +408,8 @@ export type KeyRule = 'never' | 'asHeld' | 'whenSet'
 
 /** which optional keys a screen sends; each picking screen states its own */
 export interface SaveRules {
+  /** the line's own id (`taskId`); sent as held when not stated */
+  id?: KeyRule
   storehouseId: KeyRule
   containerId: KeyRule
   batchNo: KeyRule
@@ -432,6 +434,15 @@ export function savedCount(v: unknown): number {
   return Number.isFinite(n) && n >= 0 ? n : 0
 }
 
+/**
+ * The picker's detail screens: container, batch and storehouse only when the line has them,
+ * whatever `openBatch` says; the partition save names a line by its own id only once it has one,
+ * the shared task's save always sends it.
+ */
+export function pickerSaveRules(idRule: 'whenSet' | 'asHeld'): SaveRules {
+  return { id: idRule, storehouseId: 'whenSet', containerId: 'whenSet', batchNo: 'whenSet', cases: 'pointItem' }
+}
+
 function keyByRule<T>(rule: KeyRule, value: T): { present: boolean; value: T } {
   if (rule === 'never') return { present: false, value }
   if (rule === 'whenSet') return { present: !isBlank(value), value }
@@ -439,13 +450,14 @@ function keyByRule<T>(rule: KeyRule, value: T): { present: boolean; value: T } {
 }
 
 /** the ids a line save names its line by, as the line holds them; absent ones are left out */
-function lineIds(line: TaskDetailLine): Record<string, unknown> {
+function lineIds(line: TaskDetailLine, idRule: KeyRule = 'asHeld'): Record<string, unknown> {
   const ids: Record<string, unknown> = {}
   const put = (key: string, value: unknown) => {
     if (value !== undefined) ids[key] = value
   }
   put('goodsId', line.id)
-  put('id', line.taskId)
+  const own = keyByRule(idRule, line.taskId)
+  if (own.present) put('id', own.value)
   put('relationDetailId', line.relationDetailId)
   put('mytaskId', line.myId)
   return ids
@@ -457,7 +469,7 @@ function lineIds(line: TaskDetailLine): Record<string, unknown> {
  */
 export function taskDetailSave(line: TaskDetailLine, use: SaveUse, rules: SaveRules): TaskDetailSave {
   const outOfStock = use === 'outOfStock'
-  const body = lineIds(line)
+  const body = lineIds(line, rules.id)
   const put = (key: keyof TaskDetailSave, value: unknown) => {
     if (value !== undefined) body[key] = value
   }

@@ -8,6 +8,7 @@ import type { ReplyEnvelope } from '@/api/types'
 import { pagedList } from '@/common/pagedList'
 import { showToast, type ToastIcon } from '@/platform'
 import { askRow, type RowQuestion } from './rowActions'
+import { TAB_LIST_HOST, type TabListHost, type TabListVm } from './tabScreen'
 
 /** how long a row action's notices stay */
 export const NOTICE_MS = 1000
@@ -49,6 +50,8 @@ const log = { warn: (...parts: unknown[]) => console.warn('[taskList]', ...parts
 export function tabList<T>() {
   return defineComponent({
     mixins: [pagedList<T>()],
+    // the screen reaches its tab lists by this sign-in (`listOf`)
+    inject: { tabListHost: { from: TAB_LIST_HOST as symbol, default: null } },
     props: {
       /** this list's tab code */
       pageIndex: { type: Number, required: true },
@@ -82,8 +85,16 @@ export function tabList<T>() {
     },
     mounted() {
       this.modalHost = markRaw((this.$el as HTMLElement).closest('[data-test="page"]') ?? document.body)
+      this.host()?.add(this as unknown as TabListVm)
+    },
+    beforeUnmount() {
+      this.host()?.remove(this as unknown as TabListVm)
     },
     methods: {
+      host(): TabListHost | null {
+        return this.tabListHost as TabListHost | null
+      },
+
       /** a toast of the message for a moment; nothing for an empty one */
       notice(message: unknown): void {
         this.tellOutcome(message, 'none', NOTICE_MS)

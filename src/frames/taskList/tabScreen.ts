@@ -4,7 +4,7 @@
 // route report; also here are the way to the filter form, the hall's date window with its stored
 // request, and a reload that holds the platform overlay for a moment.
 import dayjs from 'dayjs'
-import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { defineComponent, markRaw, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import type { LoadingOption } from '@/components/loading'
 import { routeReport } from '@/common/routeReport'
 import { timers } from '@/common/timers'
@@ -209,13 +209,34 @@ export const LONG_LIST = 5
 export const REMEMBERED_MAX = 2
 
 /** what the screen needs of a tab's list (`tabList`) */
-interface TabListVm { pageIndex: number; list: unknown[]; init: boolean; reload(): void }
+export interface TabListVm { pageIndex: number; list: unknown[]; init: boolean; reload(): void }
 
-/** the screen's part of the frame; its lists are the `ref="newsPage"` components of its pages */
+/** where a screen's tab lists sign in and out (`tabList`) */
+export interface TabListHost { add(list: TabListVm): void; remove(list: TabListVm): void }
+export const TAB_LIST_HOST: InjectionKey<TabListHost> = Symbol('tabListHost')
+
+/**
+ * The screen's part of the frame, drawn by `tabPager` (`v-bind="pagerProps" v-on="pagerEvents"`).
+ * Its lists sign in with it as they mount: refs set in the pager's page slot would not be gathered
+ * one per page.
+ */
 export function taskListScreen(v: ListScreenValues) {
   return defineComponent({
     mixins: [routeReport(v.route), timers, listSpinner],
+    provide() {
+      const lists = this.tabLists
+      const host: TabListHost = {
+        add: (list) => { if (!lists.includes(list)) lists.push(list) },
+        remove: (list) => {
+          const at = lists.indexOf(list)
+          if (at >= 0) lists.splice(at, 1)
+        },
+      }
+      return { [TAB_LIST_HOST as symbol]: host }
+    },
     data: () => ({
+      /** the lists of the tabs, as they signed in; kept raw, as only methods read it */
+      tabLists: markRaw([]) as TabListVm[],
       /** the code of the tab shown */
       pageCurrent: v.startTab as number,
       /** codes of the tabs left with long lists, oldest first */
@@ -226,13 +247,23 @@ export function taskListScreen(v: ListScreenValues) {
       /** the first show is over: the lists exist */
       listsReady: false,
     }),
+    computed: {
+      /** the pager's state */
+      pagerProps(): { sizes: HallSizes; pageCurrent: number; refreshing: boolean; loadingOption: LoadingOption | null } {
+        return { sizes: this.sizes, pageCurrent: this.pageCurrent, refreshing: this.refreshing, loadingOption: this.loadingOption }
+      },
+      /** the pager's refresh and its lists' spinner; the strip's `change` is the screen's own */
+      pagerEvents(): { refresh(): void; startloadData(): void; UnloadData(): void } {
+        return { refresh: this.refreshShown, startloadData: this.startloadData, UnloadData: this.UnloadData }
+      },
+    },
     onShow() {
       if (this.listsReady && v.reloadOnShow) this.loadTabData(this.pageCurrent)
       this.listsReady = true
     },
     methods: {
       lists(): TabListVm[] {
-        return (this.$refs.newsPage as TabListVm[] | undefined) ?? []
+        return this.tabLists
       },
 
       listOf(code: number): TabListVm | undefined {
@@ -258,6 +289,11 @@ export function taskListScreen(v: ListScreenValues) {
         this.remembered = rest
         // the tab being shown reloads itself
         if (oldest !== this.pageCurrent) this.clearTabData(oldest)
+      },
+
+      /** the refresh control's tap; a screen that refreshes more than the list overrides it */
+      refreshShown(): void {
+        this.loadTabData(this.pageCurrent)
       },
 
       /** the refresh: the tab's list from page 1, the control spinning for a moment */

@@ -3,7 +3,7 @@ import type { GoodsQuery } from '@/components/toolsgoodssearch/types'
 import {
   buildLine, emptyLine, giftCount, goodsKeys, lineAmount, PHOTO, priceScale, readDiscount, storedLines,
 } from './commodityList'
-import type { DocumentLine } from './types'
+import type { DocumentLine } from '@/common/goodsList'
 
 describe('pricing', () => {
   it.each([

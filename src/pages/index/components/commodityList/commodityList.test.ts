@@ -4,7 +4,7 @@ import { fakes, type FakeOutcome, type RecordedRequest } from '@/test/fakes'
 import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
 import { page } from '@/test/replies'
 import { navigateBack } from '@/platform/nav'
-import type { DocumentLine, GoodsListRequest } from './types'
+import type { DocumentLine, GoodsListRequest } from '@/common/goodsList'
 
 const OPENER = 'pages/index/returnManagement/add/add'
 const CHOOSER = 'pages/index/components/commodityList/commodityList'

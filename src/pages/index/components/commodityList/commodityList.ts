@@ -3,7 +3,7 @@
 // count as chosen. Binary fractions put values like 1.005 a hair below the half, so each rounding
 // first trims the noise to 12 significant digits.
 import type { GoodsQuery } from '@/components/toolsgoodssearch/types'
-import type { DocumentGoods, DocumentLine, GoodsListRequest } from './types'
+import type { DocumentGoods, DocumentLine, GoodsListRequest } from '@/common/goodsList'
 
 export const GOODS_LIST_PATH = 'b2app/search/goods/list'
 export const PAGE_SIZE = 10

@@ -13,7 +13,7 @@ import {
   closeMultiPicking, DELETE, DETAIL, detailQueries, FULFIL, line, linesAt, openMultiPicking, QUERY, ROUTE, SAVE, scriptTask, wait,
   type OpenedMultiPicking,
 } from './multiLocationPicking.fixture'
-import { finishQuestion } from './multiLocationPicking'
+import { taskInfoQuestion } from '@/common/picking/completion'
 
 afterEach(closeMultiPicking)
 
@@ -329,12 +329,6 @@ describe('finishing', () => {
     name: 'SIM-LP1', deviceId: '5A:11:00:00:00:01', services: [{ serviceId: PRINTER_SERVICE, characteristicId: PRINTER_WRITE_CHARACTERISTIC }],
   })
 
-  it('asks with the bill, customer, route and stop the header has', () => {
-    expect(finishQuestion({ saleNo: 'XS1', name: '店', psName: '北线', sort: 3 })).toBe('单号：XS1,\n\n客户：店,\n\n路线：北线,\n\n顺序：3')
-    expect(finishQuestion({ name: '店', sort: 0 })).toBe('客户：店,\n\n顺序：0')
-    expect(finishQuestion(null)).toBe('')
-  })
-
   it('completes the task, offers the completion label and goes back once it has printed', async () => {
     scriptTask(TASK())
     fakes.http.on('POST', FULFIL, done())
@@ -342,7 +336,7 @@ describe('finishing', () => {
     const p = await openMultiPicking()
     await p.find('finish').trigger('click')
     await wait(0)
-    expect(fakes.dialogs.of('showModal')[0].options).toMatchObject({ title: '任务信息', content: finishQuestion(p.vm.picking) })
+    expect(fakes.dialogs.of('showModal')[0].options).toMatchObject({ title: '任务信息', content: taskInfoQuestion(p.vm.picking) })
     expect(sent(FULFIL).map((r) => new URL(r.url).search)).toEqual(['?taskMainId=144'])
     expect(p.toasts()).toEqual(['审核成功'])
     expect(p.vm.blueShowdialogOption.show).toBe(true)

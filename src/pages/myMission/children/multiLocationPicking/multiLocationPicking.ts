@@ -1,8 +1,7 @@
 // The multi-location picking screen's own pieces: its frame values, the location rows of tab 0
-// with the lines opened under them, the location lookup and the finish question.
-import { text } from '@/api/reply'
+// with the lines opened under them and the location lookup.
 import {
-  PICKING_STATUS, pickingDetailQuery, type Id, type PickingDetailQuery, type PickingHeader, type TaskDetailLine,
+  PICKING_STATUS, pickingDetailQuery, type Id, type PickingDetailQuery, type TaskDetailLine,
 } from '@/common/picking/records'
 import type { FrameValues } from '@/frames/taskDetail/frameValues'
 
@@ -83,15 +82,4 @@ export function openedRow(row: LocationRow, lines: TaskDetailLine[]): LocationRo
 export function rowKeyOf(row: MultiLocationRow, tab: number): string | undefined {
   const v = tab === LOCATIONS_TAB ? (row as LocationRow).hwCode : (row as TaskDetailLine).taskId
   return v === undefined || v === null || v === '' ? undefined : `${tab}:${String(v)}`
-}
-
-/** the finish question: bill, customer, route and stop, each only when the header has it */
-export function finishQuestion(header: PickingHeader | null): string {
-  const h = header ?? {}
-  const parts: string[] = []
-  if (text(h.saleNo)) parts.push(`单号：${text(h.saleNo)},\n\n`)
-  if (text(h.name)) parts.push(`客户：${text(h.name)},\n\n`)
-  if (text(h.psName)) parts.push(`路线：${text(h.psName)},\n\n`)
-  if (text(h.sort)) parts.push(`顺序：${text(h.sort)}`)
-  return parts.join('')
 }

@@ -1,4 +1,5 @@
-// What the goods-choosing screen is handed, what it lists and what it hands back.
+// What the goods-choosing screen is handed, what it lists and what it hands back; the screens that
+// open it build the request.
 
 /** one goods row of the goods reply */
 export interface DocumentGoods {
