@@ -10,7 +10,7 @@ import { createPickingManagementData, type PickingManagementData } from './picki
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
-import { createSignInState, type SignInState } from './signIn/scenario'
+import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -50,7 +50,7 @@ export interface ScenarioOptions {
    * locations. Without it the hall and my tasks start empty and the rights are those of the roles.
    */
   demo?: boolean
-  /** configuration entries that differ from the defaults, by key (an unknown key is refused) */
+  /** configuration entries that differ from the defaults, by key (one the demo leaves out is added; an unknown key is refused) */
   sysconfig?: Readonly<Record<string, unknown>>
 }
 
@@ -60,8 +60,12 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
   const demo = !!options.demo
   const signIn = createSignInState({ password: options.password, demo })
   for (const [key, check] of Object.entries(options.sysconfig ?? {})) {
-    const entry = signIn.sysconfig.find((e) => e.key === key)
-    if (!entry) throw new Error(`no configuration entry ${key}`)
+    let entry = signIn.sysconfig.find((e) => e.key === key)
+    if (!entry) {
+      entry = optionalSysconfig().find((e) => e.key === key)
+      if (!entry) throw new Error(`no configuration entry ${key}`)
+      signIn.sysconfig.push(entry)
+    }
     entry.check = check
   }
   return {

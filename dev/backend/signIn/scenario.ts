@@ -75,6 +75,14 @@ export function demoSysconfig(): Row[] {
   ]
 }
 
+/**
+ * Entries the demo leaves out (see above) that a start option may still add, e.g. to walk the
+ * picker's own detail screen from my tasks.
+ */
+export function optionalSysconfig(): Row[] {
+  return [entry(11, 'support.mobile.picking', '支持移动端拣货', false)]
+}
+
 /** what the extra-rights call tells about the tenant */
 export interface ExtraRights {
   movableStocktaking: boolean
