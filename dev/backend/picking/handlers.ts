@@ -106,8 +106,8 @@ const SHELF_TABS: ReadonlyArray<(l: PickingLine) => boolean> = [
 ]
 
 function isShort(l: PickingLine): boolean {
-  const spec = l.packingSpecification || 1
-  return l.pointItem * spec + l.pointScattered < l.itemQuantity * spec + l.scatteredQuantity
+  const perCase = l.packingSpecification || 1
+  return l.pointItem * perCase + l.pointScattered < l.itemQuantity * perCase + l.scatteredQuantity
 }
 
 /** a line of the shelf-sorted query; on tab 整件 with its whole-case pair and whether it is picked */

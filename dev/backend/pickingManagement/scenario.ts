@@ -52,14 +52,14 @@ export interface PickingManagementData {
 /** how far apart the days of the tasks lie: two of them stay inside 48 hours */
 const SPACING_MS = 22 * 3_600_000
 
-interface Goods { name: string; barCode: string; spec: number; units: [string, string] }
+interface Goods { name: string; barCode: string; perCase: number; units: [string, string] }
 const GOODS: Goods[] = [
-  { name: '农夫山泉550ml', barCode: '6921168509256', spec: 24, units: ['箱', '瓶'] },
-  { name: '康师傅红烧牛肉面', barCode: '6920152400012', spec: 12, units: ['箱', '桶'] },
-  { name: '金龙鱼调和油5L', barCode: '6948195800019', spec: 4, units: ['箱', '桶'] },
-  { name: '蒙牛纯牛奶250ml', barCode: '6923644240011', spec: 16, units: ['提', '盒'] },
-  { name: '可口可乐330ml', barCode: '6954767410173', spec: 24, units: ['箱', '罐'] },
-  { name: '海天酱油500ml', barCode: '6902265110016', spec: 12, units: ['箱', '瓶'] },
+  { name: '农夫山泉550ml', barCode: '6921168509256', perCase: 24, units: ['箱', '瓶'] },
+  { name: '康师傅红烧牛肉面', barCode: '6920152400012', perCase: 12, units: ['箱', '桶'] },
+  { name: '金龙鱼调和油5L', barCode: '6948195800019', perCase: 4, units: ['箱', '桶'] },
+  { name: '蒙牛纯牛奶250ml', barCode: '6923644240011', perCase: 16, units: ['提', '盒'] },
+  { name: '可口可乐330ml', barCode: '6954767410173', perCase: 24, units: ['箱', '罐'] },
+  { name: '海天酱油500ml', barCode: '6902265110016', perCase: 12, units: ['箱', '瓶'] },
 ]
 
 let lineIds = 0
@@ -69,8 +69,8 @@ function line(g: number, ordered: [number, number], picked: [number, number] = [
   const goods = GOODS[g % GOODS.length]
   return {
     taskId: 9300 + lineIds, relationDetailId: 7300 + lineIds, goodsId: 6300 + (g % GOODS.length), name: goods.name, barCode: goods.barCode,
-    largeUnit: goods.units[0], smallUnit: goods.units[1], packingSpecification: goods.spec,
-    imItemQuantity: 50 + lineIds, imScatteredQuantity: lineIds % goods.spec,
+    largeUnit: goods.units[0], smallUnit: goods.units[1], packingSpecification: goods.perCase,
+    imItemQuantity: 50 + lineIds, imScatteredQuantity: lineIds % goods.perCase,
     itemQuantity: ordered[0], scatteredQuantity: ordered[1], pointItem: picked[0], pointScattered: picked[1],
     pickerId: 0, state: 1, lackStock: 0, ...o,
   }

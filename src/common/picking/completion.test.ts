@@ -36,7 +36,7 @@ describe('completionJobs', () => {
   })
 })
 
-const ended = (spec: Array<[PrintJobKind, PrintJobState]>) => spec.map(([kind, state]) => ({ kind, state }))
+const ended = (pairs: Array<[PrintJobKind, PrintJobState]>) => pairs.map(([kind, state]) => ({ kind, state }))
 
 describe('printJobReport', () => {
   it.each([

@@ -36,9 +36,9 @@ export function line(n: number, shelf: number, over: Partial<ScriptLine> = {}): 
   }
 }
 
-const spec = (l: ScriptLine) => Number(l.packingSpecification) || 1
+const perCase = (l: ScriptLine) => Number(l.packingSpecification) || 1
 const short = (l: ScriptLine) =>
-  (l.pointItem ?? 0) * spec(l) + (l.pointScattered ?? 0) < (l.itemQuantity ?? 0) * spec(l) + (l.scatteredQuantity ?? 0)
+  (l.pointItem ?? 0) * perCase(l) + (l.pointScattered ?? 0) < (l.itemQuantity ?? 0) * perCase(l) + (l.scatteredQuantity ?? 0)
 const TABS: Array<(l: ScriptLine) => boolean> = [(l) => !l.picked, (l) => !!l.picked, (l) => !!l.picked && short(l), (l) => !!l.whole]
 
 export interface ScriptedTask {

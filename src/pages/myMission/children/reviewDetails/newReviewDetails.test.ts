@@ -11,13 +11,13 @@ const line = (over: Partial<Record<keyof TaskDetailLine, unknown>>): TaskDetailL
 
 describe('shortage', () => {
   it.each([
-    ['spec absent, 5 loose ordered, nothing picked', { scatteredQuantity: 5, itemQuantity: 0 }, '缺货：5散'],
-    ['spec 12, 2 cases 5 loose ordered, 1 case 3 loose picked', { packingSpecification: 12, itemQuantity: 2, scatteredQuantity: 5, pointItem: 1, pointScattered: 3 }, '缺货：1件 2散'],
-    ['spec 12, 2 cases ordered, nothing picked', { packingSpecification: 12, itemQuantity: 2 }, '缺货：2件'],
+    ['case size absent, 5 loose ordered, nothing picked', { scatteredQuantity: 5, itemQuantity: 0 }, '缺货：5散'],
+    ['12 to a case, 2 cases 5 loose ordered, 1 case 3 loose picked', { packingSpecification: 12, itemQuantity: 2, scatteredQuantity: 5, pointItem: 1, pointScattered: 3 }, '缺货：1件 2散'],
+    ['12 to a case, 2 cases ordered, nothing picked', { packingSpecification: 12, itemQuantity: 2 }, '缺货：2件'],
     ['picked above ordered', { packingSpecification: 12, itemQuantity: 1, pointItem: 1, pointScattered: 4 }, '无缺货'],
-    ['spec 0: a case counts one loose unit', { packingSpecification: 0, itemQuantity: 2, pointItem: 1 }, '缺货：1散'],
+    ['case size 0: a case counts one loose unit', { packingSpecification: 0, itemQuantity: 2, pointItem: 1 }, '缺货：1散'],
     ['quantities that are no numbers count 0', { packingSpecification: 'x', itemQuantity: '2', scatteredQuantity: 'abc', pointItem: null }, '缺货：2散'],
-    ['spec 1 counts cases', { packingSpecification: 1, itemQuantity: 2, scatteredQuantity: 1 }, '缺货：3件'],
+    ['1 to a case counts cases', { packingSpecification: 1, itemQuantity: 2, scatteredQuantity: 1 }, '缺货：3件'],
   ])('%s: %s', (_case, over, text) => {
     expect(formatMissingText(line(over))).toBe(text)
     expect(isItemShort(line(over))).toBe(text !== '无缺货')

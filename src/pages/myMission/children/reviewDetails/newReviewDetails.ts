@@ -53,7 +53,7 @@ const quantity = (v: unknown): number => {
 }
 
 /** loose units per case: 1 when missing, zero or not a number */
-export function specOf(line: TaskDetailLine): number {
+export function unitsPerCase(line: TaskDetailLine): number {
   const n = quantity(line.packingSpecification)
   return n === 0 ? 1 : n
 }
@@ -61,17 +61,17 @@ export function specOf(line: TaskDetailLine): number {
 export interface MissingBase { missItem: number; missScattered: number; totalMissScattered: number }
 
 /**
- * What a line lacks. Without a known spec a case counts as one loose unit and the lack is told in
+ * What a line lacks. Without a known case size a case counts as one loose unit and the lack is told in
  * loose units: no cases can be counted out of units whose case size is unknown.
  */
 export function calculateMissingBase(line: TaskDetailLine): MissingBase {
-  const spec = specOf(line)
-  const ordered = quantity(line.itemQuantity) * spec + quantity(line.scatteredQuantity)
-  const picked = quantity(line.pointItem) * spec + quantity(line.pointScattered)
+  const perCase = unitsPerCase(line)
+  const ordered = quantity(line.itemQuantity) * perCase + quantity(line.scatteredQuantity)
+  const picked = quantity(line.pointItem) * perCase + quantity(line.pointScattered)
   const difference = ordered - picked
   if (difference <= 0) return { missItem: 0, missScattered: 0, totalMissScattered: 0 }
   if (quantity(line.packingSpecification) === 0) return { missItem: 0, missScattered: difference, totalMissScattered: difference }
-  return { missItem: Math.floor(difference / spec), missScattered: difference % spec, totalMissScattered: difference }
+  return { missItem: Math.floor(difference / perCase), missScattered: difference % perCase, totalMissScattered: difference }
 }
 
 const caseUnit = (line: TaskDetailLine) => line.largeUnit || '件'
