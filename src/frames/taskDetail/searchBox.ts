@@ -24,6 +24,7 @@ export const searchBox = defineComponent({
       selfFocus: false,
       /** the worker tapped into the box: let the soft keyboard open even while scans are awaited */
       handTyping: false,
+      offScans: null as (() => void) | null,
     }
   },
   computed: {
@@ -32,7 +33,20 @@ export const searchBox = defineComponent({
       return this.isFource && !this.handTyping ? 'none' : 'search'
     },
   },
+  beforeUnmount() {
+    this.offScans?.()
+    this.offScans = null
+  },
   methods: {
+    /** the handheld's own scanner: its codes, raised on this screen while it is on top, are scans into the box */
+    listenForScans() {
+      this.offScans?.()
+      this.offScans = this.$onPageEvent('scanCodeData', (payload: unknown) => {
+        const code = (payload as { code?: unknown } | null)?.code
+        if (code === undefined || code === null || code === '') return
+        this.takeScan(String(code))
+      })
+    },
     /** the screen's load for `keyWord`; called once per search */
     runSearch(): void {},
 
