@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { HttpStatusError } from './index'
-import { accepted, NETWORK_FAILURE_TEXT, refusalText, SUBMIT_FAILED_TEXT, tellNoReply } from './reply'
+import { accepted, answered, goesOn, NETWORK_FAILURE_TEXT, refusalText, SUBMIT_FAILED_TEXT, tellNoReply } from './reply'
 
 describe('reading a reply', () => {
   it.each([
@@ -33,5 +33,29 @@ describe('telling a failed call', () => {
   ])('%s', (_case, e, told) => {
     expect(tellNoReply(e)).toBe(told.length > 0)
     expect(fakes.dialogs.toasts()).toEqual(told)
+  })
+})
+
+describe('a call told the standard way', () => {
+  const refusal = { meta: { success: false, message: '已被领取' }, data: null }
+  const ok = { meta: { success: true, message: '' }, data: { id: 1 } }
+  it.each([
+    ['an accepted reply goes on', () => Promise.resolve(ok), ok, []],
+    ['a refusal tells its message', () => Promise.resolve(refusal), undefined, ['已被领取']],
+    ['an unreadable reply is a failure', () => Promise.resolve('<html>' as never), undefined, [SUBMIT_FAILED_TEXT]],
+    ['no reply tells the network text', () => Promise.reject({ errMsg: 'request:fail' }), undefined, [NETWORK_FAILURE_TEXT]],
+    ['a status failure was told by the wrapper', () => Promise.reject(new HttpStatusError(500, null)), undefined, []],
+  ])('%s', async (_case, call, reply, told) => {
+    expect(await answered(call as () => Promise<never>)).toEqual(reply)
+    expect(fakes.dialogs.toasts()).toEqual(told)
+  })
+
+  it('lets a fault of the caller through', async () => {
+    await expect(answered(() => Promise.reject(new TypeError('x')))).rejects.toThrow(TypeError)
+  })
+
+  it('goesOn tells a refusal with the caller\'s wait and text', () => {
+    expect(goesOn('', { failed: '删除失败，请重试' })).toBe(false)
+    expect(fakes.dialogs.toasts()).toEqual(['删除失败，请重试'])
   })
 })

@@ -44,3 +44,33 @@ export function tellNoReply(e: unknown, duration = 2000): boolean {
   showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration })
   return true
 }
+
+export interface TellOptions {
+  /** what a reply without an envelope says; the submission text when not given */
+  failed?: string
+  /** how long a refusal shows */
+  duration?: number
+}
+
+/** whether to go on with a reply: yes when accepted; otherwise its refusal (or `failed`) is told */
+export function goesOn<T = unknown>(reply: ReplyEnvelope<T> | unknown, o: TellOptions = {}): reply is ReplyEnvelope<T> {
+  if (accepted(reply)) return true
+  showToast({ title: refusalText(reply, o.failed), icon: 'none', duration: o.duration ?? 1000 })
+  return false
+}
+
+/**
+ * A call told the standard way: the accepted reply, or undefined once a refusal, an unreadable
+ * reply or a missing reply has been told (a status failure the request wrapper told already).
+ * Anything else thrown (an unconfirmed submission, a fault of the caller) goes on to the caller.
+ */
+export async function answered<T = unknown>(call: () => Promise<ReplyEnvelope<T>>, o: TellOptions = {}): Promise<ReplyEnvelope<T> | undefined> {
+  let reply: ReplyEnvelope<T>
+  try {
+    reply = await call()
+  } catch (e) {
+    if (tellNoReply(e) || (e as Error | null)?.name === 'HttpStatusError') return undefined
+    throw e
+  }
+  return goesOn<T>(reply, o) ? reply : undefined
+}
