@@ -6,7 +6,7 @@ import { ok, queryOf, sent } from '@/test/replies'
 import { flushPromises, openScreen, type Opened } from '@/test/screens'
 import { get, post } from '@/api/requestMethods'
 import { routes } from '@/routes'
-import { taskDetailFrame, type LineQueryBase } from './frame'
+import { lineSource, taskDetailFrame, type LineQueryBase } from './frame'
 import detailFrame from './detailFrame.vue'
 import type { FrameValues } from './frameValues'
 
@@ -43,14 +43,12 @@ export function frameScreen(values: Partial<FrameValues>, own: ScreenOwn = {}) {
       this.taskId = query.taskId ?? ''
     },
     methods: {
-      lineQuery(base: LineQueryBase) {
-        return { ...base, taskId: this.taskId }
-      },
-      fetchLines(query: Record<string, unknown>) {
-        return get(CALLS.lines, { ...query, view: this.mode }, 3)
-      },
-      takeHeader(header: Record<string, unknown>) {
-        this.header = header
+      lineSource() {
+        return lineSource({
+          query: (base: LineQueryBase) => ({ ...base, taskId: this.taskId, view: this.mode }),
+          call: (query) => get<Record<string, unknown>>(CALLS.lines, query, 3),
+          header: (data) => { this.header = data },
+        })
       },
       finishTask() {
         return post(CALLS.finish, { taskId: this.taskId }, 3)

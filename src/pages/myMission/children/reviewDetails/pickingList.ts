@@ -1,8 +1,11 @@
 // The line list of the picking task screens: the standard screen's frame values, which field keys
-// a line on each tab, merging a top-up into the lines shown, and how long the save guard is held
-// after an answer.
-import type { TaskDetailLine } from '@/common/picking/records'
-import { GUARD_RELEASE_MS } from '@/frames/taskDetail/frame'
+// a line on each tab, merging a top-up into the lines shown, what a saved line takes from the
+// reply, the scan-QR search of one line, and how long the save guard is held after an answer.
+import { defineComponent } from 'vue'
+import type { SavedTaskLine, TaskDetailLine } from '@/common/picking/records'
+import { noMatchText } from '@/common/picking/misScan'
+import { playGoodsTTS } from '@/common/ttsUtil'
+import { GUARD_RELEASE_MS, type LoadKind } from '@/frames/taskDetail/frame'
 import type { FrameValues } from '@/frames/taskDetail/frameValues'
 
 /** the screen keeps its own title bar, finish dialog and refocusing */
@@ -20,7 +23,15 @@ export const PICKING_FRAME: Partial<FrameValues> = {
   tabKeepsFocus: true,
   pageSize: 100,
   searchGuard: 'blurConfirm',
-  finishDialog: 'none',
+  // an empty tab says so in the list; a mis-scan names the code
+  emptyNoticeMs: 0,
+  misScan: noMatchText,
+  keepListOnRefusal: true,
+  finishDialog: 'remark',
+  finishReply: 'completion',
+  finishFailure: 'unconfirmed',
+  // finished, the screen stays for the completion label
+  finishBackMs: null,
 }
 
 /** 0 = 未拣 (lines still to pick), 1 = 已拣 (picked lines); the shelf-sorted screen adds 2 = 缺货, 3 = 整件 */
@@ -71,3 +82,57 @@ export function saveGuardRelease(linesListed: number): number {
 
 /** top-ups start once fewer lines than this are shown */
 export const TOP_UP_BELOW = 10
+
+/** the picked pair (and with `withMark` the out-of-stock mark) a save stored, written into the row shown */
+export function takeSavedLine(row: TaskDetailLine, obj: SavedTaskLine | null | undefined, withMark = false): void {
+  if (!obj) return
+  if (typeof obj.itemQuantity === 'number') row.pointItem = obj.itemQuantity
+  if (typeof obj.scatteredQuantity === 'number') row.pointScattered = obj.scatteredQuantity
+  if (withMark && typeof obj.letEdit === 'number') row.letEdit = obj.letEdit
+}
+
+/** what the one-line search uses of the screen and its frame */
+interface OneLineHost {
+  reloadList(kind: LoadKind): void
+}
+
+/**
+ * The scan-QR setting (`pdaPickingScanQR`): a scan asks for its one line, which is read out and
+ * shown alone with its figures; the lines of the box or a tab come with their figures hidden.
+ */
+export const scanOneLine = defineComponent({
+  data() {
+    return {
+      scanQr: false,
+      flag: '' as '' | 'scan',
+      showFlag: true,
+      /** the first page was asked for one scanned line, and the one shown was */
+      listOneLine: false,
+      shownOneLine: false,
+    }
+  },
+  methods: {
+    /** page 1's query: whether it asks for the scanned line alone */
+    startOneLine(keyword: string): boolean {
+      if (this.scanQr && keyword === '') this.flag = ''
+      this.listOneLine = this.scanQr && this.flag === 'scan'
+      return this.listOneLine
+    },
+    /** an accepted page 1 is shown: the scan's one line is read out; true when it is that line alone */
+    showOneLine(lines: TaskDetailLine[]): boolean {
+      this.shownOneLine = this.listOneLine
+      if (!this.scanQr) return false
+      this.showFlag = this.listOneLine
+      if (this.listOneLine && lines.length === 1) playGoodsTTS(lines[0])
+      return this.listOneLine
+    },
+    misScanned() {
+      this.listOneLine = this.shownOneLine
+    },
+    /** a search from the box, the camera or the scanner's page event */
+    runSearch() {
+      this.flag = 'scan'
+      ;(this as unknown as OneLineHost).reloadList('plain')
+    },
+  },
+})
