@@ -138,7 +138,8 @@ export function modeHeaderUnits(values: Pick<FrameValues, 'headerHeight'>, mode:
   return typeof base === 'number' ? base : base[mode]
 }
 
-export function taskDetailFrame<L extends object = Record<string, any>>(own: Partial<FrameValues> = {}) {
+/** `L` a line, `F` the data of the finish call's reply */
+export function taskDetailFrame<L extends object = Record<string, any>, F = unknown>(own: Partial<FrameValues> = {}) {
   const values: FrameValues = Object.freeze(frameValues(own))
   return defineComponent({
     // a screen that sends no route report still reports through the mixin, with no key
@@ -722,15 +723,15 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         return dialogs.confirm({ title, content, confirmText: '确定', cancelText: '取消' })
       },
       /** the screen's finish call, with what the remark modal gave; undefined when it has nothing to send */
-      finishTask(_remark?: unknown): Promise<ReplyEnvelope<unknown> | undefined> {
+      finishTask(_remark?: unknown): Promise<ReplyEnvelope<F> | undefined> {
         return Promise.resolve(undefined)
       },
       /** a completion reply told by the screen's reader; true: the task was finished before, nothing follows */
-      completionTold(_reply: ReplyEnvelope<unknown>): boolean {
+      completionTold(_reply: ReplyEnvelope<F>): boolean {
         return false
       },
       /** what the screen does after an accepted finish, before it goes back (print jobs, a label) */
-      afterFinish(_reply: ReplyEnvelope<unknown>, _remark?: unknown): unknown {
+      afterFinish(_reply: ReplyEnvelope<F>, _remark?: unknown): unknown {
         return undefined
       },
       /** the finish is refused while it runs (and, with a busy notice, while a line is saved) */
@@ -742,6 +743,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       async sendInfo() {
         if (this.isComplete || this.finishBusy() || !this.readyToFinish()) return
         if (this.frame.finishDialog === 'remark') {
+          if (!this.frame.remarkKept) this.remarkContent = ''
           this.remarkShown = true
           return
         }
@@ -768,7 +770,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         }
       },
       async runFinish(remark?: unknown) {
-        let reply: ReplyEnvelope<unknown> | undefined
+        let reply: ReplyEnvelope<F> | undefined
         try {
           reply = await this.finishTask(remark)
         } catch (e) {
@@ -781,16 +783,18 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           return
         }
         // told wherever the worker is by now
-        if (!reply || !goesOn(reply)) return
+        if (!reply || !goesOn<F>(reply)) return
         if (this.frame.finishReply === 'completion') {
           this.remarkContent = ''
-          if (this.completionTold(reply)) return
           // finished stays finished: nothing to enter, save or finish any more
           this.isComplete = true
+          taskEvents.emit(TASK_FINISHED)
+          // a task finished before: nothing more follows
+          if (this.completionTold(reply)) return
         } else {
           notice(ofMode(this.frame.finishDone, this.mode))
+          taskEvents.emit(TASK_FINISHED)
         }
-        taskEvents.emit(TASK_FINISHED)
         const after = this.afterFinish(reply, remark)
         const back = this.frame.finishBackMs
         if (back !== null && !this.gone) {

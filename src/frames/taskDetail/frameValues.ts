@@ -91,6 +91,8 @@ export interface FrameValues {
   finishTitle: string
   finishQuestion: string
   finishReply: FinishReply
+  /** the remark typed before a finish that failed is there for the next try (or the modal opens empty) */
+  remarkKept: boolean
   finishFailure: FinishFailure
   /** told after an unconfirmed finish; '' nothing */
   unconfirmedNotice: string
@@ -138,6 +140,7 @@ export const FRAME_DEFAULTS: Readonly<FrameValues> = {
   finishTitle: '操作提示',
   finishQuestion: '任务是否完成？',
   finishReply: 'plain',
+  remarkKept: true,
   finishFailure: 'noReply',
   unconfirmedNotice: '',
   finishBusyNotice: '',

@@ -2,6 +2,7 @@
 // arithmetic of a line, the tab and shelf counts it keeps itself between replies, and the texts it
 // builds from a scan, a remark and a header.
 import { ALL_SHELVES_ID, type PickingTypeCount, type ShelfCount, type TaskDetailLine } from '@/common/picking/records'
+import { UNCONFIRMED_CONTENT } from '@/api/fulfil'
 import type { FrameValues } from '@/frames/taskDetail/frameValues'
 import type { PickingTab } from './pickingList'
 
@@ -21,10 +22,18 @@ export const SHELF_PICKING_FRAME: Partial<FrameValues> = {
   tabKeepsFocus: true,
   pageSize: 100,
   searchGuard: 'blurConfirm',
-  finishDialog: 'none',
   // an empty tab says so in the list; a mis-scan has its own toast
   emptyNoticeMs: 0,
+  misScan: (keyword) => NO_MATCH(keyword),
   keepListOnRefusal: true,
+  finishDialog: 'remark',
+  finishReply: 'completion',
+  remarkKept: false,
+  finishFailure: 'unconfirmed',
+  unconfirmedNotice: UNCONFIRMED_CONTENT,
+  finishBusyNotice: '数据提交中，请稍候',
+  // the print jobs are told over my tasks
+  finishBackMs: 0,
 }
 
 export const TAB = { toPick: 0, picked: 1, short: 2, wholeCases: 3 } as const
