@@ -787,7 +787,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         if (this.frame.finishReply === 'completion') {
           this.remarkContent = ''
           // finished stays finished: nothing to enter, save or finish any more
-          this.isComplete = true
+          if (this.frame.finishReadOnly) this.isComplete = true
           taskEvents.emit(TASK_FINISHED)
           // a task finished before: nothing more follows
           if (this.completionTold(reply)) return

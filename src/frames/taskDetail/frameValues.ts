@@ -91,6 +91,8 @@ export interface FrameValues {
   finishTitle: string
   finishQuestion: string
   finishReply: FinishReply
+  /** a completion leaves the screen read-only */
+  finishReadOnly: boolean
   /** the remark typed before a finish that failed is there for the next try (or the modal opens empty) */
   remarkKept: boolean
   finishFailure: FinishFailure
@@ -140,6 +142,7 @@ export const FRAME_DEFAULTS: Readonly<FrameValues> = {
   finishTitle: '操作提示',
   finishQuestion: '任务是否完成？',
   finishReply: 'plain',
+  finishReadOnly: true,
   remarkKept: true,
   finishFailure: 'noReply',
   unconfirmedNotice: '',

@@ -33,7 +33,13 @@ export const MULTI_LOCATION_FRAME: Partial<FrameValues> = {
   clearKeywordOnReply: true,
   ownLoadGuard: true,
   loadReleaseMs: LOAD_RELEASE_MS,
-  finishDialog: 'none',
+  finishDialog: 'modal',
+  finishTitle: '任务信息',
+  finishReply: 'completion',
+  finishReadOnly: false,
+  finishFailure: 'unconfirmed',
+  // back once the completion label went out
+  finishBackMs: null,
 }
 
 /** the tab of the location rows */

@@ -3,6 +3,7 @@
 // it, and the question before a finish.
 import { text } from '@/api/reply'
 import type { PickingHeader } from '@/common/picking/records'
+import { noMatchText } from '@/common/picking/misScan'
 import type { FrameValues } from '@/frames/taskDetail/frameValues'
 import { PICKING_FRAME } from './pickingList'
 
@@ -16,13 +17,18 @@ export const OLD_PICKING_FRAME: Partial<FrameValues> = {
   pageSize: 40,
   // a mis-scan is told by name; an empty tab shows the no-data tip
   emptyNoticeMs: 0,
+  misScan: noMatchText,
   // a refused load leaves the lines shown, so nothing the worker looked at vanishes
   keepListOnRefusal: true,
   // the scanned text stays in the box until the answer, and one scan asks once
   searchGuard: 'inFlight',
+  finishTitle: '任务信息',
+  finishReply: 'completion',
+  finishFailure: 'unconfirmed',
+  // finished, the screen stays for the completion label
+  finishBackMs: null,
 }
 
-export const FINISH_TITLE = '任务信息'
 export const REMARK_SHOWN = 40
 
 /** the task remark as the header shows it: its first 40 characters, then "...." when there is more */
