@@ -4,21 +4,15 @@ import type { FrameValues } from '@/frames/taskDetail/frameValues'
 import { dayBatchNo, utcDay } from '@/common/date'
 import type { CountingLine } from '@/common/picking/records'
 
+/** header 388 units, page size 5 by `isLastPage`, collapsing, first focus always: the frame's own */
 export const COUNTING_FRAME: Partial<FrameValues> = {
   titlePair: ['点货明细', '点货任务明细'],
-  headerHeight: 388,
-  headBoxHeight: 0,
   tabs: [
     { names: ['正常', '未点'], status: 0 },
     { names: ['异常', '已点'], status: 1 },
   ],
-  startTab: 0,
-  pageSize: 5,
-  lastPageBy: 'isLastPage',
   searchGuard: 'inFlight',
-  collapsing: true,
   headerShown: 'clearAndFocus',
-  firstFocus: 'always',
   emptyNoticeMs: 1000,
   clearKeywordOnReply: true,
   // the screen reloads and shows the header after every save
