@@ -29,7 +29,7 @@ export const line = (id: number, more: Partial<Line> = {}): Line => ({ id, name:
 /** what a test adds to the screen: its own hooks, the frame's optional slots (drawn as a text), attributes for the header */
 export interface ScreenOwn {
   methods?: Record<string, (this: any, ...args: any[]) => unknown>
-  slots?: Array<'left' | 'searchEnd' | 'underSearch'>
+  slots?: Array<'left' | 'searchEnd' | 'underSearch' | 'headBox'>
   attrs?: Record<string, unknown>
 }
 
