@@ -4,6 +4,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { OPENER_ROUTE, stackRoutes } from '@/test/screens'
+import { currentScreen, flushPromises, tapDetailTab } from '@/test/screens'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { ok, refused, sent } from '@/test/replies'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
 import { NO_LINES_TEXT } from '@/frames/taskDetail/frame'
@@ -16,6 +18,29 @@ import {
 import { taskInfoQuestion } from '@/common/picking/completion'
 
 afterEach(closeMultiPicking)
+
+detailContract('the multi-location picking screen', {
+  route: ROUTE,
+  pageSize: 40,
+  open: (count, o = {}) => {
+    // one location per line to pick, and one line picked already
+    scriptTask([...Array.from({ length: count }, (_, i) => line(i + 1, `L${i + 1}`)), line(count + 1, 'P01', { picked: true, pointItem: 1 })])
+    return openMultiPicking(o.readOnly ? { ...QUERY, complete: '2' } : QUERY)
+  },
+  lines: { method: 'GET', path: DETAIL },
+  save: {
+    method: 'POST', path: SAVE, done: '提交成功', follows: 'reloads',
+    prepare: () => tapDetailTab(1),
+    tap: () => currentScreen().el().find('[data-test="goods-save"]').trigger('click'),
+  },
+  finish: {
+    method: 'POST', path: FULFIL,
+    async start() {
+      await currentScreen().el().find('[data-test="finish"]').trigger('click')
+      await flushPromises()
+    },
+  },
+})
 
 /** two locations: A01 with two lines, B02 with one; one line picked, one marked short */
 const TASK = () => [

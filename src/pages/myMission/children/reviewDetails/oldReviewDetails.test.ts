@@ -6,6 +6,8 @@ import { fakes } from '@/test/fakes'
 import { setCurrentPrinter } from '@/common/gprint/printerStore'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
 import { flushPromises, openScreen, OPENER_ROUTE, stackRoutes } from '@/test/screens'
+import { currentScreen } from '@/test/screens'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { ok, refused, sent } from '@/test/replies'
 import type { PickingHeader } from '@/common/picking/records'
 import {
@@ -18,6 +20,25 @@ const ROUTE = 'pages/myMission/children/reviewDetails/oldReviewDetails'
 const BOX_MODE = { basePickUpOne: true }
 
 afterEach(closePicking)
+
+detailContract('the older picking screen', {
+  route: ROUTE,
+  pageSize: 40,
+  open: (count, o = {}) => {
+    scriptTask(Array.from({ length: count }, (_, i) => line(i + 1)))
+    return openOld({}, o.readOnly ? { ...QUERY, complete: '2' } : QUERY)
+  },
+  lines: { method: 'GET', path: '/pd/api/pda/pdaTaskMain/pickingDetail' },
+  save: { method: 'POST', path: '/pd/api/pda/pdaTaskTaskDetail/save', done: '提交成功', follows: 'leaves', tap: () => currentScreen().el().find('[data-test="row-save"]').trigger('click') },
+  finish: {
+    method: 'POST', path: '/pd/api/pda/pdaTaskMyTask/pickingFulfil',
+    async start() {
+      await currentScreen().el().find('[data-test="finish"]').trigger('click')
+      await flushPromises()
+    },
+  },
+  keypad: () => currentScreen().el().find('[data-test="row-point-item"]').trigger('click'),
+})
 
 async function openOld(stored: Record<string, unknown> = {}, query: Record<string, string> = QUERY) {
   const opened = await openScreen(ROUTE, { query, stored, below: OPENER_ROUTE, screens: { [ROUTE]: oldReviewDetails } })

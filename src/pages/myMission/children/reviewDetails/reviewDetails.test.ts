@@ -7,11 +7,14 @@ import { standInScreen } from '@/pages'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { flushPromises, hookScreen } from '@/test/screens'
 import { ok, refused } from '@/test/replies'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import {
-  closePicking, detailQueries, HEADER, line, openPicking, QUERY, scriptTask, DETAIL,
+  closePicking, detailQueries, HEADER, line, openPicking, PICKING_CONTRACT, QUERY, scriptTask, DETAIL,
 } from './reviewDetails.fixture'
 
 afterEach(closePicking)
+
+detailContract('the picking task screen', PICKING_CONTRACT)
 
 /** a screen that covers the picking screen */
 const COVER = 'pages/index/brandList/brandList'

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { navigateBack } from '@/platform/nav'
 import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
+import { currentScreen, tapDetailTab } from '@/test/screens'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { ok, queryOf, refused, sent } from '@/test/replies'
 import type { ManagerDetailLine } from '@/common/picking/management'
 import { heldReply } from '@/frames/taskDetail/frame.fixture'
@@ -53,6 +55,31 @@ async function openDetail(type: string, o: { fakeTimers?: boolean | 'all' } = {}
   }
 }
 const toasts = () => fakes.dialogs.toasts()
+
+detailContract('the manager\'s picking task detail', {
+  route: SCREEN,
+  pageSize: 40,
+  async open(count, o = {}) {
+    serve({ 1: lines(1, count), 2: lines(101, 103, { lackStock: 0 }) })
+    fakes.http.on('POST', SHORT, ok(null))
+    return openScreen(SCREEN, {
+      query: { relationId: '3611', type: '1', ...(o.readOnly ? { complete: '2' } : {}) }, token: 'tok-m', below: LIST_SCREEN, stored: { rpx: RPX },
+    })
+  },
+  lines: { method: 'GET', path: LINES },
+  save: {
+    method: 'POST', path: SHORT, done: '设置成功', follows: 'reloads',
+    prepare: () => tapDetailTab(1),
+    tap: () => currentScreen().el().find('[data-test="line-mark-short"]').trigger('click'),
+  },
+  finish: {
+    method: 'POST', path: FINISH,
+    async start() {
+      await currentScreen().el().find('[data-test="detail-submit"]').trigger('click')
+      await flushPromises()
+    },
+  },
+})
 
 describe('what each list tab\'s task shows and allows', () => {
   it.each([
