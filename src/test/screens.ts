@@ -222,20 +222,22 @@ export function detailRows(test?: string): string[] {
 
 /** how many rows the detail list holds, drawn or not */
 export function detailRowCount(): number {
-  return (detailList().vm.rows as unknown[]).length
+  return detailRowsHeld().length
+}
+
+/** the rows the detail list holds, drawn or not */
+export function detailRowsHeld<T = any>(): T[] {
+  return detailList().vm.rows as T[]
 }
 
 /** the detail list scrolled to `scrollTop` px, as the header sees it */
-export async function scrollDetail(scrollTop: number): Promise<void> {
+export function scrollDetail(scrollTop: number): void {
   detailList().vm.$emit('scroll', { scrollTop })
-  await flushPromises()
 }
 
 /** the detail list scrolled to its end: the page after the last one loaded is asked for, when there is one */
-export async function scrollDetailToEnd(): Promise<void> {
-  const scroller = detailList().find('[data-test="virtual-list-scroller"]')
-  await scroller.trigger('scroll')
-  await flushPromises()
+export function scrollDetailToEnd(): void {
+  detailList().vm.loadMore()
 }
 
 /** a tap on tab `index` of the detail header */

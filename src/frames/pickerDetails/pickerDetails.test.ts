@@ -3,7 +3,7 @@
 // paging, and calls that end without a reply.
 import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
-import { currentScreen, flushPromises, OPENER_ROUTE, stackRoutes } from '@/test/screens'
+import { currentScreen, detailRowCount, flushPromises, OPENER_ROUTE, scrollDetailToEnd, stackRoutes } from '@/test/screens'
 import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { ok, refused, sent } from '@/test/replies'
 import { heldReply } from '@/frames/taskDetail/frame.fixture'
@@ -141,11 +141,11 @@ describe('loading', () => {
   it('the bottom after the last page sends nothing; before it, the next page', async () => {
     scriptTask(PARTITION, lines(1, 41))
     const p = await openPicker(PARTITION)
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(p.queries().map((q) => q.pageNum)).toEqual(['1', '2'])
-    expect(p.vm.searchDataList).toHaveLength(41)
-    p.vm.loadMore()
+    expect(detailRowCount()).toBe(41)
+    scrollDetailToEnd()
     await flushPromises()
     expect(p.queries()).toHaveLength(2)
   })

@@ -62,7 +62,8 @@ export function detailContract(name: string, c: DetailContract): void {
       await c.open(c.pageSize + 2)
       expect(detailRowCount()).toBe(c.pageSize)
       await typeIntoBox('未搜索的字', false)
-      await scrollDetailToEnd()
+      scrollDetailToEnd()
+      await flushPromises()
       const next = queries(c).at(-1)!
       expect(next.pageNum).toBe('2')
       expect(next.keyword ?? '').toBe('')
@@ -81,7 +82,8 @@ export function detailContract(name: string, c: DetailContract): void {
       }
       expect(toasts().slice(before)).toEqual([misScan('无此商品999')])
       expect(detailRowCount()).toBe(c.pageSize)
-      await scrollDetailToEnd()
+      scrollDetailToEnd()
+      await flushPromises()
       expect(queries(c).at(-1)).toMatchObject({ pageNum: '2', keyword: '' })
     })
 

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
 import { fakes } from '@/test/fakes'
 import { ok, refused, sent } from '@/test/replies'
-import { flushPromises, stackRoutes } from '@/test/screens'
+import { flushPromises, scrollDetail, scrollDetailToEnd, stackRoutes } from '@/test/screens'
 import { routes } from '@/routes'
 import { HEADER_PEEK_PX, NO_LINES_TEXT } from './frame'
 import type { FrameValues } from './frameValues'
@@ -173,7 +173,7 @@ describe('the collapsing header', () => {
   it('slides away past its height, leaving 5 px, and the floating button brings it back and away', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
-    f.vm.onScroll({ scrollTop: H + 1 })
+    scrollDetail(H + 1)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBeCloseTo(-(H - HEADER_PEEK_PX))
     expect(f.find('header-float').exists()).toBe(true)
@@ -192,7 +192,7 @@ describe('the collapsing header', () => {
     expect(f.vm.headerTranslateY).toBeCloseTo(-(H - HEADER_PEEK_PX))
     expect(f.vm.buttonTranslateY).toBe(0)
 
-    f.vm.onScroll({ scrollTop: 0 })
+    scrollDetail(0)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBe(0)
     expect(f.find('header-float').exists()).toBe(false)
@@ -201,7 +201,7 @@ describe('the collapsing header', () => {
   it('with a head box it goes out of sight entirely', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame({ ...COUNTING, headerHeight: 356, headBoxHeight: 160 }, undefined, { fakeTimers: true })
-    f.vm.onScroll({ scrollTop: (356 + 160) * RPX + 1 })
+    scrollDetail((356 + 160) * RPX + 1)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBeCloseTo(-(356 + 160) * RPX)
   })
@@ -209,7 +209,7 @@ describe('the collapsing header', () => {
   it('showHeader slides a collapsed header in and only refocuses a shown one', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
-    f.vm.onScroll({ scrollTop: H + 1 })
+    scrollDetail(H + 1)
     await vi.advanceTimersByTimeAsync(801)
     f.vm.showHeader()
     await vi.advanceTimersByTimeAsync(400)
@@ -233,10 +233,10 @@ describe('the collapsing header', () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame(COUNTING, undefined, { fakeTimers: true, own: { methods: { headerBase: () => units } } })
     expect(f.vm.headerPx).toBeCloseTo(units * RPX)
-    f.vm.onScroll({ scrollTop: Math.max(units * RPX, f.vm.headerSpan) })
+    scrollDetail(Math.max(units * RPX, f.vm.headerSpan))
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBe(0)
-    f.vm.onScroll({ scrollTop: f.vm.headerSpan + 1 })
+    scrollDetail(f.vm.headerSpan + 1)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBeCloseTo(-(f.vm.headerSpan - HEADER_PEEK_PX))
     expect([f.vm.scrollHd, f.vm.suspensionButton]).toEqual([false, true])
@@ -245,7 +245,7 @@ describe('the collapsing header', () => {
   it('a header that does not collapse ignores the scroll', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame({ ...COUNTING, collapsing: false }, undefined, { fakeTimers: true })
-    f.vm.onScroll({ scrollTop: 2000 })
+    scrollDetail(2000)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBe(0)
     expect(f.find('header-float').exists()).toBe(false)
@@ -260,8 +260,8 @@ describe('paging continues the list shown', () => {
     const f = await openFrame(COUNTING)
     const held = heldReply(() => linesReply(TASK, sent(LINES).at(-1)!))
     fakes.http.once('GET', LINES, held.respond)
-    f.vm.loadMore()
-    f.vm.loadMore()
+    scrollDetailToEnd()
+    scrollDetailToEnd()
     await flushPromises()
     expect(f.queries().map((q) => [q.status, q.pageNum])).toEqual([['0', '1'], ['0', '2']])
 
@@ -271,7 +271,7 @@ describe('paging continues the list shown', () => {
     await flushPromises()
     expect(f.names()).toEqual(['商品101', '商品102', '商品103', '商品104', '商品105'])
 
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(f.queries().map((q) => [q.status, q.pageNum])).toEqual([['0', '1'], ['0', '2'], ['1', '1'], ['1', '2']])
     expect(f.names()).toEqual(lines(101, 107).map((l) => l.name))
@@ -283,7 +283,7 @@ describe('paging continues the list shown', () => {
     const f = await openFrame(COUNTING)
     await wedgeScan(f, '商品1')
     await f.find('search-box').setValue('商品2')
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品1', '1'], ['商品1', '2']])
     expect(f.names()).toEqual(['商品1', ...lines(10, 18).map((l) => l.name)])
@@ -292,12 +292,12 @@ describe('paging continues the list shown', () => {
   it('showing the header again leaves the next page where it was', async () => {
     scriptLines(TASK)
     const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await vi.advanceTimersByTimeAsync(0)
-    f.vm.onScroll({ scrollTop: 1000 })
-    f.vm.onScroll({ scrollTop: 0 })
+    scrollDetail(1000)
+    scrollDetail(0)
     await vi.advanceTimersByTimeAsync(801)
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await vi.advanceTimersByTimeAsync(0)
     expect(f.queries().map((q) => q.pageNum)).toEqual(['1', '2', '3'])
     expect(f.names()).toEqual(lines(1, 12).map((l) => l.name))
@@ -478,7 +478,7 @@ describe('frame values', () => {
     const f = await openFrame({ ...COUNTING, clearKeywordOnReply })
     await wedgeScan(f, '商品2')
     expect(f.box().value).toBe(left)
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品2', '1'], ['商品2', '2']])
   })

@@ -3,8 +3,7 @@
 // that get no reply.
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
-import { OPENER_ROUTE, stackRoutes } from '@/test/screens'
-import { currentScreen, flushPromises, tapDetailTab } from '@/test/screens'
+import { currentScreen, detailRowCount, detailRowsHeld, flushPromises, OPENER_ROUTE, scrollDetailToEnd, stackRoutes, tapDetailTab } from '@/test/screens'
 import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { ok, refused, sent } from '@/test/replies'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
@@ -161,12 +160,12 @@ describe('opening a location', () => {
     scriptTask(Array.from({ length: 45 }, (_, i) => line(i + 1, `L${String(i + 1).padStart(2, '0')}`)))
     const p = await openMultiPicking()
     // the list draws only the rows near sight: what it holds is the screen's list
-    expect(p.vm.searchDataList).toHaveLength(40)
+    expect(detailRowCount()).toBe(40)
     await p.openLocation(0, 'L01')
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await wait()
     expect(detailQueries().map((q) => [q.status, q.pageNum])).toEqual([['0', '1'], ['1', '1'], ['0', '2']])
-    expect(p.vm.searchDataList).toHaveLength(45)
+    expect(detailRowCount()).toBe(45)
     expect(p.names(0)).toEqual(['商品1'])
   })
 })
@@ -180,15 +179,15 @@ describe('the tab query', () => {
     await p.tab(1)
     const gate = held()
     fakes.http.once('GET', DETAIL, () => gate.gate.then(() => ok({ picking: {}, page: { list: PICKED().slice(40, 80), isLastPage: false } })))
-    p.vm.loadMore()
-    p.vm.loadMore()
+    scrollDetailToEnd()
+    scrollDetailToEnd()
     await wait()
     gate.release()
     await wait()
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await wait()
     expect(detailQueries().filter((q) => q.status === '2').map((q) => q.pageNum)).toEqual(['1', '2', '3'])
-    expect(p.vm.searchDataList.map((l: { name: string }) => l.name)).toEqual(PICKED().map((l) => l.name))
+    expect(detailRowsHeld().map((l: { name: string }) => l.name)).toEqual(PICKED().map((l) => l.name))
   })
 
   it('pages a search on with its keyword, while every answer empties the box', async () => {
@@ -202,10 +201,10 @@ describe('the tab query', () => {
     await box.trigger('blur')
     await wait()
     expect((box.element as HTMLInputElement).value).toBe('')
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await wait()
     expect(detailQueries().slice(2).map((q) => [q.keyword, q.pageNum, q.status])).toEqual([['水', '1', '2'], ['水', '2', '2']])
-    const listed = p.vm.searchDataList.map((l: { name: string }) => l.name)
+    const listed = detailRowsHeld().map((l: { name: string }) => l.name)
     expect(listed).toHaveLength(45)
     expect(listed.every((n: string) => n.startsWith('水'))).toBe(true)
   })

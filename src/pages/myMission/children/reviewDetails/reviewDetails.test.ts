@@ -5,7 +5,7 @@ import { fakes } from '@/test/fakes'
 import { useWebsocketStore } from '@/store'
 import { standInScreen } from '@/pages'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { flushPromises, hookScreen } from '@/test/screens'
+import { flushPromises, hookScreen, scrollDetail } from '@/test/screens'
 import { ok, refused } from '@/test/replies'
 import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import {
@@ -220,7 +220,7 @@ describe('the screen around the list', () => {
     scriptTask([line(1)])
     const p = await openPicking()
     p.vm.getElementHeight()
-    p.vm.onScroll({ scrollTop })
+    scrollDetail(scrollTop)
     expect(p.vm.headerTranslateY).toBe(shift)
     p.vm.onBackToTop()
     expect(p.vm.headerTranslateY).toBe(0)
@@ -229,7 +229,7 @@ describe('the screen around the list', () => {
   it('keeps the header still while its heights are unknown', async () => {
     scriptTask([line(1)])
     const p = await openPicking()
-    p.vm.onScroll({ scrollTop: 300 })
+    scrollDetail(300)
     expect(p.vm.headerTranslateY).toBe(0)
   })
 })
