@@ -112,11 +112,13 @@ export const scanOneLine = defineComponent({
     }
   },
   methods: {
-    /** page 1's query: whether it asks for the scanned line alone */
-    startOneLine(keyword: string): boolean {
-      if (this.scanQr && keyword === '') this.flag = ''
-      this.listOneLine = this.scanQr && this.flag === 'scan'
-      return this.listOneLine
+    /** the page a query asks for: page 1 starts the search, which asks for the scanned line alone in scan-QR mode */
+    oneLinePage(base: { pageNum: number; pageSize: number; keyword: string }): { pageNum: number; pageSize: number; keyword: string } {
+      if (base.pageNum === 1) {
+        if (this.scanQr && base.keyword === '') this.flag = ''
+        this.listOneLine = this.scanQr && this.flag === 'scan'
+      }
+      return { pageNum: base.pageNum, pageSize: this.listOneLine ? 1 : base.pageSize, keyword: base.keyword }
     },
     /** an accepted page 1 is shown: the scan's one line is read out; true when it is that line alone */
     showOneLine(lines: TaskDetailLine[]): boolean {
