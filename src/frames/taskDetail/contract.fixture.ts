@@ -39,7 +39,7 @@ const pass = async (ms: number) => {
   await flushPromises()
 }
 /** the load flag is down once the screen's hold after an answer has passed */
-const settled = () => pass(vm().frame.loadReleaseMs)
+const settled = () => pass(vm().frame.paging.loadReleaseMs)
 const busy = () => currentScreen().el().find('[data-test="detail-frame"]').attributes('aria-busy')
 
 async function typeIntoBox(text: string, confirm: boolean): Promise<boolean> {
@@ -72,7 +72,7 @@ export function detailContract(name: string, c: DetailContract): void {
 
     it('a scan that matches nothing keeps the lines, where the screen says so by name', async () => {
       await c.open(c.pageSize + 2)
-      const misScan = vm().frame.misScan as ((code: string) => string) | null
+      const misScan = vm().frame.search.misScan as ((code: string) => string) | null
       const before = toasts().length
       if (!(await typeIntoBox('无此商品999', true))) return
       if (!misScan) {
@@ -93,7 +93,7 @@ export function detailContract(name: string, c: DetailContract): void {
       fakes.http.once(c.lines.method, c.lines.path, refused('任务不存在'))
       await tapDetailTab(0)
       expect(toasts()).toEqual(['任务不存在'])
-      expect(detailRowCount()).toBe(vm().frame.keepListOnRefusal ? 3 : 0)
+      expect(detailRowCount()).toBe(vm().frame.paging.keepListOnRefusal ? 3 : 0)
       await settled()
       expect(busy()).toBe('false')
     })

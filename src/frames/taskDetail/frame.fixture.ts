@@ -8,7 +8,7 @@ import { get, post } from '@/api/requestMethods'
 import { routes } from '@/routes'
 import { lineSource, taskDetailFrame, type LineQueryBase } from './frame'
 import detailFrame from './detailFrame.vue'
-import type { FrameValues } from './frameValues'
+import type { FrameOwn, FrameValues } from './frameValues'
 
 export const ROUTE = routes.countingDetails
 // the calls' paths on server index 3, and where they arrive
@@ -17,7 +17,7 @@ export const LINES = `/pd/api/${CALLS.lines}`
 export const SAVE = `/pd/api/${CALLS.save}`
 export const FINISH = `/pd/api/${CALLS.finish}`
 
-export const TABS: FrameValues['tabs'] = [
+export const TABS: FrameValues['tabs']['list'] = [
   { names: ['正常', '未点'], status: 0 },
   { names: ['异常', '已点'], status: 1 },
 ]
@@ -33,7 +33,7 @@ export interface ScreenOwn {
   attrs?: Record<string, unknown>
 }
 
-export function frameScreen(values: Partial<FrameValues>, own: ScreenOwn = {}) {
+export function frameScreen(values: FrameOwn, own: ScreenOwn = {}) {
   const extra = Object.fromEntries((own.slots ?? []).map((name) => [name, () => h('div', { 'data-test': `slot-${name}` }, name)]))
   return defineComponent({
     name: 'frameTestScreen',
@@ -111,7 +111,7 @@ export function heldReply(reply: () => FakeReply) {
   return { respond: () => gate.then(reply), release: () => release() }
 }
 
-export async function openFrame(values: Partial<FrameValues>, query: Record<string, string> = { type: 'update', complete: '1', taskId: 't1' }, o: { stored?: Record<string, unknown>; fakeTimers?: boolean; below?: string; own?: ScreenOwn } = {}) {
+export async function openFrame(values: FrameOwn, query: Record<string, string> = { type: 'update', complete: '1', taskId: 't1' }, o: { stored?: Record<string, unknown>; fakeTimers?: boolean; below?: string; own?: ScreenOwn } = {}) {
   const opened: Opened<FrameVm> = await openScreen<FrameVm>(ROUTE, {
     query, stored: o.stored, below: o.below, screens: { [ROUTE]: frameScreen(values, o.own) }, ...(o.fakeTimers ? { fakeTimers: true } : {}),
   })

@@ -17,7 +17,7 @@ import { routeReport } from '@/common/routeReport'
 import { taskEvents, TASK_FINISHED } from '@/common/taskEvents'
 import { timers } from '@/common/timers'
 import { detailMode, modeTabs, modeTitle, type DetailModeIndex } from './detailMode'
-import { FRAME_DEFAULTS, frameValues, ofMode, type FrameValues } from './frameValues'
+import { FRAME_DEFAULTS, frameValues, ofMode, type FrameOwn, type FrameValues } from './frameValues'
 import { searchBox } from './searchBox'
 
 /** what a load of page 1 is for; a screen may name more of its own */
@@ -30,8 +30,8 @@ export const GUARD_RELEASE_MS = 500
 export const HEADER_SLIDE_MS = 800
 /** what stays in sight of a collapsed header */
 export const HEADER_PEEK_PX = 5
-export const NO_LINES_TEXT = FRAME_DEFAULTS.emptyNotice
-export const FINISH_TITLE = FRAME_DEFAULTS.finishTitle
+export const NO_LINES_TEXT = FRAME_DEFAULTS.paging.emptyNotice
+export const FINISH_TITLE = FRAME_DEFAULTS.finishing.title
 
 /** the base of every line query; the screen adds its task ids */
 export interface LineQueryBase {
@@ -133,13 +133,12 @@ export function readLines<L>(data: unknown): LinePage<L> {
 }
 
 /** the stated header height of a mode, in design units */
-export function modeHeaderUnits(values: Pick<FrameValues, 'headerHeight'>, mode: DetailModeIndex): number {
-  const base = values.headerHeight
-  return typeof base === 'number' ? base : base[mode]
+export function modeHeaderUnits(values: Pick<FrameValues, 'header'>, mode: DetailModeIndex): number {
+  return ofMode(values.header.height, mode)
 }
 
 /** `L` a line, `F` the data of the finish call's reply */
-export function taskDetailFrame<L extends object = Record<string, any>, F = unknown>(own: Partial<FrameValues> = {}) {
+export function taskDetailFrame<L extends object = Record<string, any>, F = unknown>(own: FrameOwn = {}) {
   const values: FrameValues = Object.freeze(frameValues(own))
   return defineComponent({
     // a screen that sends no route report still reports through the mixin, with no key
@@ -153,9 +152,9 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         windowHeight: 0,
         isAndroid: false,
         rpx: 0.5,
-        bd_top_active: values.startTab,
+        bd_top_active: values.tabs.start,
         pageNum: 1,
-        pageSize: values.pageSize,
+        pageSize: values.paging.size,
         isLastPage: false,
         /** a line query runs (the refresh icon turns) */
         loading: false,
@@ -178,7 +177,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         mykeyboardVisible: false,
         option: null as PairKeyboardOption | null,
         blueShowdialogOption: { show: false } as BlueShowdialogOption,
-        Executor: markRaw(new Executor(values.searchGuard === 'focusHeld' ? 'inFlight' : values.searchGuard)),
+        Executor: markRaw(new Executor(values.search.guard === 'focusHeld' ? 'inFlight' : values.search.guard)),
         // the header
         headerTestId: 'detail-header',
         headerTranslateY: 0,
@@ -197,32 +196,32 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
     },
     computed: {
       tabNames(): string[] {
-        return modeTabs(this.frame.tabs, this.mode)
+        return modeTabs(this.frame.tabs.list, this.mode)
       },
       /** the current tab's code, sent as `status` */
       tabStatus(): number | undefined {
-        return this.frame.tabs[this.bd_top_active]?.status
+        return this.frame.tabs.list[this.bd_top_active]?.status
       },
       headerPx(): number {
         return this.headerBase() * this.rpx
       },
       floatRisePx(): number {
-        const rise = this.frame.floatRise
+        const rise = this.frame.header.floatRise
         return rise === null ? this.windowHeight / 2 : rise * this.rpx
       },
       headBoxPx(): number {
-        return this.frame.headBoxHeight * this.rpx
+        return this.frame.header.headBox * this.rpx
       },
       /** the header's height as drawn: its rows may need more than the stated height */
       headerSpan(): number {
         return Math.max(this.headerPx, this.headerPopupContainerHeight)
       },
       spacerHeight(): number {
-        if (this.frame.headerScrolls === 'whole') return this.headerPopupContainerHeight
-        return this.frame.headerScrolls ? this.headerPopupContainerHeight + 20 : this.headerSpan + this.headBoxPx
+        if (this.frame.header.scrolls === 'whole') return this.headerPopupContainerHeight
+        return this.frame.header.scrolls ? this.headerPopupContainerHeight + 20 : this.headerSpan + this.headBoxPx
       },
       searchInputmode(): 'none' | 'search' {
-        const awaitsScans = this.isFource || this.frame.firstFocus === 'always'
+        const awaitsScans = this.isFource || this.frame.search.firstFocus === 'always'
         return awaitsScans && !this.handTyping ? 'none' : 'search'
       },
       frameProps(): Record<string, unknown> {
@@ -233,17 +232,17 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           headBoxHeight: this.headBoxPx,
           rowKey: (row: L) => this.rowKeyOf(row),
           // a load of the screen's own under its load flag holds the next page back too
-          moreAllowed: !(this.frame.ownLoadGuard && this.loading),
+          moreAllowed: !(this.frame.paging.ownLoadGuard && this.loading),
           testId: this.headerTestId,
           translateY: this.headerTranslateY,
-          height: this.frame.headerScrolls ? 0 : this.headerPx,
-          turning: this.frame.turningRefresh && this.loading,
+          height: this.frame.header.scrolls ? 0 : this.headerPx,
+          turning: this.frame.header.turningRefresh && this.loading,
           busy: this.loading,
           keyWord: this.keyWord,
           inputmode: this.searchInputmode,
           tabs: this.tabNames,
           current: this.bd_top_active,
-          showFloat: this.frame.collapsing && this.suspensionButton,
+          showFloat: this.frame.header.collapsing && this.suspensionButton,
           floatTranslateY: this.buttonTranslateY,
           rpx: this.rpx,
           keypadVisible: this.mykeyboardVisible,
@@ -275,7 +274,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       const m = detailMode(query)
       this.mode = m.mode
       this.isComplete = m.readOnly
-      const title = modeTitle(this.frame.titlePair, this.mode)
+      const title = modeTitle(this.frame.header.titlePair, this.mode)
       if (title) setNavigationBarTitle({ title })
       const info = device.getSystemInfoSync()
       this.windowWidth = info.windowWidth
@@ -288,11 +287,11 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
     },
     mounted() {
       this.isFource = !!getStorageSync('isFource')
-      const first = this.frame.firstFocus
+      const first = this.frame.search.firstFocus
       if (first === 'always' || (first === 'isFource' && this.isFource)) {
         void nextTick(() => {
           // scanner input goes into the focused box without the soft keyboard
-          if (this.frame.firstFocusKeyboard === 'hide') this.Executor.mute(() => dom.hideKeyboard())
+          if (this.frame.search.firstFocusKeyboard === 'hide') this.Executor.mute(() => dom.hideKeyboard())
           this.setFocus(true)
         })
       }
@@ -324,7 +323,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         navigateBack(1).catch(() => undefined)
       },
       keepsSearchText(): boolean {
-        return this.frame.keepsSearchText
+        return this.frame.search.keepsText
       },
 
       /* ---------- loading ---------- */
@@ -351,7 +350,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.beforeReload(kind)
         this.nextLoad = kind
         this.pageNum = 1
-        if (this.frame.tabs[this.bd_top_active]?.local) {
+        if (this.frame.tabs.list[this.bd_top_active]?.local) {
           this.showLines(this.localLines(this.bd_top_active))
           return
         }
@@ -375,7 +374,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       endLoad(token: number) {
         if (token !== this.listToken && !this.gone) return
         // held until the worker focuses the box again
-        if (this.frame.searchGuard !== 'focusHeld') this.Executor.release()
+        if (this.frame.search.guard !== 'focusHeld') this.Executor.release()
         this.releaseLoading()
       },
       /** the load flag of a query of the screen's own as well as of the list's */
@@ -385,7 +384,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       },
       /** down at the answer, or `loadReleaseMs` after it unless another load started meanwhile */
       releaseLoading() {
-        const ms = this.frame.loadReleaseMs
+        const ms = this.frame.paging.loadReleaseMs
         if (ms <= 0 || this.gone) {
           this.loading = false
           return
@@ -404,23 +403,23 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.list()?.loadMore()
       },
       refresh() {
-        if (this.frame.ownLoadGuard && this.loading) return
+        if (this.frame.paging.ownLoadGuard && this.loading) return
         this.reloadList('list')
       },
       switchTap(tab: number) {
-        if (this.frame.ownLoadGuard && this.loading) return
+        if (this.frame.paging.ownLoadGuard && this.loading) return
         this.beforeTab(tab)
         if (tab !== this.bd_top_active) {
           // the other tab's rows must not be acted on under this tab's buttons
           this.bd_top_active = tab
           this.searchDataList = []
         }
-        if (!this.frame.tabKeepsFocus) this.setFocus(false)
+        if (!this.frame.tabs.keepsFocus) this.setFocus(false)
         this.reloadList('list')
       },
       /** a search from the box, the camera or the scanner's page event */
       runSearch() {
-        if (this.frame.ownLoadGuard && this.loading) return
+        if (this.frame.paging.ownLoadGuard && this.loading) return
         this.reloadList('plain')
       },
 
@@ -462,7 +461,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         }
         if (!this.current(token)) return
         // the query carried the keyword; the box is empty for the next scan
-        if (this.frame.clearKeywordOnReply) this.clearKeyword()
+        if (this.frame.search.clearOnReply) this.clearKeyword()
         const list = this.list()
         const failed = () => {
           // the pages after the lines shown continue their search, not the failed one
@@ -471,7 +470,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         }
         if (!reply || !accepted(reply)) {
           if (reply) notice(this.refusalNotice(reply))
-          if (reply && !this.frame.keepListOnRefusal) list?.complete([], 0, token)
+          if (reply && !this.frame.paging.keepListOnRefusal) list?.complete([], 0, token)
           else failed()
           return
         }
@@ -481,7 +480,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           failed()
           return
         }
-        const misScan = this.frame.misScan
+        const misScan = this.frame.search.misScan
         if (misScan && kind === 'plain' && first && this.listKeyword !== '' && read.lines.length === 0) {
           // a scan that matches nothing is no empty task: the lines shown stay, with the search they were loaded by
           notice(misScan(this.listKeyword), 2000)
@@ -499,7 +498,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         if (first) this.shownKeyword = this.listKeyword
         source.header?.(reply.data)
         if (read.lines.length === 0) {
-          if (this.frame.emptyNoticeMs > 0) notice(this.frame.emptyNotice, this.frame.emptyNoticeMs)
+          if (this.frame.paging.emptyNoticeMs > 0) notice(this.frame.paging.emptyNotice, this.frame.paging.emptyNoticeMs)
           // a later page that came back empty leaves the lines shown
           this.isLastPage = true
           list?.complete([], first ? 0 : this.searchDataList.length, token)
@@ -559,7 +558,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       /** rows the screen found itself in place of the ones shown; a load running is dropped */
       showLines(rows: L[]) {
         this.listToken = -1
-        if (this.frame.searchGuard !== 'focusHeld') this.Executor.release()
+        if (this.frame.search.guard !== 'focusHeld') this.Executor.release()
         this.loading = false
         this.isLastPage = true
         this.list()?.replaceRows(rows)
@@ -627,7 +626,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.isSubmitting = true
         let release = GUARD_RELEASE_MS
         let reply: ReplyEnvelope<T> | undefined
-        dialogs.showLoading({ title: o.title ?? this.frame.saveNotice, mask: true })
+        dialogs.showLoading({ title: o.title ?? this.frame.saving.notice, mask: true })
         try {
           reply = await call()
           release = o.releaseAfter?.(accepted(reply)) ?? GUARD_RELEASE_MS
@@ -691,7 +690,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       },
       /** back to the search box after a saved line, as the screen's values and the settings say */
       refocusAfterSave() {
-        const how = this.frame.saveRefocus
+        const how = this.frame.saving.refocus
         if (how === 'none' || this.gone) return
         if (how === 'settings' && !(getStorageSync('focusRecovery') && getStorageSync('isFource'))) return
         if (how === 'settings') this.clearKeyword()
@@ -710,13 +709,13 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         return true
       },
       finishQuestionText(): string {
-        return this.frame.finishQuestion
+        return this.frame.finishing.question
       },
       async confirmFinish(): Promise<boolean> {
-        const { finishTitle: title } = this.frame
+        const { title } = this.frame.finishing
         const content = this.finishQuestionText()
-        if (this.frame.finishDialog === 'none') return true
-        if (this.frame.finishDialog === 'modal') {
+        if (this.frame.finishing.dialog === 'none') return true
+        if (this.frame.finishing.dialog === 'modal') {
           const r = await dialogs.showModal({ title, content, showCancel: true, confirmText: '确定', cancelText: '取消' })
           return r.confirm
         }
@@ -736,14 +735,14 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       },
       /** the finish is refused while it runs (and, with a busy notice, while a line is saved) */
       finishBusy(): boolean {
-        const busy = this.finishing || (this.frame.finishBusyNotice !== '' && this.isSubmitting)
-        if (busy && this.frame.finishBusyNotice) notice(this.frame.finishBusyNotice)
+        const busy = this.finishing || (this.frame.finishing.busyNotice !== '' && this.isSubmitting)
+        if (busy && this.frame.finishing.busyNotice) notice(this.frame.finishing.busyNotice)
         return busy
       },
       async sendInfo() {
         if (this.isComplete || this.finishBusy() || !this.readyToFinish()) return
-        if (this.frame.finishDialog === 'remark') {
-          if (!this.frame.remarkKept) this.remarkContent = ''
+        if (this.frame.finishing.dialog === 'remark') {
+          if (!this.frame.finishing.remarkKept) this.remarkContent = ''
           this.remarkShown = true
           return
         }
@@ -774,29 +773,29 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         try {
           reply = await this.finishTask(remark)
         } catch (e) {
-          if (this.frame.finishFailure === 'noReply') tellNoReply(e)
+          if (this.frame.finishing.failure === 'noReply') tellNoReply(e)
           else {
             // the call has shown its unconfirmed dialog; the worker refreshes and looks
             log.error('完成失败:', e)
-            if (this.frame.unconfirmedNotice) notice(this.frame.unconfirmedNotice, 1500)
+            if (this.frame.finishing.unconfirmedNotice) notice(this.frame.finishing.unconfirmedNotice, 1500)
           }
           return
         }
         // told wherever the worker is by now
         if (!reply || !goesOn<F>(reply)) return
-        if (this.frame.finishReply === 'completion') {
+        if (this.frame.finishing.reply === 'completion') {
           this.remarkContent = ''
           // finished stays finished: nothing to enter, save or finish any more
-          if (this.frame.finishReadOnly) this.isComplete = true
+          if (this.frame.finishing.readOnly) this.isComplete = true
           taskEvents.emit(TASK_FINISHED)
           // a task finished before: nothing more follows
           if (this.completionTold(reply)) return
         } else {
-          notice(ofMode(this.frame.finishDone, this.mode))
+          notice(ofMode(this.frame.finishing.done, this.mode))
           taskEvents.emit(TASK_FINISHED)
         }
         const after = this.afterFinish(reply, remark)
-        const back = this.frame.finishBackMs
+        const back = this.frame.finishing.backMs
         if (back !== null && !this.gone) {
           const ms = ofMode(back, this.mode)
           if (ms > 0) this.later(ms, () => this.goBack())
@@ -832,8 +831,8 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.headerPopupContainerHeight = header?.height ?? 0
       },
       onScroll(e: { scrollTop: number }) {
-        if (this.frame.headerScrolls) this.shiftHeader(e.scrollTop)
-        else if (this.frame.collapsing) this.followScroll(e.scrollTop)
+        if (this.frame.header.scrolls) this.shiftHeader(e.scrollTop)
+        else if (this.frame.header.collapsing) this.followScroll(e.scrollTop)
       },
       /** the header moves up with the list until only its search card is left */
       shiftHeader(scrollTop: number) {
@@ -844,12 +843,12 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           return
         }
         // all of the header scrolls away, or all but its search card
-        const limit = this.frame.headerScrolls === 'whole' ? this.headerPopupContainerHeight : Math.max(0, this.headerPopupContainerHeight - this.searchCardHeight)
+        const limit = this.frame.header.scrolls === 'whole' ? this.headerPopupContainerHeight : Math.max(0, this.headerPopupContainerHeight - this.searchCardHeight)
         this.headerTranslateY = -Math.floor(scrollTop > limit ? limit : scrollTop)
       },
       /** past the header's height it slides away, back above it it returns */
       followScroll(scrollTop: number) {
-        const shown = scrollTop <= this.headerSpan + (this.frame.collapseFrom === 'header' ? 0 : this.headBoxPx)
+        const shown = scrollTop <= this.headerSpan + (this.frame.header.collapseFrom === 'header' ? 0 : this.headBoxPx)
         this.suspensionButton = !shown
         if (shown === this.scrollHd) return
         this.scrollHd = shown
@@ -857,7 +856,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.hdBinding(shown)
       },
       onBackToTop() {
-        if (this.frame.headerScrolls) this.headerTranslateY = 0
+        if (this.frame.header.scrolls) this.headerTranslateY = 0
       },
       /** one slide per element: a new one replaces the one running */
       slide(key: 'header' | 'button', from: number, to: number, easing: Easing) {
@@ -873,7 +872,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       },
       hdBinding(show: boolean) {
         if (this.gone) return
-        const hidden = this.frame.headBoxHeight > 0 ? -(this.headerSpan + this.headBoxPx) : -(this.headerSpan - HEADER_PEEK_PX)
+        const hidden = this.frame.header.headBox > 0 ? -(this.headerSpan + this.headBoxPx) : -(this.headerSpan - HEADER_PEEK_PX)
         if (show) {
           this.slide('header', hidden, 0, easeOutQuintic)
           void nextTick(() => this.headerShownFocus())
@@ -881,12 +880,12 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           if (this.suspensionButton) this.slide('button', 0, -this.floatRisePx, easeOutBounce)
         } else {
           this.slide('header', 0, hidden, easeOutBounce)
-          if (!this.frame.hideKeepsFocus) this.setFocus(false)
+          if (!this.frame.header.hideKeepsFocus) this.setFocus(false)
           if (this.suspensionButton) this.later(100, () => this.slide('button', 0, 0, easeOutQuintic))
         }
       },
       headerShownFocus() {
-        const how = this.frame.headerShown
+        const how = this.frame.header.shown
         if (how === 'none' || this.gone) return
         if (how === 'clearAndFocus') {
           this.clearKeyword()

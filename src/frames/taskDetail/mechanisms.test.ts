@@ -5,10 +5,10 @@ import { fakes } from '@/test/fakes'
 import { ok, sent } from '@/test/replies'
 import { detailRows, flushPromises, scrollDetail, scrollDetailToEnd, tapDetailTab } from '@/test/screens'
 import { useWebsocketStore } from '@/store/modules/websocket'
-import type { FrameValues } from './frameValues'
+import { mergeValues, type FrameOwn } from './frameValues'
 import { LINES, TABS, heldReply, line, linesReply, openFrame, scriptLines, wedgeScan, type Line } from './frame.fixture'
 
-const BASE: Partial<FrameValues> = { tabs: TABS, searchGuard: 'inFlight', emptyNoticeMs: 1000 }
+const BASE: FrameOwn = { tabs: { list: TABS }, search: { guard: 'inFlight' }, paging: { emptyNoticeMs: 1000 } }
 const RPX = 360 / 750
 const lines = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => line(from + i))
 const names = () => detailRows('line-name')
@@ -16,7 +16,7 @@ const names = () => detailRows('line-name')
 afterEach(() => { vi.useRealTimers() })
 
 describe('rows the screen holds itself', () => {
-  const LOCAL: Partial<FrameValues> = { ...BASE, tabs: [...TABS, { names: ['草稿', '草稿'], status: 9, local: true }] }
+  const LOCAL = mergeValues(BASE, { tabs: { list: [...TABS, { names: ['草稿', '草稿'], status: 9, local: true }] } })
 
   it.each([
     ['no rows', [] as Line[], []],
@@ -53,7 +53,7 @@ describe('the search box', () => {
     ['focusHeld', 2],
   ] as const)('%s: a confirm after the reply without focusing the box again searches (queries: %i)', async (searchGuard, queries) => {
     scriptLines({ 0: lines(1, 3) })
-    const f = await openFrame({ ...BASE, searchGuard })
+    const f = await openFrame(mergeValues(BASE, { search: { guard: searchGuard } }))
     await wedgeScan(f, '商品2')
     await f.find('search-box').setValue('商品3')
     await f.find('search-box').trigger('keydown', { key: 'Enter' })
@@ -69,7 +69,7 @@ describe('the search box', () => {
     [true, '商品2'],
   ])('keepsSearchText %s: under the blur/confirm guard the box holds %j after a scan, which is searched once', async (keepsSearchText, left) => {
     scriptLines({ 0: lines(1, 3) })
-    const f = await openFrame({ ...BASE, searchGuard: 'blurConfirm', firstFocus: 'never', keepsSearchText })
+    const f = await openFrame(mergeValues(BASE, { search: { guard: 'blurConfirm', firstFocus: 'never', keepsText: keepsSearchText } }))
     await wedgeScan(f, '商品2')
     expect(f.box().value).toBe(left)
     expect(sent(LINES)).toHaveLength(2)
@@ -81,7 +81,7 @@ describe('the search box', () => {
   ] as const)('firstFocusKeyboard %s: the first focus hides the soft keyboard %i times', async (firstFocusKeyboard, hides) => {
     scriptLines({ 0: [line(1)] })
     const before = fakes.dom.keyboardHides
-    const f = await openFrame({ ...BASE, firstFocus: 'always', firstFocusKeyboard })
+    const f = await openFrame(mergeValues(BASE, { search: { firstFocus: 'always', firstFocusKeyboard } }))
     expect(document.activeElement).toBe(f.box())
     expect(fakes.dom.keyboardHides - before).toBe(hides)
   })
@@ -96,7 +96,7 @@ describe('the header', () => {
     ['whole', -300],
   ] as const)('headerScrolls %s moves the header by %i px for a long scroll', async (headerScrolls, moved) => {
     scriptLines({ 0: lines(1, 12) })
-    const f = await openFrame({ ...BASE, headerScrolls: headerScrolls === false ? true : headerScrolls, collapsing: false })
+    const f = await openFrame(mergeValues(BASE, { header: { scrolls: headerScrolls === false ? true : headerScrolls, collapsing: false } }))
     f.vm.headerPopupContainerHeight = 300
     f.vm.searchCardHeight = 80
     scrollDetail(1000)
@@ -108,7 +108,7 @@ describe('the header', () => {
     ['header', true],
   ] as const)('collapseFrom %s: a scroll past the header but not the head box collapses it: %s', async (collapseFrom, collapsed) => {
     scriptLines({ 0: lines(1, 12) })
-    const f = await openFrame({ ...BASE, headBoxHeight: 160, collapseFrom }, undefined, { fakeTimers: true })
+    const f = await openFrame(mergeValues(BASE, { header: { headBox: 160, collapseFrom } }), undefined, { fakeTimers: true })
     scrollDetail(H + BOX / 2)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.find('header-float').exists()).toBe(collapsed)
@@ -119,7 +119,7 @@ describe('the header', () => {
     [true, true],
   ])('hideKeepsFocus %s: the box keeps the focus as the header slides away: %s', async (hideKeepsFocus, kept) => {
     scriptLines({ 0: lines(1, 12) })
-    const f = await openFrame({ ...BASE, hideKeepsFocus }, undefined, { fakeTimers: true })
+    const f = await openFrame(mergeValues(BASE, { header: { hideKeepsFocus } }), undefined, { fakeTimers: true })
     expect(document.activeElement).toBe(f.box())
     scrollDetail(H + 1)
     await vi.advanceTimersByTimeAsync(801)
@@ -132,7 +132,7 @@ describe('the header', () => {
     [200, 200 * RPX],
   ])('floatRise %s: the floating button rises %i px while the header it brought back is shown', async (floatRise, rise) => {
     scriptLines({ 0: lines(1, 12) })
-    const f = await openFrame({ ...BASE, floatRise }, undefined, { fakeTimers: true })
+    const f = await openFrame(mergeValues(BASE, { header: { floatRise } }), undefined, { fakeTimers: true })
     scrollDetail(H + 1)
     await vi.advanceTimersByTimeAsync(801)
     await f.find('header-float').trigger('click')
@@ -142,7 +142,7 @@ describe('the header', () => {
 
   it('a head box draws the screen\'s own title bar at the height the spacer counts, the header below it', async () => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...BASE, headBoxHeight: 160 }, undefined, { own: { slots: ['headBox'] } })
+    const f = await openFrame(mergeValues(BASE, { header: { headBox: 160 } }), undefined, { own: { slots: ['headBox'] } })
     const box = f.find('head-box')
     expect(box.find('[data-test="slot-headBox"]').exists()).toBe(true)
     expect(parseFloat((box.element as HTMLElement).style.height)).toBeCloseTo(BOX)
@@ -154,7 +154,7 @@ describe('the header', () => {
 describe('loading', () => {
   it('the empty-page notice is the screen\'s own text', async () => {
     scriptLines({ 0: [] })
-    await openFrame({ ...BASE, emptyNotice: '没有找到数据' })
+    await openFrame(mergeValues(BASE, { paging: { emptyNotice: '没有找到数据' } }))
     expect(fakes.dialogs.toasts()).toEqual(['没有找到数据'])
   })
 
@@ -163,7 +163,7 @@ describe('loading', () => {
     [true, 1],
   ])('ownLoadGuard %s: while the screen\'s own query holds the load flag, the end of the list asks for page 2 (queries: %i)', async (ownLoadGuard, queries) => {
     scriptLines({ 0: lines(1, 12) })
-    const f = await openFrame({ ...BASE, ownLoadGuard })
+    const f = await openFrame(mergeValues(BASE, { paging: { ownLoadGuard } }))
     f.vm.startLoading()
     await flushPromises()
     scrollDetailToEnd()
@@ -197,7 +197,7 @@ describe('the route report', () => {
     [false, 'before'],
   ])('routeReport %s: 1000 ms after the show the current route is %j', async (routeReport, route) => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...BASE, routeReport }, undefined, { fakeTimers: true })
+    const f = await openFrame(mergeValues(BASE, { routeReport }), undefined, { fakeTimers: true })
     const socket = useWebsocketStore(f.vm.$pinia)
     socket.currentRoute = 'before'
     await vi.advanceTimersByTimeAsync(1000)
@@ -214,7 +214,7 @@ describe('finish kinds', () => {
     scriptLines({ 0: [line(1)] })
     const told = vi.fn(() => before)
     const afterFinish = vi.fn()
-    const f = await openFrame({ ...BASE, finishReply: kind === 'plain' ? 'plain' : 'completion', finishBackMs: null }, undefined, {
+    const f = await openFrame(mergeValues(BASE, { finishing: { reply: kind === 'plain' ? 'plain' : 'completion', backMs: null } }), undefined, {
       own: { methods: { completionTold: told, afterFinish } },
     })
     fakes.http.once('POST', '/pd/api/frame-test/finish', ok({}))

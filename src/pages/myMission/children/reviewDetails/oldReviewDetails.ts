@@ -4,29 +4,19 @@
 import { text } from '@/api/reply'
 import type { PickingHeader } from '@/common/picking/records'
 import { noMatchText } from '@/common/picking/misScan'
-import type { FrameValues } from '@/frames/taskDetail/frameValues'
-import { PICKING_FRAME } from './pickingList'
+import type { FrameOwn } from '@/frames/taskDetail/frameValues'
+import { PICKING_TABS } from './pickingList'
 
-export const OLD_PICKING_FRAME: Partial<FrameValues> = {
-  headerHeight: 0,
-  collapsing: true,
-  firstFocus: 'isFource',
-  saveRefocus: 'none',
-  turningRefresh: false,
-  tabs: PICKING_FRAME.tabs,
-  pageSize: 40,
-  // a mis-scan is told by name; an empty tab shows the no-data tip
-  emptyNoticeMs: 0,
-  misScan: noMatchText,
-  // a refused load leaves the lines shown, so nothing the worker looked at vanishes
-  keepListOnRefusal: true,
-  // the scanned text stays in the box until the answer, and one scan asks once
-  searchGuard: 'inFlight',
-  finishTitle: '任务信息',
-  finishReply: 'completion',
-  finishFailure: 'unconfirmed',
+export const OLD_PICKING_FRAME: FrameOwn = {
+  header: { height: 0, turningRefresh: false },
+  // the scanned text stays in the box until the answer, and one scan asks once; a mis-scan is told by name
+  search: { guard: 'inFlight', firstFocus: 'isFource', misScan: noMatchText },
+  tabs: { list: PICKING_TABS },
+  // an empty tab shows the no-data tip; a refused load leaves the lines shown, so nothing the worker looked at vanishes
+  paging: { size: 40, emptyNoticeMs: 0, keepListOnRefusal: true },
+  saving: { refocus: 'none' },
   // finished, the screen stays for the completion label
-  finishBackMs: null,
+  finishing: { title: '任务信息', reply: 'completion', failure: 'unconfirmed', backMs: null },
 }
 
 export const REMARK_SHOWN = 40

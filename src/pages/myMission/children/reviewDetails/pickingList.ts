@@ -6,32 +6,25 @@ import type { SavedTaskLine, TaskDetailLine } from '@/common/picking/records'
 import { noMatchText } from '@/common/picking/misScan'
 import { playGoodsTTS } from '@/common/ttsUtil'
 import { GUARD_RELEASE_MS, type LoadKind } from '@/frames/taskDetail/frame'
-import type { FrameValues } from '@/frames/taskDetail/frameValues'
+import type { FrameOwn, FrameValues } from '@/frames/taskDetail/frameValues'
+
+/** the tabs of the picking task screens */
+export const PICKING_TABS: FrameValues['tabs']['list'] = [
+  { names: ['未拣', '未拣'], status: 1 },
+  { names: ['已拣', '已拣'], status: 2 },
+]
 
 /** the screen keeps its own title bar, finish dialog and refocusing */
-export const PICKING_FRAME: Partial<FrameValues> = {
-  headerHeight: 0,
-  collapsing: false,
-  headerScrolls: true,
-  firstFocus: 'isFource',
-  saveRefocus: 'none',
-  turningRefresh: false,
-  tabs: [
-    { names: ['未拣', '未拣'], status: 1 },
-    { names: ['已拣', '已拣'], status: 2 },
-  ],
-  tabKeepsFocus: true,
-  pageSize: 100,
-  searchGuard: 'blurConfirm',
-  // an empty tab says so in the list; a mis-scan names the code
-  emptyNoticeMs: 0,
-  misScan: noMatchText,
-  keepListOnRefusal: true,
-  finishDialog: 'remark',
-  finishReply: 'completion',
-  finishFailure: 'unconfirmed',
+export const PICKING_FRAME: FrameOwn = {
+  header: { height: 0, collapsing: false, scrolls: true, turningRefresh: false },
+  // a mis-scan names the code
+  search: { firstFocus: 'isFource', misScan: noMatchText },
+  tabs: { list: PICKING_TABS, keepsFocus: true },
+  // an empty tab says so in the list
+  paging: { size: 100, emptyNoticeMs: 0, keepListOnRefusal: true },
+  saving: { refocus: 'none' },
   // finished, the screen stays for the completion label
-  finishBackMs: null,
+  finishing: { dialog: 'remark', reply: 'completion', failure: 'unconfirmed', backMs: null },
 }
 
 /** 0 = 未拣 (lines still to pick), 1 = 已拣 (picked lines); the shelf-sorted screen adds 2 = 缺货, 3 = 整件 */
