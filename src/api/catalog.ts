@@ -229,10 +229,23 @@ const ROWS = [
   ['batchSetUpperLower', 'POST', 'api/inventory/upperLowerLimitsByBatch', 1, BODY],
   ['documentsPrintAdd', 'POST', '/api/timing/timingDocumentsPrint/documentsPrintAdd', 1, BODY_WITH_OPTIONS],
   ['getShelfList', 'GET', '/api/basedata/dictionnary?dictionaryTypeId=37&status=1', 1, QUERY],
+  // Basic-data lists of the remote option picker (server 1)
+  ['allEmployeesInfo', 'GET', 'api/basicData/allEmployeesInfo', 1, QUERY],
+  ['dictionaryQuery', 'GET', 'api/basedata/dictionnary/page', 1, QUERY],
+  ['goodTypeQuery', 'GET', 'api/type/1/tree/list', 1, QUERY],
+  ['customerTypeQuery', 'GET', 'api/type/4/all/listByKhType2', 1, QUERY],
+  ['goodsQuery', 'GET', 'api/basicData/goods/bill/list', 1, QUERY],
+  ['customerPagenew', 'GET', 'api/basicData/customer/pagenew', 1, QUERY],
+  ['departmentQuery', 'GET', 'api/basicData/label/list', 1, QUERY],
   // Other services (servers 8, 9 and 11)
   ['inventoryEarlyWarning', 'GET', 'im/imInventory/inventoryEarlyWarning', 9, QUERY],
   ['saveAvAndCaDetail', 'POST', 'salesReceiptsBill/saveAvAndCaDetail', 8, BODY],
   ['pickSpilt', 'POST', 'wms/pickMain/pickSpilt', 11, BODY],
+  // The manager's pick orders (server 11, path "wms/pickMain/")
+  ['pickMainList', 'GET', 'wms/pickMain/list', 11, QUERY],
+  ['pickMainUpdateType', 'GET', '/wms/pickMain/updateType', 11, QUERY],
+  ['pickMainAssign', 'GET', '/wms/pickMain/assign', 11, QUERY],
+  ['pickMainCancel', 'GET', '/wms/pickMain/cancel', 11, QUERY],
 ] as const satisfies readonly Row[]
 
 export type CatalogName = (typeof ROWS)[number][0]

@@ -3,7 +3,8 @@
 import { dialogs, getStorageSync, showToast } from '@/platform'
 import { accepted, refusalText, SUBMIT_FAILED_TEXT, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
-import { pickingCalls, type PackNoResult, type PickingHeader, type TaskDetailLine } from './records'
+import { type PackNoResult, type PickingHeader, type TaskDetailLine } from './records'
+import { pickingCalls } from '@/api/picking'
 import { boxCardRecord, type PickingBoxRecord } from './labels'
 
 export const CHOOSE_BOX_TEXT = '请选择箱号打印'

@@ -5,7 +5,8 @@ import { showToast } from '@/platform'
 import { navigateBack } from '@/platform/nav'
 import { accepted, refusalText } from '@/api/reply'
 import type { PrintOutcome } from '@/common/gprint/bluetPrint'
-import { pickingCalls, printInfoOf, type PickingHeader, type PrintInfo } from './records'
+import { printInfoOf, type PickingHeader, type PrintInfo } from './records'
+import { pickingCalls } from '@/api/picking'
 import { printCompletionLabel } from './labels'
 
 /** the print the dialog runs; once the label went out the screen goes back, unless the worker left it already */

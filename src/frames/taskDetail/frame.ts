@@ -4,7 +4,8 @@
 // `<detailFrame ref="detailFrame" v-bind="frameProps" v-on="frameEvents">` with its header rows and
 // line card, and supplies its own calls: `fetchLines`, `lineQuery`, `takeHeader`, `finishTask`.
 import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue'
-import { animate, device, dialogs, dom, easeOutBounce, easeOutQuintic, getStorageSync, showToast, type Easing } from '@/platform'
+import { animate, device, dialogs, dom, easeOutBounce, easeOutQuintic, showToast, type Easing } from '@/platform'
+import { flag } from '@/common/flags'
 import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { accepted, NETWORK_FAILURE_TEXT, refusalText, tellNoReply } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
@@ -228,13 +229,13 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       this.windowWidth = info.windowWidth
       this.windowHeight = info.windowHeight
       this.isAndroid = info.platform === 'android'
-      const rpx = Number(getStorageSync('rpx'))
+      const rpx = flag('rpx')
       this.rpx = rpx > 0 ? rpx : (info.windowWidth || DESIGN_WIDTH / 2) / DESIGN_WIDTH
       // the screen's own onLoad has read its task ids by then
       void nextTick(() => this.reloadList('list'))
     },
     mounted() {
-      this.isFource = !!getStorageSync('isFource')
+      this.isFource = flag('isFource')
       const first = this.frame.firstFocus
       if (first === 'always' || (first === 'isFource' && this.isFource)) {
         void nextTick(() => {
@@ -519,7 +520,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       refocusAfterSave() {
         const how = this.frame.saveRefocus
         if (how === 'none' || this.gone) return
-        if (how === 'settings' && !(getStorageSync('focusRecovery') && getStorageSync('isFource'))) return
+        if (how === 'settings' && !(flag('focusRecovery') && flag('isFource'))) return
         if (how === 'settings') this.clearKeyword()
         this.setFocus(false)
         void nextTick(() => this.setFocus(true))

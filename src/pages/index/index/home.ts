@@ -2,6 +2,7 @@
 // task kind, and the feature flags of the system configuration. Every other screen reads these
 // from storage, so they are written here and nowhere else.
 import { getStorageSync, setStorageSync, type StoredValue } from '@/platform'
+import type { FlagName } from '@/common/flags'
 import { permissionMenuList, type GrabRight } from '@/common/taskKinds'
 import { routes, urlOf } from '@/routes'
 
@@ -109,11 +110,11 @@ interface FlagRow {
   /** matched against the entry's `key`, or its `name` where `byName` */
   match: string
   byName?: true
-  storageKey: string
+  storageKey: FlagName
   rule: ValueRule
 }
 
-const flag = (group: FlagRow['group'], match: string, storageKey: string, rule: ValueRule = 'boolean'): FlagRow =>
+const flag = (group: FlagRow['group'], match: string, storageKey: FlagName, rule: ValueRule = 'boolean'): FlagRow =>
   ({ group, match, storageKey, rule })
 
 export const FLAG_ROWS: readonly FlagRow[] = [
