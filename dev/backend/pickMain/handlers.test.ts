@@ -4,7 +4,7 @@
 // refused without their right.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pickMainApi } from '@/api/pickMain'
-import { listQuery } from '@/pages/index/pickManagement/index'
+import { WINDOW_MS } from '@/components/searchRemote/form/fields'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 
@@ -20,8 +20,14 @@ beforeEach(() => {
   signClientIn(b, MANAGER, 'manager01')
 })
 
-const list = (patch: { type?: number | ''; keyword?: string; filter?: Record<string, unknown>; page?: number } = {}) =>
-  pickMainApi.pickMainList(listQuery({ page: 1, type: '', keyword: '', filter: {}, now: Date.now(), ...patch }))
+/** the list's query as the pick-order screen sends it: ten a page over the last week */
+function list(o: { type?: number | ''; keyword?: string; filter?: Record<string, unknown>; page?: number } = {}) {
+  const now = Date.now()
+  return pickMainApi.pickMainList({
+    platform: 1, pageNum: o.page ?? 1, pageSize: 10, keyword: o.keyword ?? '', type: o.type ?? '', dateEnd: now, dateStart: now - WINDOW_MS,
+    ...o.filter,
+  })
+}
 const ids = (reply: { data: { list: Array<{ id?: unknown }> } }) => reply.data.list.map((o) => o.id)
 
 describe('the list', () => {

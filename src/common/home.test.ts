@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag } from '@/common/flags'
+import { flag } from './flags'
 import { applySysconfig, FLAG_ROWS, isOn } from './home'
 
 describe('the configuration flags and their readers', () => {
