@@ -212,6 +212,12 @@ const ROWS = [
   ['addSalesDetails', 'POST', 'b2app/sale/addSalesDetails', 3, BODY],
   ['imBeginMainControllerSave', 'POST', 'im/imBeginMainController/save', 3, BODY],
   ['updateRemark1', 'GET', 'b2app/sale/main/updateRemark1', 3, QUERY],
+  // Sign-in and home: the token renewal, the home screen's rights and configuration, the app updates, the offline report
+  ['createToken', 'GET', 'dat/user/createToken', 3, QUERY],
+  ['appOtherAuthority', 'GET', 'api/account/appOtherAuthority', 1, QUERY],
+  ['sysconfigAll', 'GET', 'api/sysconfig/all', 1, QUERY],
+  ['appUpdateList', 'GET', '/pdAppUpdateList/list', 2, QUERY],
+  ['appOffLine', 'POST', '/tenement/user/appOffLine', 4, BODY],
   // Main back-end on server 1 (paths "api/")
   ['getPdaRoleTaskList', 'GET', 'api/auxiliary/task/getPdaRoleTaskList', 1, QUERY],
   ['containerStocklogContainerLog', 'GET', 'api/im/containerStocklog/containerLog/page', 1, QUERY],

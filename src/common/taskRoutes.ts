@@ -2,6 +2,7 @@
 // opened: after a claim in the task hall, after a confirmed notice, and from a row of my tasks.
 // The callers differ in where the ids come from and, for picking and transfers, in the screen.
 import { buildQuery, navigateTo } from '@/platform/nav'
+import { logger } from '@/platform/notice'
 import { tellScreenFailure } from './failures'
 import { flag } from './flags'
 import type { CatalogName } from '@/api/catalog'
@@ -216,7 +217,7 @@ export function taskRouteUrl(r: TaskRoute): string {
   return r.route + buildQuery(Object.fromEntries(r.query))
 }
 
-const log = { warn: (...parts: unknown[]) => console.warn('[taskRoute]', ...parts) }
+const log = logger('taskRoute')
 
 /** said after the reason when a claimed task's screen does not open: the claim stands */
 export const CLAIMED_TASK_TEXT = '，任务已在我的任务中'
