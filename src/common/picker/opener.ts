@@ -1,11 +1,13 @@
 // What the picker-type screens and their openers share: opening the picker with its request, the
 // screen a result goes to, and the next page of a picker's list.
-import type { ComponentPublicInstance } from 'vue'
 import { dialogs, showToast } from '@/platform'
 import { getCurrentPages, type PageRecord } from '@/platform/nav'
 import { openScreen } from '@/common/failures'
 import { routes, urlOf } from '@/routes'
 import type { PickerRequest } from './kinds'
+
+/** a screen that commits the picker's request to the store */
+interface PickerOpener { $store: { setparams(next: Record<string, any>): void } }
 
 const PICKER_URL = urlOf(routes.toolssearchlist)
 
@@ -13,11 +15,12 @@ const PICKER_URL = urlOf(routes.toolssearchlist)
 const opening = new WeakSet<object>()
 
 /**
- * The search-and-pick screen over `vm`, given `request` (committed with `setparams`); the picker
- * writes its choice into the field `request.filed` of `vm`. Null when it did not open, or while
+ * The search-and-pick screen over `vm`, given `request` (committed with `setparams`; the filter
+ * form's own request also carries the picker's fields); the picker writes its choice into the
+ * field `request.filed` of `vm`. Null when it did not open, or while
  * this screen's picker is still opening.
  */
-export async function openPicker(vm: ComponentPublicInstance, request: PickerRequest): Promise<PageRecord | null> {
+export async function openPicker(vm: PickerOpener, request: PickerRequest | Record<string, any>): Promise<PageRecord | null> {
   if (opening.has(vm)) return null
   opening.add(vm)
   try {
