@@ -4,9 +4,8 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { credentials, settings, socket, storage, type SocketTask } from '@/platform'
-import { reLaunch } from '@/platform/nav'
 import { appConfig } from '@/routes'
-import { SIGN_IN_URL } from '@/api'
+import { reLaunchSignIn } from '@/api'
 import { post } from '@/api/requestMethods'
 
 /** a new-task notice (`typeId` 46) */
@@ -158,7 +157,7 @@ export async function forcedSignOut(): Promise<void> {
   }
   await digestGone
   try {
-    await reLaunch(SIGN_IN_URL)
+    await reLaunchSignIn()
   } catch {
     // the page runtime has logged why
   }
