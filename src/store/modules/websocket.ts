@@ -4,10 +4,9 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { credentials, settings, socket, storage, type SocketTask } from '@/platform'
-import { reLaunch } from '@/platform/nav'
 import { logger } from '@/platform/notice'
 import { appConfig } from '@/routes'
-import { SIGN_IN_URL } from '@/api'
+import { reLaunchSignIn } from '@/api'
 import { homeCalls } from '@/api/home'
 
 /** a new-task notice (`typeId` 46) */
@@ -156,7 +155,7 @@ export async function forcedSignOut(): Promise<void> {
   }
   await digestGone
   try {
-    await reLaunch(SIGN_IN_URL)
+    await reLaunchSignIn()
   } catch {
     // the page runtime has logged why
   }

@@ -9,7 +9,7 @@ export type { PartitionFilters, PartitionListQuery, PartitionPickRow } from '@/a
 export const PAGE_SIZE = 5
 /** where log lines say they come from */
 export const SCREEN_SOURCE = 'pages/index/partitionPicking/index.vue'
-export const LIST_SOURCE = 'pages/index/partitionPicking/components/page/page.vue'
+export const LIST_SOURCE = 'pages/index/partitionPicking/components/partitionPickingList/partitionPickingList.vue'
 export const ROUTE_REPORT_LOG = '==维护websocket连接=='
 
 export interface PartitionTab { id: string; name: string; newsid: number }
