@@ -2,7 +2,7 @@
 // what everybody counted, what remains), its header, the counters of a line, the line save and
 // the two finishes.
 import { apiCatalog } from './catalog'
-import type { TaskDetailLine } from './picking'
+import type { LineSave, TaskDetailLine, TaskLineQuery } from './picking'
 import type { Id, LastPageList, Replied } from './types'
 
 /** one goods line of a counting task: the bill's quantities, what everybody counted and what remains */
@@ -54,26 +54,13 @@ export interface LineCounter {
 }
 
 /** the counting line queries, in the order sent; `taskId` as the screen was opened with it */
-export interface CountingDetailQuery {
-  pageNum: number
-  pageSize: number
-  purchaseId: Id
-  /** the counting task type (`TaskMainType`) */
-  type: 1
-  keyword: string
-  billType: Id
+export interface CountingDetailQuery extends TaskLineQuery {
   taskId: Id
   status: number | undefined
 }
 
 /** body of `pdaTaskTaskDetailSave` for a counting line, keys in the order sent */
-export interface CountingDetailSave {
-  goodsId: Id
-  id?: Id
-  relationDetailId?: Id
-  mytaskId?: Id
-  itemQuantity: number
-  scatteredQuantity: number
+export interface CountingDetailSave extends LineSave {
   /** 00:00 UTC of the production day in ms, or "" for none */
   produceDate: number | ''
   batchNo?: string

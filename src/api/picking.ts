@@ -213,14 +213,20 @@ export interface PickingDetailQuery {
   sortFiled?: PickingSortFiled
 }
 
-/** the shelf-sorted screen's query: `shelvesId` and `searchType` (the tab) in place of `status` */
-export interface ShelvesDetailQuery {
+/** what the shelf-sorted and the counting line queries both carry */
+export interface TaskLineQuery {
   pageNum: number
   pageSize: number
+  /** the source bill id the screen was opened with */
   purchaseId: Id
+  /** the task type the lines are asked under */
   type: 1
   keyword: string
   billType: Id
+}
+
+/** the shelf-sorted screen's query: `shelvesId` and `searchType` (the tab) in place of `status` */
+export interface ShelvesDetailQuery extends TaskLineQuery {
   id: Id
   /** only the lines packed in this box (the packing screen's box filter) */
   packNo?: number
@@ -229,14 +235,18 @@ export interface ShelvesDetailQuery {
   searchType: number
 }
 
-/** body of `pdaTaskTaskDetailSave`, keys in the order sent */
-export interface TaskDetailSave {
+/** what every line save names its line by and sends first: the ids as the line holds them, the pair */
+export interface LineSave {
   goodsId: Id
   id?: Id
   relationDetailId?: Id
   mytaskId?: Id
   itemQuantity: number
   scatteredQuantity: number
+}
+
+/** body of `pdaTaskTaskDetailSave`, keys in the order sent */
+export interface TaskDetailSave extends LineSave {
   batchDetailId?: Id | null
   breakItemQuantity: 0
   breakScatteredQuantity: 0
