@@ -212,6 +212,12 @@ const ROWS = [
   ['addSalesDetails', 'POST', 'b2app/sale/addSalesDetails', 3, BODY],
   ['imBeginMainControllerSave', 'POST', 'im/imBeginMainController/save', 3, BODY],
   ['updateRemark1', 'GET', 'b2app/sale/main/updateRemark1', 3, QUERY],
+  // Sign-in and home: the token renewal, the home screen's rights and configuration, the app updates, the offline report
+  ['createToken', 'GET', 'dat/user/createToken', 3, QUERY],
+  ['appOtherAuthority', 'GET', 'api/account/appOtherAuthority', 1, QUERY],
+  ['sysconfigAll', 'GET', 'api/sysconfig/all', 1, QUERY],
+  ['appUpdateList', 'GET', '/pdAppUpdateList/list', 2, QUERY],
+  ['appOffLine', 'POST', '/tenement/user/appOffLine', 4, BODY],
   // Main back-end on server 1 (paths "api/")
   ['getPdaRoleTaskList', 'GET', 'api/auxiliary/task/getPdaRoleTaskList', 1, QUERY],
   ['containerStocklogContainerLog', 'GET', 'api/im/containerStocklog/containerLog/page', 1, QUERY],
@@ -229,10 +235,23 @@ const ROWS = [
   ['batchSetUpperLower', 'POST', 'api/inventory/upperLowerLimitsByBatch', 1, BODY],
   ['documentsPrintAdd', 'POST', '/api/timing/timingDocumentsPrint/documentsPrintAdd', 1, BODY_WITH_OPTIONS],
   ['getShelfList', 'GET', '/api/basedata/dictionnary?dictionaryTypeId=37&status=1', 1, QUERY],
+  // Basic-data lists of the remote option picker (server 1)
+  ['allEmployeesInfo', 'GET', 'api/basicData/allEmployeesInfo', 1, QUERY],
+  ['dictionaryQuery', 'GET', 'api/basedata/dictionnary/page', 1, QUERY],
+  ['goodTypeQuery', 'GET', 'api/type/1/tree/list', 1, QUERY],
+  ['customerTypeQuery', 'GET', 'api/type/4/all/listByKhType2', 1, QUERY],
+  ['goodsQuery', 'GET', 'api/basicData/goods/bill/list', 1, QUERY],
+  ['customerPagenew', 'GET', 'api/basicData/customer/pagenew', 1, QUERY],
+  ['departmentQuery', 'GET', 'api/basicData/label/list', 1, QUERY],
   // Other services (servers 8, 9 and 11)
   ['inventoryEarlyWarning', 'GET', 'im/imInventory/inventoryEarlyWarning', 9, QUERY],
   ['saveAvAndCaDetail', 'POST', 'salesReceiptsBill/saveAvAndCaDetail', 8, BODY],
   ['pickSpilt', 'POST', 'wms/pickMain/pickSpilt', 11, BODY],
+  // The manager's pick orders (server 11, path "wms/pickMain/")
+  ['pickMainList', 'GET', 'wms/pickMain/list', 11, QUERY],
+  ['pickMainUpdateType', 'GET', '/wms/pickMain/updateType', 11, QUERY],
+  ['pickMainAssign', 'GET', '/wms/pickMain/assign', 11, QUERY],
+  ['pickMainCancel', 'GET', '/wms/pickMain/cancel', 11, QUERY],
 ] as const satisfies readonly Row[]
 
 export type CatalogName = (typeof ROWS)[number][0]

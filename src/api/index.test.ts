@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { ok, refused } from '@/test/replies'
 import { useSettings } from '@/platform/settings'
-import { navigateTo, reLaunch } from '@/platform/nav'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { baseUrls, Get, getUrl, HttpStatusError, Post, request, UnconfirmedError } from './index'
 import { del, get, patch, post, put } from './requestMethods'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(), navigateTo: vi.fn(), getCurrentPages: vi.fn(() => []) }))
 
 const ORIGIN = 'http://127.0.0.1'
 const last = () => fakes.http.requests[fakes.http.requests.length - 1]
@@ -188,6 +188,16 @@ describe('a lapsed token', () => {
     expect(reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login/login' })
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('keeps a sign-in screen that is already alone on the stack, with what was typed into it', async () => {
+    vi.useFakeTimers()
+    vi.mocked(getCurrentPages).mockReturnValueOnce([{ route: 'pages/login/login/login' } as never])
+    fakes.http.on('POST', /./, refused('Token校验失败异常'))
+    await post('a', null, 3)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(reLaunch).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
   })
 

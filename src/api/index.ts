@@ -3,7 +3,7 @@
 // time-out and sends a worker whose token has lapsed back to sign-in.
 import { dialogs, http, settings, storage, type HttpMethod } from '@/platform'
 import type { BaseUrls } from '@/platform/settings'
-import { navigateTo, reLaunch } from '@/platform/nav'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { isEnvelope } from './reply'
 import type { ReplyEnvelope } from './types'
 import { routes, urlOf } from '@/routes'
@@ -107,11 +107,22 @@ function isTokenFailure(body: unknown): boolean {
     typeof meta.message === 'string' && meta.message.includes(TOKEN_FAILURE_MARK)
 }
 
+/**
+ * To the sign-in screen, closing every other. Several lapsed calls, or a lapse and a server's
+ * sign-out, each ask for it: a sign-in screen already alone on the stack stays, with what the
+ * worker has typed into it since.
+ */
+export function reLaunchSignIn(): Promise<unknown> {
+  const stack = getCurrentPages()
+  if (stack.length === 1 && stack[0]?.route === routes.login) return Promise.resolve(stack[0])
+  return reLaunch({ url: SIGN_IN_URL })
+}
+
 function backToSignIn(): void {
   dialogs.showToast({ title: TOKEN_EXPIRED_TEXT, icon: 'none', duration: 2000 })
   // runs even when the calling screen has closed meanwhile
   setTimeout(() => {
-    reLaunch({ url: SIGN_IN_URL }).catch(() => navigateTo({ url: SIGN_IN_URL }).catch(() => undefined))
+    reLaunchSignIn().catch(() => navigateTo({ url: SIGN_IN_URL }).catch(() => undefined))
   }, SIGN_IN_DELAY_MS)
 }
 

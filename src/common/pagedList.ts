@@ -1,21 +1,31 @@
-// The paging of a tab's list, shared by the lists of the tab screens: a load goes out 500 ms after
-// it is asked for, page 1 replaces the rows and a later page appends, the footer says whether more
-// exist, and a reply to an older load is dropped. Each list gives its own request in `requestPage`.
+// The paging of a list, shared by the tab lists and the one-list screens: a load goes out a moment
+// after it is asked for (500 ms on the tab lists), page 1 replaces the rows and a later page
+// appends, the footer says whether more exist, and a reply to an older load is dropped. Each list
+// gives its own request in `requestPage` and overrides the hooks it needs.
 import { defineComponent, markRaw } from 'vue'
-import { mergePage, RequestSequence } from '@/api/paging'
+import { mergePage, readPage, RequestSequence } from '@/api/paging'
 import { accepted, refusalText, tellNoReply } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
-import { showToast } from '@/platform'
+import { notice } from '@/platform/notice'
 import { timers } from './timers'
 
 export const LOADING_FOOTER = '加载中...'
 export const DONE_FOOTER = '加载完毕...'
-/** ms from asking for a page to sending the request */
+/** ms from asking for a page to sending the request, unless the list says otherwise */
 export const LOAD_DELAY_MS = 500
 const TOAST_MS = 1000
 
+/** a notice and how long it stays */
+export interface LoadNotice { text: string; ms: number }
+
+export interface PagedListValues {
+  /** ms from asking for a page to sending it; 0 sends at once */
+  delayMs?: number
+}
+
 /** a mixin for a list of rows of type `T`; the list overrides the hooks it needs */
-export function pagedList<T>() {
+export function pagedList<T>(v: PagedListValues = {}) {
+  const delayMs = v.delayMs ?? LOAD_DELAY_MS
   return defineComponent({
     mixins: [timers],
     emits: {
@@ -27,11 +37,17 @@ export function pagedList<T>() {
       /** the last page shown */
       pageNum: 1,
       isLastPage: false,
+      /** the last page shown said more follow (kept while a later load runs or fails) */
+      hasNextPage: false,
       loadingText: LOADING_FOOTER,
       /** a load is waiting or in flight */
       loading: false,
+      /** the rows shown are the newest load's reply: only then does an empty list mean no data */
+      loaded: false,
       /** numbers this list's loads: a reply to an older one is dropped */
       sequence: markRaw(new RequestSequence()),
+      /** counts `clear()`s: a load still waiting to go out when one came is not sent */
+      clears: 0,
     }),
     beforeUnmount() {
       this.sequence.cancel()
@@ -40,6 +56,20 @@ export function pagedList<T>() {
       /** the reply for a page; read the filters here, so a search set meanwhile is in the request */
       requestPage(_page: number): Promise<ReplyEnvelope> {
         return Promise.reject(new Error('the list gives no page request'))
+      },
+      /** false keeps a load from going out (its filters are not complete); the list says why itself */
+      loadAllowed(_page: number): boolean {
+        return true
+      },
+      /** a page's rows before they join the list (sorted, marked); page 1 replaces, a later one appends */
+      pageRows(rows: T[], _page: number): T[] {
+        return rows
+      },
+      /** what a refused load tells: the reply's message for a moment; null tells nothing */
+      refusalNotice(reply: unknown): LoadNotice | null {
+        // a list read that is no envelope says no more than a refusal without a message
+        const text = refusalText(reply, '')
+        return text ? { text, ms: TOAST_MS } : null
       },
       /** as a reload empties the rows, before the load of page 1 */
       reloading(): void {},
@@ -55,8 +85,25 @@ export function pagedList<T>() {
         this.list = []
         this.reloading()
         this.isLastPage = false
+        this.hasNextPage = false
         this.loadingText = LOADING_FOOTER
         this.load(1)
+      },
+
+      /** no rows and no more to ask for; a load on its way is dropped */
+      clear(): void {
+        this.sequence.cancel()
+        this.clears++
+        this.list = []
+        this.pageNum = 1
+        this.isLastPage = true
+        this.hasNextPage = false
+        this.loadingText = DONE_FOOTER
+        this.loaded = true
+        if (this.loading) {
+          this.loading = false
+          this.$emit('UnloadData')
+        }
       },
 
       loadMore(): void {
@@ -70,13 +117,20 @@ export function pagedList<T>() {
       },
 
       load(page: number): void {
+        if (!this.loadAllowed(page)) return
         const current = this.sequence.begin()
         this.isLastPage = false
         this.loadingText = LOADING_FOOTER
         this.loading = true
+        this.loaded = false
         this.loadAsked()
         this.$emit('startloadData')
-        this.later(LOAD_DELAY_MS, () => { void this.fetchPage(page, current) })
+        if (delayMs <= 0) {
+          void this.fetchPage(page, current)
+          return
+        }
+        const clears = this.clears
+        this.later(delayMs, () => { if (clears === this.clears) void this.fetchPage(page, current) })
       },
 
       async fetchPage(page: number, current: () => boolean): Promise<void> {
@@ -84,18 +138,21 @@ export function pagedList<T>() {
           const reply = await this.requestPage(page)
           if (!current()) return
           if (accepted(reply)) {
-            const merged = mergePage<T>(this.list as T[], page, reply.data)
+            const read = readPage<T>(reply.data)
+            const rows = this.pageRows(read.list, page)
+            const merged = mergePage<T>(this.list as T[], page, { list: rows, isLastPage: !read.more })
             // the rows as they came: the reactive wrapper types them unwrapped
             this.list = merged.list as never
             // a later page that did not arrive is asked for again on the next scroll to the end
             this.pageNum = page
             this.isLastPage = !merged.more
+            this.hasNextPage = merged.more
             this.loadingText = this.isLastPage ? DONE_FOOTER : LOADING_FOOTER
+            this.loaded = true
             this.pageLoaded(reply, page)
           } else {
-            // a list read that is no envelope says no more than a refusal without a message
-            const message = refusalText(reply, '')
-            if (message) showToast({ title: message, icon: 'none', duration: TOAST_MS })
+            const told = this.refusalNotice(reply)
+            if (told?.text) notice(told.text, told.ms)
           }
         } catch (e) {
           // the rows stay as they were

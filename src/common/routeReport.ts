@@ -1,6 +1,7 @@
-// Screens tell the socket which screen is in front 1000 ms after each show, so a notice meant for
-// it is shown there. A screen covered or closed before then reports nothing: it would overwrite the
-// key of the screen now in front. A screen declares this in one line, `mixins: [routeReport(…)]`.
+// Screens tell the socket which screen is in front 1000 ms after each show (or after their own
+// delay), so a notice meant for it is shown there. A screen covered or closed before then reports
+// nothing: it would overwrite the key of the screen now in front. A screen declares this in one
+// line, `mixins: [routeReport(…)]`.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { routeKey, takeNotice, useWebsocketStore, type SocketRegistration } from '@/store/modules/websocket'
 import type { Route } from '@/routes'
@@ -9,17 +10,26 @@ export const ROUTE_REPORT_DELAY_MS = 1000
 
 const pending = new WeakMap<object, ReturnType<typeof setTimeout>>()
 
-/** reports the key `key` gives when the time is up, so a key set meanwhile is the one sent; null sends nothing */
-function reportRouteLater(vm: ComponentPublicInstance, key: () => string | null): void {
+/** the key `key` gives, sent now; null sends nothing */
+function reportRoute(vm: ComponentPublicInstance, key: () => string | null): void {
+  const k = key()
+  if (k === null) return
+  useWebsocketStore(vm.$pinia).WEBSOCKET_CURRENTROUTE(k)
+  // a screen that logs its report says so in `routeReported`
+  ;(vm as { routeReported?: () => void }).routeReported?.()
+}
+
+/** reports when the time is up, so a key set meanwhile is the one sent; 0 reports at once */
+function reportRouteLater(vm: ComponentPublicInstance, key: () => string | null, delayMs: number): void {
   cancelRouteReport(vm)
+  if (delayMs <= 0) {
+    reportRoute(vm, key)
+    return
+  }
   pending.set(vm, setTimeout(() => {
     pending.delete(vm)
-    const k = key()
-    if (k === null) return
-    useWebsocketStore(vm.$pinia).WEBSOCKET_CURRENTROUTE(k)
-    // a screen that logs its report says so in `routeReported`
-    ;(vm as { routeReported?: () => void }).routeReported?.()
-  }, ROUTE_REPORT_DELAY_MS))
+    reportRoute(vm, key)
+  }, delayMs))
 }
 
 function cancelRouteReport(vm: ComponentPublicInstance): void {
@@ -42,7 +52,13 @@ function registerForNotices(vm: ComponentPublicInstance & { currentItem: unknown
  * - `routeReport(null)`: the screen takes no notices; each show reports the empty key.
  * - `routeReport((vm) => key)`: the screen keeps its key itself; null when it has none to report.
  */
-export function routeReport(route: Route | null | ((vm: { currentRoute: string }) => string | null)) {
+export interface RouteReportValues {
+  /** ms from a show to its report; 0 reports as the screen shows */
+  delayMs?: number
+}
+
+export function routeReport(route: Route | null | ((vm: { currentRoute: string }) => string | null), o: RouteReportValues = {}) {
+  const delayMs = o.delayMs ?? ROUTE_REPORT_DELAY_MS
   return defineComponent({
     data: () => ({
       currentRoute: '',
@@ -52,7 +68,7 @@ export function routeReport(route: Route | null | ((vm: { currentRoute: string }
       if (typeof route === 'string') this.currentRoute = registerForNotices(this, route)
     },
     onShow() {
-      reportRouteLater(this, () => (typeof route === 'function' ? route(this) : route === null ? '' : this.currentRoute))
+      reportRouteLater(this, () => (typeof route === 'function' ? route(this) : route === null ? '' : this.currentRoute), delayMs)
     },
     onHide() {
       cancelRouteReport(this)

@@ -1,7 +1,35 @@
-// What the picker-type screens share: the screen they hand their result to, and the next page
-// of their list.
+// What the picker-type screens and their openers share: opening the picker with its request, the
+// screen a result goes to, and the next page of a picker's list.
 import { dialogs, showToast } from '@/platform'
 import { getCurrentPages, type PageRecord } from '@/platform/nav'
+import { openScreen } from '@/common/failures'
+import { routes, urlOf } from '@/routes'
+import type { PickerRequest } from './kinds'
+
+/** a screen that commits the picker's request to the store */
+interface PickerOpener { $store: { setparams(next: Record<string, any>): void } }
+
+const PICKER_URL = urlOf(routes.toolssearchlist)
+
+/** the screens whose picker is on its way: a second tap meanwhile opens nothing more */
+const opening = new WeakSet<object>()
+
+/**
+ * The search-and-pick screen over `vm`, given `request` (committed with `setparams`; the filter
+ * form's own request also carries the picker's fields); the picker writes its choice into the
+ * field `request.filed` of `vm`. Null when it did not open, or while
+ * this screen's picker is still opening.
+ */
+export async function openPicker(vm: PickerOpener, request: PickerRequest | Record<string, any>): Promise<PageRecord | null> {
+  if (opening.has(vm)) return null
+  opening.add(vm)
+  try {
+    vm.$store.setparams(request)
+    return await openScreen(PICKER_URL)
+  } finally {
+    opening.delete(vm)
+  }
+}
 
 /** the screen below the given one in the stack: the opener a result goes to */
 export function screenBelow(me: PageRecord | undefined): PageRecord | undefined {
@@ -10,15 +38,24 @@ export function screenBelow(me: PageRecord | undefined): PageRecord | undefined 
   return at > 0 ? pages[at - 1] : undefined
 }
 
+export interface NextPageWaits {
+  /** ms "玩命加载中..." stays; 0: only while the request's own overlay covers the wait */
+  holdMs?: number
+  /** ms "暂无更多数据" stays after the last page */
+  noMoreMs?: number
+}
+
 /** at the list's end: the next page, unless one is on its way; after the last, "暂无更多数据" */
-export function loadNextPage(o: { busy: boolean; hasNextPage: boolean }, load: () => void): void {
+export function loadNextPage(o: { busy: boolean; hasNextPage: boolean }, load: () => void, waits: NextPageWaits = {}): void {
   if (o.busy) return
   if (!o.hasNextPage) {
-    showToast({ title: '暂无更多数据', icon: 'loading', duration: 1000, mask: true })
+    showToast({ title: '暂无更多数据', icon: 'loading', duration: waits.noMoreMs ?? 1000, mask: true })
     return
   }
-  // the request's own overlay covers the wait
+  const holdMs = waits.holdMs ?? 0
   dialogs.showLoading({ title: '玩命加载中...', mask: true })
-  dialogs.hideLoading()
+  if (holdMs > 0) setTimeout(() => dialogs.hideLoading(), holdMs)
+  // the request's own overlay covers the wait
+  else dialogs.hideLoading()
   load()
 }

@@ -3,9 +3,10 @@
 import { defineComponent, type ComponentOptions } from 'vue'
 import type { ReplyEnvelope } from '@/api/types'
 import {
-  partitionDetailQuery, pickerPickingCalls, staffDetailQuery,
+  partitionDetailQuery, staffDetailQuery,
   type PickerDetailReply, type PickerQueryBase, type PickerTaskIds,
 } from '@/common/picking/pickerPicking'
+import { pickerPickingCalls } from '@/api/pickerDetails'
 import { pickerSaveRules, type PickingHeader, type SavedTaskLine, type SaveRules, type TaskDetailSave } from '@/common/picking/records'
 import type { FrameOwn } from '@/frames/taskDetail/frameValues'
 

@@ -4,7 +4,8 @@
 // `<detailFrame ref="detailFrame" v-bind="frameProps" v-on="frameEvents">` with its header rows and
 // line card, and states where its lines come from in `lineSource()`; its finish call is `finishTask`.
 import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue'
-import { animate, device, dialogs, dom, easeOutBounce, easeOutQuintic, getStorageSync, type Easing } from '@/platform'
+import { animate, device, dialogs, dom, easeOutBounce, easeOutQuintic, type Easing } from '@/platform'
+import { flag } from '@/common/flags'
 import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { logger, notice } from '@/platform/notice'
 import { accepted, goesOn, NETWORK_FAILURE_TEXT, refusalText, tellNoReply } from '@/api/reply'
@@ -280,13 +281,13 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       this.windowWidth = info.windowWidth
       this.windowHeight = info.windowHeight
       this.isAndroid = info.platform === 'android'
-      const rpx = Number(getStorageSync('rpx'))
+      const rpx = Number(flag('rpx'))
       this.rpx = rpx > 0 ? rpx : (info.windowWidth || DESIGN_WIDTH / 2) / DESIGN_WIDTH
       // the screen's own onLoad has read its task ids by then
       void nextTick(() => this.reloadList('list'))
     },
     mounted() {
-      this.isFource = !!getStorageSync('isFource')
+      this.isFource = flag('isFource')
       const first = this.frame.search.firstFocus
       if (first === 'always' || (first === 'isFource' && this.isFource)) {
         void nextTick(() => {
@@ -692,7 +693,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       refocusAfterSave() {
         const how = this.frame.saving.refocus
         if (how === 'none' || this.gone) return
-        if (how === 'settings' && !(getStorageSync('focusRecovery') && getStorageSync('isFource'))) return
+        if (how === 'settings' && !(flag('focusRecovery') && flag('isFource'))) return
         if (how === 'settings') this.clearKeyword()
         this.setFocus(false)
         void nextTick(() => this.setFocus(true))

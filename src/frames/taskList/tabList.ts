@@ -6,7 +6,8 @@ import { defineComponent, markRaw } from 'vue'
 import { accepted, isTransportFailure, refusalText, tellNoReply, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
 import { pagedList } from '@/common/pagedList'
-import { showToast, type ToastIcon } from '@/platform'
+import { dialogs, showToast, type ToastIcon } from '@/platform'
+import { logger } from '@/platform/notice'
 import { askRow, type RowQuestion } from './rowActions'
 import { TAB_LIST_HOST, type TabListHost, type TabListVm } from './tabScreen'
 
@@ -22,8 +23,12 @@ export interface RowAction {
   send(): Promise<ReplyEnvelope>
   /** the notice of an accepted call */
   done: string
+  /** ms the notice of an accepted call stays; 1000 unless given */
+  doneMs?: number
   /** ms from the notice to the reload from page 1 */
   reloadAfterMs: number
+  /** the masked overlay's text while the call runs ("审核中..."); none: the request's own */
+  overlay?: string
   /** how the outcome is told, where a list tells it otherwise than the usual short notices */
   tell?: RowActionTelling
 }
@@ -45,7 +50,7 @@ export interface RowActionTelling {
   keepRows?: boolean
 }
 
-const log = { warn: (...parts: unknown[]) => console.warn('[taskList]', ...parts) }
+const log = logger('taskList')
 
 export function tabList<T>() {
   return defineComponent({
@@ -116,6 +121,17 @@ export function tabList<T>() {
         if (title) showToast({ title, icon, duration })
       },
 
+      /** the action's call, under its overlay while it runs when it names one */
+      async sendUnder(action: RowAction): Promise<ReplyEnvelope> {
+        if (!action.overlay) return action.send()
+        dialogs.showLoading({ title: action.overlay, mask: true })
+        try {
+          return await action.send()
+        } finally {
+          dialogs.hideLoading()
+        }
+      },
+
       /** asks, sends, tells the outcome and reloads after an accepted call; true once accepted */
       async rowAction(action: RowAction): Promise<boolean> {
         if (this.acting) return false
@@ -129,13 +145,13 @@ export function tabList<T>() {
             action.answered?.(confirmed)
             if (!confirmed) return false
           }
-          const reply = await action.send()
+          const reply = await this.sendUnder(action)
 
           if (!accepted(reply)) {
             this.tellOutcome(refusalText(reply) || tell.refused, failIcon, failMs)
             return false
           }
-          this.tellOutcome(tell.done ? tell.done(reply) : action.done, tell.doneIcon ?? 'none', NOTICE_MS)
+          this.tellOutcome(tell.done ? tell.done(reply) : action.done, tell.doneIcon ?? 'none', action.doneMs ?? NOTICE_MS)
           this.reloadAfter(action.reloadAfterMs, !!tell.keepRows)
           return true
         } catch (e) {

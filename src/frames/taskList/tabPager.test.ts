@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { ReplyEnvelope } from '@/api/types'
+import toolsTurned from '@/components/toolsTurned/toolsTurned.vue'
+import { device } from '@/platform'
 import tabPager, { type ListBinding, type PagerTab, type RefreshPlace } from './tabPager.vue'
 import { tabList } from './tabList'
-import { RELOAD_HOLD_MS, taskListScreen } from './tabScreen'
+import { datedList, measureTabScreen, pagerSizes, RELOAD_HOLD_MS, taskListScreen, type DatedReload } from './tabScreen'
 
 const reloads: number[] = []
 
@@ -22,9 +24,9 @@ const List = defineComponent({
 
 const tabs = (codes: number[]): PagerTab[] => codes.map((c) => ({ id: `t${c}`, name: `tab ${c}`, newsid: c }))
 
-function screen(codes: number[], pager: { refresh?: RefreshPlace; spinner?: boolean } = {}) {
+function screen(codes: number[], pager: { refresh?: RefreshPlace; spinner?: boolean; headType?: number } = {}, dated: number | DatedReload = 0) {
   return defineComponent({
-    mixins: [taskListScreen({ route: null, startTab: codes[0] })],
+    mixins: [taskListScreen({ route: null, startTab: codes[0] }), datedList(dated)],
     data: () => ({ tabList: tabs(codes) }),
     render() {
       return h('div', [h(tabPager, {
@@ -101,5 +103,36 @@ describe('tabPager', () => {
     expect(reloads).toEqual([1])
     expect(wrapper.vm.loadingOption).toBeNull()
     expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+  })
+})
+
+describe('the frame values of a list screen', () => {
+  it.each([
+    [4, [4]],
+    ['opened', [4, 7]],
+    ['shown', [7]],
+  ] as const)('a new date bound under the rule %s reloads the lists of tabs %j', async (rule, reloaded) => {
+    vi.useFakeTimers()
+    wrapper = mount(screen([4, 7, 9], {}, rule))
+    await wrapper.findAll('[data-test="tools-turned-tab"]')[1].trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    reloads.length = 0
+    wrapper.vm.setWindow('begin', 0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([...reloads].sort()).toEqual(reloaded)
+    expect(wrapper.vm.beginTime).toBe(0)
+  })
+
+  it('gives the strip the head type the screen names', () => {
+    wrapper = mount(screen([1, 2], { headType: 1 }))
+    expect(wrapper.findComponent(toolsTurned).props('headType')).toBe(1)
+  })
+
+  it('sizes the pager from the window, less a height fixed or worked out from the window', () => {
+    expect(pagerSizes({ windowWidth: 360, windowHeight: 640, platform: 'android' }, 50)).toEqual({ headerHeight: 68, pagerHeight: 522 })
+    const info = device.getSystemInfoSync()
+    const footer = (w: { windowWidth: number }) => Math.ceil(0.106 * w.windowWidth)
+    expect(measureTabScreen(footer)).toEqual(pagerSizes(info, footer(info)))
+    expect(measureTabScreen(footer).pagerHeight).toBeLessThan(measureTabScreen().pagerHeight)
   })
 })

@@ -1,9 +1,8 @@
 // The task list screen: a tab strip over a pager of lists, one per tab (grown out of the task hall,
 // my tasks and batch printing). A screen declares `taskListScreen({ ... })` and gets its sizes,
 // the spinner its lists start and stop, the tab memory, the refresh, the reload on show and its
-// route report; also here are the way to the filter form, the hall's date window with its stored
-// request, and a reload that holds the platform overlay for a moment.
-import dayjs from 'dayjs'
+// route report; also here are the way to the filter form, the date window over a screen's lists
+// and a reload that holds the platform overlay for a moment.
 import { defineComponent, markRaw, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import type { LoadingOption } from '@/components/loading'
 import { routeReport } from '@/common/routeReport'
@@ -12,9 +11,9 @@ import type { Route } from '@/routes'
 import { device, dialogs, type SystemInfo } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { routes, urlOf } from '@/routes'
-import { dayEnd, dayStart, getNowFormatDate } from '@/common/date'
+import { defaultWindow, WINDOW_DAYS } from '@/common/hallWindow'
 import { tellScreenFailure } from '@/common/failures'
-import type { SearchField, SearchFormRequest } from '@/common/filterForm'
+import type { SearchFormRequest } from '@/common/filterForm'
 
 export const FILTER_FORM_URL = urlOf(routes.customizeStatistics)
 export { HALL_PARAMS_KEY, MY_TASKS_PARAMS_KEY } from './tabMemory'
@@ -26,99 +25,23 @@ export const TAB_BAR_HEIGHT = 50
 /** the system title bar over a screen that has one */
 export const NAV_BAR_HEIGHT = 44
 
-/** days before today where the window begins */
-export const WINDOW_DAYS = 2
+/** the window as the sizes read it */
+export type WindowInfo = Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'platform'>
 
-/** the header's sizes, from the window; all whole pixels */
-export interface HallSizes {
-  fontSize: number
-  barWidth: number
-  lineHeight: number
-  titleWidth: number
-  halfTitleWidth: number
-  halfBarWidth: number
+/** the tab strip's and the pager's heights, from the window; whole pixels */
+export interface PagerSizes {
   headerHeight: number
   pagerHeight: number
-  isAndroid: boolean
 }
 
-export function hallSizes(info: Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'platform'>, reservedHeight = 0): HallSizes {
+export function pagerSizes(info: WindowInfo, reservedHeight = 0): PagerSizes {
   const fontSize = Math.ceil(info.windowWidth * 0.046875)
-  const barWidth = Math.ceil(info.windowWidth - SEARCH_BUTTON_WIDTH)
-  const lineHeight = Math.ceil(2.8 * fontSize)
-  const titleWidth = Math.ceil(8.53 * fontSize)
-  const headerHeight = lineHeight + fontSize + 3
-  return {
-    fontSize,
-    barWidth,
-    lineHeight,
-    titleWidth,
-    halfTitleWidth: Math.ceil(titleWidth / 2),
-    halfBarWidth: Math.ceil(barWidth / 2),
-    headerHeight,
-    pagerHeight: Math.max(0, info.windowHeight - reservedHeight - headerHeight),
-    isAndroid: info.platform === 'android',
-  }
+  const headerHeight = Math.ceil(2.8 * fontSize) + fontSize + 3
+  return { headerHeight, pagerHeight: Math.max(0, info.windowHeight - reservedHeight - headerHeight) }
 }
 
-/** the filter fields the form draws for the hall */
-export function hallSearchList(): SearchField[] {
-  return [
-    { controlType: 'date', filedName: 'beginTime', title: '开始日期', dataSource: '', defaultValue: '' },
-    { controlType: 'date', filedName: 'endTime', title: '结束日期', dataSource: '', defaultValue: '' },
-    { controlType: 'text', filedName: 'keyWord', title: '关键字', dataSource: '', defaultValue: '' },
-  ]
-}
-
-/** what the lists and counts are asked for */
-export interface HallWindow {
-  /** ms, 00:00:00 of the first day */
-  beginTime: number
-  /** ms, 23:59:59 of the last day */
-  endTime: number
-  keyWord: string
-}
-
-/** a date text of the form as a day; null for one that is no date */
-function dayOf(v: unknown): dayjs.Dayjs | null {
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const d = dayjs(v.trim())
-  return d.isValid() ? d : null
-}
-
-/** the window until today, beginning `days` days before it */
-export function defaultWindow(days: number): { window: HallWindow; request: SearchFormRequest } {
-  const begin = getNowFormatDate(days)
-  const end = getNowFormatDate(0)
-  return {
-    window: { beginTime: dayStart(dayjs(begin)), endTime: dayEnd(dayjs(end)), keyWord: '' },
-    request: { searchList: hallSearchList(), searchModel: { beginTime: begin, endTime: end }, resultModel: {} },
-  }
-}
-
-/**
- * The window of a filter request. A date the form left unreadable falls back to the two-day
- * window's, so no NaN time reaches the back-end.
- */
-export function windowOf(model: Record<string, unknown> | null | undefined): HallWindow {
-  const m = model ?? {}
-  const begin = dayOf(m.beginTime) ?? dayjs(getNowFormatDate(WINDOW_DAYS))
-  const end = dayOf(m.endTime) ?? dayjs()
-  const kw = m.keyWord
-  return { beginTime: dayStart(begin), endTime: dayEnd(end), keyWord: kw === undefined || kw === null ? '' : String(kw).trim() }
-}
-
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** a stored filter request that names a begin date, as a copy the form may edit; else null */
-export function storedRequest(stored: unknown): SearchFormRequest | null {
-  if (!isRecord(stored) || !isRecord(stored.searchModel) || !stored.searchModel.beginTime) return null
-  const copy = JSON.parse(JSON.stringify(stored)) as SearchFormRequest
-  if (!Array.isArray(copy.searchList)) copy.searchList = hallSearchList()
-  if (!isRecord(copy.resultModel)) copy.resultModel = {}
-  return copy
-}
-
+/** px of the window the pager leaves to others: fixed, or worked out from the window (a footer of its width) */
+export type ReservedHeight = number | ((info: WindowInfo) => number)
 
 /** how long a reload holds the overlay and spins the refresh control */
 export const RELOAD_HOLD_MS = 1000
@@ -141,13 +64,15 @@ export const listSpinner = defineComponent({
   },
 })
 
-/** the pager's sizes over `reservedHeight` px (a tab bar, a title bar, a footer); a phone's where the device cannot tell */
-export function measureTabScreen(reservedHeight: number): HallSizes {
+/** the pager's sizes over the reserved px (a tab bar, a title bar, a footer); a phone's where the device cannot tell */
+export function measureTabScreen(reserved: ReservedHeight = 0): PagerSizes {
+  let info: WindowInfo
   try {
-    return hallSizes(device.getSystemInfoSync(), reservedHeight)
+    info = device.getSystemInfoSync()
   } catch {
-    return hallSizes({ windowWidth: 360, windowHeight: 640, platform: 'web' }, reservedHeight)
+    info = { windowWidth: 360, windowHeight: 640, platform: 'web' }
   }
+  return pagerSizes(info, typeof reserved === 'function' ? reserved(info) : reserved)
 }
 
 /** the filter form, given `request` to edit; one opening at a time */
@@ -198,9 +123,11 @@ export interface ListScreenValues {
   /** the code of the tab shown first */
   startTab: number
   /** px of the window the pager leaves to others (tab bar, title bar, footer) */
-  reservedHeight?: number
+  reservedHeight?: ReservedHeight
   /** each show after the first reloads the shown tab as the refresh does */
   reloadOnShow?: boolean
+  /** ms from a show to the route report; 1000 unless given, 0 at once */
+  reportDelayMs?: number
 }
 
 /** a tab left with more rows than this is remembered */
@@ -222,7 +149,7 @@ export const TAB_LIST_HOST: InjectionKey<TabListHost> = Symbol('tabListHost')
  */
 export function taskListScreen(v: ListScreenValues) {
   return defineComponent({
-    mixins: [routeReport(v.route), timers, listSpinner],
+    mixins: [routeReport(v.route, { delayMs: v.reportDelayMs }), timers, listSpinner],
     provide() {
       const lists = this.tabLists
       const host: TabListHost = {
@@ -243,13 +170,13 @@ export function taskListScreen(v: ListScreenValues) {
       remembered: [] as number[],
       /** the refresh control spins */
       refreshing: false,
-      sizes: measureTabScreen(v.reservedHeight ?? 0),
+      sizes: measureTabScreen(v.reservedHeight),
       /** the first show is over: the lists exist */
       listsReady: false,
     }),
     computed: {
       /** the pager's state */
-      pagerProps(): { sizes: HallSizes; pageCurrent: number; refreshing: boolean; loadingOption: LoadingOption | null } {
+      pagerProps(): { sizes: PagerSizes; pageCurrent: number; refreshing: boolean; loadingOption: LoadingOption | null } {
         return { sizes: this.sizes, pageCurrent: this.pageCurrent, refreshing: this.refreshing, loadingOption: this.loadingOption }
       },
       /** the pager's refresh and its lists' spinner; the strip's `change` is the screen's own */
@@ -311,12 +238,15 @@ export function taskListScreen(v: ListScreenValues) {
   })
 }
 
+/** which lists a new date bound reloads: those of every tab opened so far, or the shown tab's, emptied first */
+export type DatedReload = 'opened' | 'shown'
+
 /**
  * The date window over a screen's lists (`dateBar`), from `WINDOW_DAYS` days back to today at the
- * start; a new bound reloads the list of tab `code` alone, once shown. The others read the window
- * at their next load. Beside `taskListScreen`, whose `listOf` it uses.
+ * start. A new bound reloads the list of tab `code` alone, once shown (the others read the window
+ * at their next load), or the lists the rule names. Beside `taskListScreen`, whose lists it reloads.
  */
-export function datedList(code: number) {
+export function datedList(reloads: number | DatedReload) {
   return defineComponent({
     data: () => {
       const { beginTime, endTime } = defaultWindow(WINDOW_DAYS).window
@@ -326,8 +256,10 @@ export function datedList(code: number) {
       setWindow(edge: 'begin' | 'end', ms: number): void {
         if (edge === 'begin') this.beginTime = ms
         else this.endTime = ms
-        const dated = (this as unknown as { listOf(code: number): TabListVm | undefined }).listOf(code)
-        if (dated?.init) dated.reload()
+        const screen = this as unknown as { lists(): TabListVm[]; pageCurrent: number }
+        const dated = screen.lists().filter((l) => l.init && (
+          reloads === 'opened' || l.pageIndex === (reloads === 'shown' ? screen.pageCurrent : reloads)))
+        for (const list of dated) list.reload()
       },
     },
   })

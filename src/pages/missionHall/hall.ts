@@ -1,6 +1,6 @@
 // The task hall's tabs and counts. The screen keeps its state in component data; what can be
-// worked out without it lives here (the sizes and date window it shares with my tasks are in
-// common/tabScreen).
+// worked out without it lives here (the date window it shares with my tasks is in
+// common/hallWindow).
 import { hasGrabRight, TASK_KINDS, TaskKind, type WorkKind } from '@/common/taskKinds'
 import { routes } from '@/routes'
 

@@ -8,7 +8,7 @@ import { ok, queryOf, refused, requestedPage, sent } from '@/test/replies'
 import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/nav'
 import { createRootStore, useWebsocketStore } from '@/store'
 import { ROUTES } from '@/common/taskRoutes'
-import type { HallTask } from './components/page/rows'
+import type { HallTask } from './components/missionHallList/rows'
 
 const HALL = 'pages/missionHall/missionHall'
 const FORM = 'pages/customizeStatistics/customizeStatistics'

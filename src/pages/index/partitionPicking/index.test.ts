@@ -196,7 +196,7 @@ describe('cancelling and resetting', () => {
     expect(fakes.dialogs.of('confirm').map((c) => c.options)).toEqual([{ title: '友情提示', content, confirmText: '确定', cancelText: '取消' }])
     expect(sent(path).map((r) => r.url.split('?')[1])).toEqual([new URLSearchParams(query).toString()])
     expect(toasts()).toEqual([[done, 1000]])
-    expect(logs()).toContain('Close confirm: 0 at pages/index/partitionPicking/components/page/page.vue:77')
+    expect(logs()).toContain('Close confirm: 0 at pages/index/partitionPicking/components/partitionPickingList/partitionPickingList.vue:77')
     expect(stackRoutes().at(-1)).toBe(SCREEN)
     const before = listRequests().length
     await settle(499)
@@ -215,7 +215,7 @@ describe('cancelling and resetting', () => {
     await rowAt(1, 0).find('[data-test="picking-cancel"]').trigger('click')
     await flushPromises()
     expect(sent(CANCEL)).toEqual([])
-    expect(logs()).toContain('Close confirm: 1 at pages/index/partitionPicking/components/page/page.vue:77')
+    expect(logs()).toContain('Close confirm: 1 at pages/index/partitionPicking/components/partitionPickingList/partitionPickingList.vue:77')
     await rowAt(1, 0).find('[data-test="picking-cancel"]').trigger('click')
     await settle(1000)
     expect(toasts()).toEqual([['任务已开始复核', 1000]])
@@ -255,6 +255,6 @@ it('reports the empty route key 1000 ms after each show, with its log line, and 
     '==维护websocket连接== at pages/index/partitionPicking/index.vue:87',
     '==维护websocket连接== at pages/index/partitionPicking/index.vue:87',
   ])
-  expect(logs()).toContain('1 at pages/index/partitionPicking/components/page/page.vue:55')
+  expect(logs()).toContain('1 at pages/index/partitionPicking/components/partitionPickingList/partitionPickingList.vue:55')
   expect(listRequests().slice(-1)).toEqual([['2', '1', '']])
 })

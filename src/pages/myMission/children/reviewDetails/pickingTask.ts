@@ -3,7 +3,8 @@
 // out-of-stock mark asked first where the settings say so, and the finish that needs the header
 // and tells its completion.
 import { defineComponent } from 'vue'
-import { getStorageSync } from '@/platform'
+import {  } from '@/platform'
+import { flag } from '@/common/flags'
 import type { FulfilResult } from '@/api/fulfil'
 import { text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
@@ -46,9 +47,9 @@ export const pickingTask = defineComponent({
     this.purchaseId = text(query.purchaseId)
     this.billType = text(query.billType)
     this.taskMainId = text(query.taskMainId)
-    this.openBatch = !!getStorageSync('openBatch')
-    this.basePickUpOne = !!getStorageSync('basePickUpOne')
-    this.pdaDisplayPrice = !!getStorageSync('pdaDisplayPrice')
+    this.openBatch = flag('openBatch')
+    this.basePickUpOne = flag('basePickUpOne')
+    this.pdaDisplayPrice = flag('pdaDisplayPrice')
   },
   methods: {
     host(): TaskHost {

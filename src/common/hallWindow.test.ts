@@ -1,14 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defaultWindow, hallSizes, storedRequest, windowOf } from './tabScreen'
-
-describe('sizes', () => {
-  it('sizes the header from a 360 × 640 window, leaving out the tab bar', () => {
-    expect(hallSizes({ windowWidth: 360, windowHeight: 640, platform: 'android' }, 50)).toEqual({
-      fontSize: 17, barWidth: 280, lineHeight: 48, titleWidth: 146, halfTitleWidth: 73, halfBarWidth: 140,
-      headerHeight: 68, pagerHeight: 522, isAndroid: true,
-    })
-  })
-})
+import { defaultWindow, storedRequest, windowOf } from './hallWindow'
 
 describe('window', () => {
   afterEach(() => { vi.useRealTimers() })

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { ReplyEnvelope } from '@/api/types'
+import { fakes } from '@/test/fakes'
+import { LOAD_DELAY_MS } from '@/common/pagedList'
+import { tabList, type RowAction } from './tabList'
+
+const accepted: ReplyEnvelope = { meta: { success: true, message: '' }, data: null }
+const refused: ReplyEnvelope = { meta: { success: false, message: '单据已审核' }, data: null }
+const lost = { errMsg: 'request:fail' }
+
+let pages: number[]
+let wrapper: VueWrapper<any> | undefined
+
+const List = defineComponent({
+  mixins: [tabList<number>()],
+  methods: {
+    requestPage(page: number): Promise<ReplyEnvelope> {
+      pages.push(page)
+      return Promise.resolve({ meta: { success: true, message: '' }, data: { list: [1], isLastPage: true } })
+    },
+  },
+  render: () => h('div'),
+})
+
+async function act(action: Partial<RowAction>, reply: () => Promise<ReplyEnvelope>) {
+  wrapper = mount(List, { props: { pageIndex: 1, pageCurrent: 1 } })
+  await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+  pages = []
+  let overlaidWhileSent = false
+  const done = wrapper.vm.rowAction({
+    done: '审核成功',
+    reloadAfterMs: 500,
+    ...action,
+    send: () => {
+      overlaidWhileSent = fakes.dialogs.loadingVisible
+      return reply()
+    },
+  })
+  return { done, overlaidWhileSent: () => overlaidWhileSent }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  pages = []
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('rowAction', () => {
+  it.each([
+    ['accepted', () => Promise.resolve(accepted), true, ['审核成功']],
+    ['refused', () => Promise.resolve(refused), false, ['单据已审核']],
+    ['unanswered', () => Promise.reject(lost), false, ['网络异常，请稍后重试']],
+  ])('holds its overlay while a call that is %s runs and drops it after', async (_case, reply, outcome, told) => {
+    const { done, overlaidWhileSent } = await act({ overlay: '审核中...' }, reply)
+    expect(await done).toBe(outcome)
+    expect(overlaidWhileSent()).toBe(true)
+    expect(fakes.dialogs.of('showLoading').map((c) => c.options.title)).toEqual(['审核中...'])
+    expect(fakes.dialogs.loadingVisible).toBe(false)
+    expect(fakes.dialogs.toasts()).toEqual(told)
+  })
+
+  it('shows the done notice for its own wait and reloads page 1 after the delay', async () => {
+    const { done, overlaidWhileSent } = await act({ question: { confirm: '是否取消任务！！！', title: '友情提示' }, doneMs: 1500, reloadAfterMs: 1500 }, () => Promise.resolve(accepted))
+    await done
+    expect(overlaidWhileSent()).toBe(false)
+    expect(fakes.dialogs.of('confirm').map((c) => c.options.title)).toEqual(['友情提示'])
+    expect(fakes.dialogs.of('showToast').map((c) => c.options.duration)).toEqual([1500])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(pages).toEqual([])
+    await vi.advanceTimersByTimeAsync(1 + LOAD_DELAY_MS)
+    await flushPromises()
+    expect(pages).toEqual([1])
+  })
+})
