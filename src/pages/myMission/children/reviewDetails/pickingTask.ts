@@ -71,11 +71,14 @@ export const pickingTask = defineComponent({
     lineAt(index: number): TaskDetailLine | undefined {
       return this.host().searchDataList[index]
     },
+    /** the line a tap on its buttons acts on; none while a line call runs */
+    freeLine(index: number): TaskDetailLine | undefined {
+      return this.host().isSubmitting ? undefined : this.lineAt(index)
+    },
     /** a mark, asked first where the settings say so; the same line is marked, wherever it stands by the answer */
     async setOutOfStock(index: number) {
       const host = this.host()
-      if (host.isSubmitting) return
-      const line = this.lineAt(index)
+      const line = this.freeLine(index)
       if (!line) return
       if (!asksOutOfStock()) {
         await host.submitOutOfStock(index)
