@@ -1,6 +1,8 @@
 // The named back-end calls. One row per name: verb, path, server index, how the argument record
 // travels, and "H" for the reads that run without the loading overlay. Several names differ from
 // their paths or share one; they are kept exactly as the back-end and the screens know them.
+// Screens reach a call through its area's module beside this one (picking, counting, packing,
+// partition, pickerDetails, pickingManagement, pickMain, basicData, goods, home), which types its reply.
 import type { Loading, RequestOptions } from './index'
 import { del, get, post } from './requestMethods'
 import { PICKING_FULFIL_PATH, PICKING_REVIEW_FULFIL_PATH, postFulfil } from './fulfil'
@@ -218,6 +220,7 @@ const ROWS = [
   ['sysconfigAll', 'GET', 'api/sysconfig/all', 1, QUERY],
   ['appUpdateList', 'GET', '/pdAppUpdateList/list', 2, QUERY],
   ['appOffLine', 'POST', '/tenement/user/appOffLine', 4, BODY],
+  ['accountTenant', 'GET', 'api/account/tenant', 1, QUERY],
   // Main back-end on server 1 (paths "api/")
   ['getPdaRoleTaskList', 'GET', 'api/auxiliary/task/getPdaRoleTaskList', 1, QUERY],
   ['containerStocklogContainerLog', 'GET', 'api/im/containerStocklog/containerLog/page', 1, QUERY],
@@ -243,6 +246,12 @@ const ROWS = [
   ['goodsQuery', 'GET', 'api/basicData/goods/bill/list', 1, QUERY],
   ['customerPagenew', 'GET', 'api/basicData/customer/pagenew', 1, QUERY],
   ['departmentQuery', 'GET', 'api/basicData/label/list', 1, QUERY],
+  // The system dictionaries of the drop-down (server 4) and the goods categories' checks (server 1)
+  ['sysDictionary', 'GET', '/pub/dic/list', 4, pathQuery('dictionaryTypeId')],
+  ['checkTypeModify', 'GET', 'api/type/checkTypeModify/1/', 1, segment('typeId')],
+  ['goodsCode', 'GET', 'api/basicData/goods/code', 1, QUERY],
+  // Goods of the document screens (server 3)
+  ['goodsList', 'GET', 'b2app/search/goods/list', 3, QUERY],
   // Other services (servers 8, 9 and 11)
   ['inventoryEarlyWarning', 'GET', 'im/imInventory/inventoryEarlyWarning', 9, QUERY],
   ['saveAvAndCaDetail', 'POST', 'salesReceiptsBill/saveAvAndCaDetail', 8, BODY],

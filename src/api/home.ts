@@ -1,6 +1,6 @@
 // The sign-in and home area: the token renewal, what the home screen loads for everyone else (the
 // rights, the other rights, the configuration, the task counts), the app updates and the offline
-// report of a worker signing out.
+// report of a worker signing out, and the tenant of an account added to the device.
 import { apiCatalog } from './catalog'
 import type { Replied } from './types'
 
@@ -27,4 +27,6 @@ export const homeCalls = {
   /** the newest package first, in `data.data` */
   appUpdates: (q: { versionNum: string; version: unknown; attribute: 'ns' }): Replied<{ data?: unknown } | null> => apiCatalog.appUpdateList(q),
   offline: (): Replied<unknown> => apiCatalog.appOffLine(null),
+  /** the tenant of an account being added to the device; the password goes as its digest */
+  tenantOf: (q: { userName: string; password: string }): Replied<unknown> => apiCatalog.accountTenant(q),
 }

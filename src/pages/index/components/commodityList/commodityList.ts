@@ -6,7 +6,6 @@ import {
   floatRound4, given, PHOTO, qty, toMoney, type DocumentGoods, type DocumentLine, type GoodsListRequest,
 } from '@/common/goodsList'
 
-export const GOODS_LIST_PATH = 'b2app/search/goods/list'
 export const PAGE_SIZE = 10
 export const DISCOUNT_RANGE_TEXT = '请输入大于0且小于100的数'
 const NO_BARCODE = '暂无条码'
