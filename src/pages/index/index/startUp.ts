@@ -2,22 +2,17 @@
 // before the app mounts, so that its round trip runs beside Vue's own start; home takes its reply
 // on its first load. And the moment home's start-up has come to rest, after which the app does
 // what can wait (the service worker, the label encoding) without competing with it.
-import { Get, type ReplyEnvelope } from '@/api'
-import { storedText } from './home'
+import { homeCalls } from '@/api/home'
+import { storedText } from '@/common/home'
 
-export const RENEWAL_PATH = 'dat/user/createToken'
-export const RENEWAL_SERVER = 3
+type Renewal = ReturnType<typeof homeCalls.renewToken>
 
-/** what the renewal sends: the stored device id, token and user */
-export function renewalQuery(): Record<string, string> {
-  return { mac: storedText('uuid'), token: storedText('Token'), userName: storedText('User') }
+/** the renewal with the stored device id, token and user */
+export function sendRenewal(): Renewal {
+  return homeCalls.renewToken({ mac: storedText('uuid'), token: storedText('Token'), userName: storedText('User') })
 }
 
-export function sendRenewal(): Promise<ReplyEnvelope> {
-  return Get(RENEWAL_PATH, renewalQuery(), RENEWAL_SERVER)
-}
-
-let early: Promise<ReplyEnvelope> | null = null
+let early: Renewal | null = null
 
 /** sends the renewal now, for the home screen's first load to take */
 export function startTokenRenewal(): void {
@@ -27,7 +22,7 @@ export function startTokenRenewal(): void {
 }
 
 /** the renewal sent before the mount, once; later loads send their own */
-export function takeTokenRenewal(): Promise<ReplyEnvelope> | null {
+export function takeTokenRenewal(): Renewal | null {
   const taken = early
   early = null
   return taken
