@@ -156,6 +156,8 @@ export interface DomApi {
    * and work started then does not hold that frame back
    */
   afterFrame(callback: () => void): void
+  /** calls back just before the next frame is drawn: what it changes shows in that frame */
+  beforeFrame(callback: () => void): void
 }
 
 /* ---------- images ---------- */

@@ -515,13 +515,21 @@ export class FakeDom implements DomApi {
   private waitingForFrame: Array<() => void> | null = null
   /** from now on, work waiting for a frame runs only at `drawFrame` */
   holdFrames(): this { this.waitingForFrame ??= []; return this }
+  /** what runs just before the held frame is drawn */
+  private beforeNextFrame: Array<() => void> = []
   drawFrame(): void {
+    const before = this.beforeNextFrame.splice(0)
+    for (const callback of before) callback()
     const due = this.waitingForFrame?.splice(0) ?? []
     for (const callback of due) callback()
   }
   /** nothing is drawn here: unless frames are held, the frame has passed at once */
   afterFrame(callback: () => void): void {
     if (this.waitingForFrame) this.waitingForFrame.push(callback)
+    else callback()
+  }
+  beforeFrame(callback: () => void): void {
+    if (this.waitingForFrame) this.beforeNextFrame.push(callback)
     else callback()
   }
 }

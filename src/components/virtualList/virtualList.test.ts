@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { fakes } from '@/test/fakes'
 import VirtualList from './virtualList.vue'
 
 interface Line { id: number; name: string }
@@ -73,6 +74,19 @@ describe('virtualList pages', () => {
     const middle = shown(s.w)
     expect(middle).toContain('商品51')
     expect(middle).not.toContain('商品1')
+  })
+
+  it('redraws once a frame for the last of its scroll events, and reports each of them', async () => {
+    const s = mountScreen()
+    s.api().reload()
+    s.api().complete(lines(1, 100), 100, s.lastToken())
+    fakes.dom.holdFrames()
+    for (const y of [10, 20, 30, 50]) await s.scrollTo(y * 260)
+    expect(shown(s.w)).toContain('商品1')
+    fakes.dom.drawFrame()
+    await s.w.vm.$nextTick()
+    expect(shown(s.w)).toContain('商品51')
+    expect(s.w.findComponent(VirtualList).emitted('scroll')?.map(([e]) => e)).toEqual([10, 20, 30, 50].map((y) => ({ scrollTop: y * 260 })))
   })
 
   it('a reply to an older request is dropped', async () => {

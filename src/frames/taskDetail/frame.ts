@@ -192,6 +192,8 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         /** the page is scrolled beyond the header: the floating button is drawn */
         suspensionButton: false,
         buttonTranslateY: 0,
+        /** the scroll position the header shifts to in the coming frame; null: none waits */
+        headerShiftDue: markRaw({ scrollTop: null as number | null }),
       }
     },
     computed: {
@@ -224,13 +226,17 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         const awaitsScans = this.isFource || this.frame.search.firstFocus === 'always'
         return awaitsScans && !this.handTyping ? 'none' : 'search'
       },
+      /** one function for the list's whole life: a new one on each header shift would redraw every row */
+      rowKeyFn(): (row: L) => string | undefined {
+        return (row: L) => this.rowKeyOf(row)
+      },
       frameProps(): Record<string, unknown> {
         return {
           modelValue: this.searchDataList,
           pageSize: this.pageSize,
           spacerHeight: this.spacerHeight,
           headBoxHeight: this.headBoxPx,
-          rowKey: (row: L) => this.rowKeyOf(row),
+          rowKey: this.rowKeyFn,
           // a load of the screen's own under its load flag holds the next page back too
           moreAllowed: !(this.frame.paging.ownLoadGuard && this.loading),
           testId: this.headerTestId,
@@ -815,8 +821,20 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.headerPopupContainerHeight = header?.height ?? 0
       },
       onScroll(e: { scrollTop: number }) {
-        if (this.frame.header.scrolls) this.shiftHeader(e.scrollTop)
+        if (this.frame.header.scrolls) this.shiftHeaderInFrame(e.scrollTop)
         else if (this.frame.header.collapsing) this.followScroll(e.scrollTop)
+      },
+      /** scroll events may come faster than frames: the header follows the latest position, once a frame */
+      shiftHeaderInFrame(scrollTop: number) {
+        const due = this.headerShiftDue
+        const waiting = due.scrollTop !== null
+        due.scrollTop = scrollTop
+        if (waiting) return
+        dom.beforeFrame(() => {
+          const top = due.scrollTop
+          due.scrollTop = null
+          if (top !== null && !this.gone) this.shiftHeader(top)
+        })
       },
       /** the header moves up with the list until only its search card is left */
       shiftHeader(scrollTop: number) {
@@ -840,7 +858,10 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.hdBinding(shown)
       },
       onBackToTop() {
-        if (this.frame.header.scrolls) this.headerTranslateY = 0
+        if (!this.frame.header.scrolls) return
+        // a shift still waiting for its frame would move the header back down
+        this.headerShiftDue.scrollTop = null
+        this.headerTranslateY = 0
       },
       /** one slide per element: a new one replaces the one running */
       slide(key: 'header' | 'button', from: number, to: number, easing: Easing) {

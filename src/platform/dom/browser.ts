@@ -23,5 +23,9 @@ export function browserDom(): DomApi {
       if (document.hidden) setTimeout(callback, 0)
       else requestAnimationFrame(() => setTimeout(callback, 0))
     },
+    beforeFrame(callback) {
+      if (document.hidden) setTimeout(callback, 0)
+      else requestAnimationFrame(() => callback())
+    },
   }
 }

@@ -100,18 +100,22 @@ describe('one scan, one query', () => {
     expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690001'])
   })
 
-  it('shows a hardware scan\'s code in the box in the next frame and searches once that frame is drawn', async () => {
+  it.each([
+    [true, '690002'],
+    [false, ''],
+  ])('isFource %s: a hardware scan\'s query leaves before the next frame, which shows its code; then the box holds %j', async (isFource, left) => {
     scriptTask([line(1), line(2)])
-    const p = await openPicking(QUERY, { isFource: true })
+    const p = await openPicking(QUERY, { isFource })
     fakes.dom.holdFrames()
     raiseOnTop('scanCodeData', { code: '690002' })
+    expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690002'])
     await flushPromises()
     expect(box(p).value).toBe('690002')
-    expect(detailQueries().map((q) => q.keyword)).toEqual([''])
+    expect(p.names()).toEqual(['商品2'])
     fakes.dom.drawFrame()
     await flushPromises()
-    expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690002'])
-    expect(p.names()).toEqual(['商品2'])
+    expect(box(p).value).toBe(left)
+    expect(detailQueries()).toHaveLength(2)
   })
 
   it('keeps the keyword for the later pages of a search', async () => {

@@ -43,6 +43,21 @@ describe('the detail query', () => {
     expect(detailQueries()[0].sortFiled).toBe(sortFiled)
   })
 
+  it('takes a changed sort setting on the return to the screen, not on each query', async () => {
+    scriptTask([line(1)])
+    const p = await openPicking(QUERY, { pickingSortItem: 1 })
+    fakes.storage.set('pickingSortItem', 2)
+    await p.find('picking-refresh').trigger('click')
+    await flushPromises()
+    standInScreen(COVER, hookScreen('cover', []))
+    await navigateTo(`/${COVER}`)
+    await navigateBack()
+    await p.find('picking-refresh').trigger('click')
+    await flushPromises()
+    standInScreen(COVER, null)
+    expect(detailQueries().map((q) => q.sortFiled)).toEqual(['order by itemQuantity asc', 'order by itemQuantity asc', 'order by itemQuantity desc'])
+  })
+
   it('switches to 已拣 on a tab tap and filters by the chosen box there only', async () => {
     scriptTask([line(1), line(2, { picked: true, pointItem: 2, packNo: 1 }), line(3, { picked: true, pointItem: 1 })], { packNo: 1 })
     const p = await openPicking(QUERY, { basePickUpOne: true })
@@ -224,6 +239,24 @@ describe('the screen around the list', () => {
     expect(p.vm.headerTranslateY).toBe(shift)
     p.vm.onBackToTop()
     expect(p.vm.headerTranslateY).toBe(0)
+  })
+
+  it('shifts the header once a frame, to the last position of the scroll events before it', async () => {
+    fakes.dom.setRect('[data-test="search-card"]', { height: 80 }).setRect('[data-test="picking-header"]', { height: 200.6 })
+    scriptTask([line(1)])
+    const p = await openPicking()
+    p.vm.getElementHeight()
+    const shifts: number[] = []
+    p.vm.$watch('headerTranslateY', (y: number) => shifts.push(y), { flush: 'sync' })
+    fakes.dom.holdFrames()
+    for (const top of [10, 30, 60]) scrollDetail(top)
+    expect(shifts).toEqual([])
+    fakes.dom.drawFrame()
+    scrollDetail(500)
+    p.vm.onBackToTop()
+    fakes.dom.drawFrame()
+    // back-to-top drops the shift still waiting for its frame
+    expect(shifts).toEqual([-60, 0])
   })
 
   it('keeps the header still while its heights are unknown', async () => {
