@@ -22,6 +22,8 @@ describe('figures held against a baseline', () => {
     // the third pair ran on a busy machine: both sides slowed
     const r = compared('scan', 'ms', [40, 44, 400], 'round trip + frame', [20, 22, 200], { paired: true })
     expect(r).toMatchObject({ median: 44, baseline: { name: 'round trip + frame', median: 22, runs: 3 }, ratio: 2 })
+    // a figure of none in every run, held against its target
+    expect(compared('dropped', '%', [0, 0, 0], 'the target', [1, 1, 1], { paired: true })).toMatchObject({ ratio: 0 })
   })
 
   it('without pairs it is the ratio of the medians; without a baseline it stays a plain figure', () => {

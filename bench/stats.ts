@@ -61,7 +61,8 @@ export function compared(
   const base = baseline.filter((v) => Number.isFinite(v) && v > 0)
   if (isMissing(row) || !base.length) return row
   const ratios = o.paired
-    ? samples.map((v, i) => v / baseline[i]).filter((r) => Number.isFinite(r) && r > 0)
+    // none (no frame dropped) is a ratio too
+    ? samples.map((v, i) => v / baseline[i]).filter((r) => Number.isFinite(r) && r >= 0)
     : [row.median / median(base)]
   return {
     ...row,
