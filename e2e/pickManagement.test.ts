@@ -118,3 +118,37 @@ test('a picker opens his own order in progress on the shelf-sorted picking scree
   expect((await app.stack()).slice(-2)).toEqual([routes.pickManagement, routes.newReviewDetails])
   expect(app.errors).toEqual([])
 })
+
+test('at 360×640 every tab with its badge and the whole search hint lie inside the window', async ({ app, backend }) => {
+  const { page } = app
+  await seedSignedIn(page, backend, 'manager01')
+  await app.open()
+  const screen = await openFromHome(page)
+  await expect(screen.getByTestId('tools-turned-tab')).toHaveText(['全部14', '未拣货6', '拣货中3', '已拣货4', '已暂停1'])
+  // each caption and badge inside the window and inside every box that clips it (its tab, the strip)
+  const outside = await screen.getByTestId('tools-turned-bar').evaluate((bar) => {
+    const out: string[] = []
+    const inside = (r: DOMRect, o: { left: number; right: number }) => r.left >= o.left - 0.5 && r.right <= o.right + 0.5
+    const win = { left: 0, right: window.innerWidth }
+    for (const tab of bar.querySelectorAll<HTMLElement>('[data-test="tools-turned-tab"]')) {
+      for (const part of tab.querySelectorAll<HTMLElement>('.tools-turned__caption, [data-test="tools-turned-badge"]')) {
+        const r = part.getBoundingClientRect()
+        if (!inside(r, win) || !inside(r, tab.getBoundingClientRect()) || !inside(r, bar.getBoundingClientRect())) out.push(tab.textContent!.trim())
+      }
+    }
+    if (bar.scrollWidth > bar.clientWidth) out.push(`strip scrolls ${bar.scrollWidth} > ${bar.clientWidth}`)
+    return out
+  })
+  expect(outside).toEqual([])
+  // the hint as drawn in the box's font fits the room the box leaves for text
+  const room = await screen.getByTestId('pick-search-box').evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input)
+    const ctx = document.createElement('canvas').getContext('2d')!
+    ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+    const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    return { hint: ctx.measureText(input.placeholder).width, inner }
+  })
+  expect(room.hint).toBeLessThanOrEqual(room.inner)
+  await page.screenshot({ path: test.info().outputPath('pick-tabs-360.png') })
+  expect(app.errors).toEqual([])
+})
