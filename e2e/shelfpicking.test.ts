@@ -152,3 +152,33 @@ test('finishing and splitting: a worker finishes one task with labels and the bi
   expect(scenario.tasks.mine.at(-1)).toMatchObject({ id: handed.header.id, type: 3, employeeId: second.id })
   expect(app.errors).toEqual([])
 })
+
+test('one screen per tap: a double tap on 装箱打印 or on the split\'s picker opens it once, and back leaves it', async ({ app, backend }) => {
+  const { page } = app
+  const { screen, open } = await openMine(app, backend)
+  const picking = screen(routes.newReviewDetails)
+  await open('JH20240601-001')
+  await expect(picking.getByTestId('shelves-title')).toContainText('XS2024060100012')
+  const opened = async (route: string) => (await app.stack()).filter((r) => r === route).length
+
+  await picking.getByTestId('pack-print').dblclick()
+  const packing = screen(routes.printWholeItem)
+  await expect(packing.getByTestId('pack-title')).toHaveText('封箱打包')
+  expect(await opened(routes.printWholeItem)).toBe(1)
+  await page.goBack()
+  await expect(picking).toBeVisible()
+  await expect(packing).toHaveCount(0)
+  expect((await app.stack()).at(-1)).toBe(routes.newReviewDetails)
+
+  await picking.getByTestId('split').click()
+  const split = page.getByTestId('split-modal')
+  await split.getByTestId('split-picker').dblclick()
+  const picker = screen(routes.toolssearchlist)
+  await expect(picker.getByTestId('picker-row').first()).toBeVisible()
+  expect(await opened(routes.toolssearchlist)).toBe(1)
+  await page.goBack()
+  await expect(picker).toHaveCount(0)
+  await expect(split).toBeVisible()
+  expect((await app.stack()).at(-1)).toBe(routes.newReviewDetails)
+  expect(app.errors).toEqual([])
+})
