@@ -51,6 +51,15 @@ const layers = [
   ...screens(['src/pages/**/components/**'], [SCREENS, climb(3)]),
   // screens whose route runs through a folder named components
   ...screens(['src/pages/index/components/*/*'], [SCREENS, climb(1)]),
+  // the stand-in back-end and its tests follow the client's calls and records, never a screen's folder
+  {
+    files: ['dev/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/pages/*', '**/src/pages/*'], message: 'the stand-in reaches the client through src/api and src/common, not a screen' }],
+      }],
+    },
+  },
 ]
 
 export default tseslint.config(

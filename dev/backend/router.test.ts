@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ok } from './envelope'
+import { fail, ok } from './envelope'
 import { Router, type ServerKey } from './router'
 
 describe('Router', () => {
@@ -67,5 +67,59 @@ describe('Router', () => {
     expect(() => one.pd('GET', 'pda/task/:taskId', h('again'))).toThrow('has a handler already')
     one.pd('GET', 'pda/save', h('read'))
     expect(one.match('POST', '/pd/api/pda/save')?.handler({} as never)).toEqual(ok('first'))
+  })
+})
+
+describe('a shared path hands each record to the area that keeps it', () => {
+  const ctx = (body: unknown) => ({ body } as never)
+  function linePath() {
+    const r = new Router()
+    const answered: string[] = []
+    const area = (name: string, ids: number[]) => ({
+      area: name,
+      owns: (_c: unknown, id: unknown) => ids.includes(Number(id)),
+      handle: (_c: unknown, id: unknown) => { answered.push(`${name} ${String(id)}`); return ok(name) },
+    })
+    // an owner may come before the path's rules: the areas register in any order
+    r.handOff('pd', 'POST', 'pda/line/save').owner(area('counting', [7]))
+    r.handOff('pd', 'POST', 'pda/line/save')
+      .define({ keys: (c) => [(c.body as { id?: unknown }).id], unowned: () => { answered.push('unowned'); return fail('明细不存在') } })
+      .owner(area('picking', [1, 2]))
+    const save = (body: unknown) => r.match('POST', '/pd/api/pda/line/save')!.handler(ctx(body))
+    return { r, answered, save }
+  }
+
+  it('a save of a line another area keeps reaches that area alone', async () => {
+    const { answered, save } = linePath()
+    expect(await save({ id: 7 })).toEqual(ok('counting'))
+    expect(await save({ id: 2 })).toEqual(ok('picking'))
+    expect(answered).toEqual(['counting 7', 'picking 2'])
+  })
+
+  it('a line nobody keeps is refused once, by the path, and reaches no area', async () => {
+    const { answered, save } = linePath()
+    expect(await save({ id: 99 })).toEqual(fail('明细不存在'))
+    expect(answered).toEqual(['unowned'])
+  })
+
+  it('keeps one handler per path: no second rules, no second owner of an area, no plain handler beside it', () => {
+    const { r } = linePath()
+    expect(() => r.handOff('pd', 'POST', 'pda/line/save').define({ keys: () => [], unowned: () => ok(null) })).toThrow(/defined already/)
+    expect(() => r.handOff('pd', 'POST', 'pda/line/save').owner({ area: 'picking', owns: () => true, handle: () => ok(null) })).toThrow(/picking already/)
+    expect(() => r.pd('POST', 'pda/line/save', () => ok(null))).toThrow(/has a handler already/)
+  })
+
+  it('of several records named, answers with the first refusal once every one has an owner', async () => {
+    const r = new Router()
+    const removed: unknown[] = []
+    r.handOff('pd', 'GET', 'pda/x/delete')
+      .define({ keys: (c) => String((c as unknown as { query: { ids: string } }).query.ids).split(','), unowned: () => fail('任务不存在') })
+      .owner({ area: 'a', owns: (_c, id) => id !== '9', handle: (_c, id) => (id === '3' ? fail('不能删除') : (removed.push(id), ok(null))) })
+    const del = (ids: string) => r.match('GET', '/pd/api/pda/x/delete')!.handler({ query: { ids } } as never)
+    expect(await del('1,9')).toEqual(fail('任务不存在'))
+    expect(removed).toEqual([])
+    expect(await del('1,2')).toEqual(ok(null))
+    expect(await del('4,3')).toEqual(fail('不能删除'))
+    expect(removed).toEqual(['1', '2', '4'])
   })
 })

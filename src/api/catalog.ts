@@ -1,6 +1,8 @@
 // The named back-end calls. One row per name: verb, path, server index, how the argument record
 // travels, and "H" for the reads that run without the loading overlay. Several names differ from
 // their paths or share one; they are kept exactly as the back-end and the screens know them.
+// Screens reach a call through its area's module beside this one (picking, counting, packing,
+// partition, pickerDetails, pickingManagement, pickMain, basicData, goods, home), which types its reply.
 import type { Loading, RequestOptions } from './index'
 import { del, get, post } from './requestMethods'
 import { PICKING_FULFIL_PATH, PICKING_REVIEW_FULFIL_PATH, postFulfil } from './fulfil'
@@ -212,6 +214,13 @@ const ROWS = [
   ['addSalesDetails', 'POST', 'b2app/sale/addSalesDetails', 3, BODY],
   ['imBeginMainControllerSave', 'POST', 'im/imBeginMainController/save', 3, BODY],
   ['updateRemark1', 'GET', 'b2app/sale/main/updateRemark1', 3, QUERY],
+  // Sign-in and home: the token renewal, the home screen's rights and configuration, the app updates, the offline report
+  ['createToken', 'GET', 'dat/user/createToken', 3, QUERY],
+  ['appOtherAuthority', 'GET', 'api/account/appOtherAuthority', 1, QUERY],
+  ['sysconfigAll', 'GET', 'api/sysconfig/all', 1, QUERY],
+  ['appUpdateList', 'GET', '/pdAppUpdateList/list', 2, QUERY],
+  ['appOffLine', 'POST', '/tenement/user/appOffLine', 4, BODY],
+  ['accountTenant', 'GET', 'api/account/tenant', 1, QUERY],
   // Main back-end on server 1 (paths "api/")
   ['getPdaRoleTaskList', 'GET', 'api/auxiliary/task/getPdaRoleTaskList', 1, QUERY],
   ['containerStocklogContainerLog', 'GET', 'api/im/containerStocklog/containerLog/page', 1, QUERY],
@@ -229,10 +238,29 @@ const ROWS = [
   ['batchSetUpperLower', 'POST', 'api/inventory/upperLowerLimitsByBatch', 1, BODY],
   ['documentsPrintAdd', 'POST', '/api/timing/timingDocumentsPrint/documentsPrintAdd', 1, BODY_WITH_OPTIONS],
   ['getShelfList', 'GET', '/api/basedata/dictionnary?dictionaryTypeId=37&status=1', 1, QUERY],
+  // Basic-data lists of the remote option picker (server 1)
+  ['allEmployeesInfo', 'GET', 'api/basicData/allEmployeesInfo', 1, QUERY],
+  ['dictionaryQuery', 'GET', 'api/basedata/dictionnary/page', 1, QUERY],
+  ['goodTypeQuery', 'GET', 'api/type/1/tree/list', 1, QUERY],
+  ['customerTypeQuery', 'GET', 'api/type/4/all/listByKhType2', 1, QUERY],
+  ['goodsQuery', 'GET', 'api/basicData/goods/bill/list', 1, QUERY],
+  ['customerPagenew', 'GET', 'api/basicData/customer/pagenew', 1, QUERY],
+  ['departmentQuery', 'GET', 'api/basicData/label/list', 1, QUERY],
+  // The system dictionaries of the drop-down (server 4) and the goods categories' checks (server 1)
+  ['sysDictionary', 'GET', '/pub/dic/list', 4, pathQuery('dictionaryTypeId')],
+  ['checkTypeModify', 'GET', 'api/type/checkTypeModify/1/', 1, segment('typeId')],
+  ['goodsCode', 'GET', 'api/basicData/goods/code', 1, QUERY],
+  // Goods of the document screens (server 3)
+  ['goodsList', 'GET', 'b2app/search/goods/list', 3, QUERY],
   // Other services (servers 8, 9 and 11)
   ['inventoryEarlyWarning', 'GET', 'im/imInventory/inventoryEarlyWarning', 9, QUERY],
   ['saveAvAndCaDetail', 'POST', 'salesReceiptsBill/saveAvAndCaDetail', 8, BODY],
   ['pickSpilt', 'POST', 'wms/pickMain/pickSpilt', 11, BODY],
+  // The manager's pick orders (server 11, path "wms/pickMain/")
+  ['pickMainList', 'GET', 'wms/pickMain/list', 11, QUERY],
+  ['pickMainUpdateType', 'GET', '/wms/pickMain/updateType', 11, QUERY],
+  ['pickMainAssign', 'GET', '/wms/pickMain/assign', 11, QUERY],
+  ['pickMainCancel', 'GET', '/wms/pickMain/cancel', 11, QUERY],
 ] as const satisfies readonly Row[]
 
 export type CatalogName = (typeof ROWS)[number][0]

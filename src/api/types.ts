@@ -50,3 +50,9 @@ export type PagedList<T> =
   | TaskDetailPage<T>
   | PageInfoList<T>
   | T[]
+
+/** an id as the back-end sent it: a number or a numeric text, never converted */
+export type Id = number | string
+
+/** what a call of an area module answers: the envelope with the `data` of its reply */
+export type Replied<T> = Promise<ReplyEnvelope<T>>

@@ -97,3 +97,53 @@ export function handBackKey(billtype: unknown): string {
 export const GIFT_BILL_TYPES: readonly string[] = ['salesPutUp', 'salesReturn', 'salesQuotation', 'purchaseNote', 'purchaseInto', 'purchaseReturn']
 /** bill types without prices, remarks or the expand row */
 export const NO_PRICE_BILL_TYPES: readonly string[] = ['lossReport', 'overflowReport']
+
+/* ---------- pricing ---------- */
+// Binary fractions put values like 1.005 a hair below the half, so each rounding first trims the
+// noise to 12 significant digits.
+
+/** the picture of goods that have none */
+export const PHOTO = '/static/img/outNote/photo.png'
+/** the price scale when no number of price digits is stored: cents */
+export const DEFAULT_SCALE = 100
+
+/** a value that is there: not absent, null or empty */
+export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+/** a number, or 0 for anything that is none */
+export const qty = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+const clean = (n: number): number => Number(n.toPrecision(12))
+
+/** to four decimals, halves upward */
+export function floatRound4(n: number): number {
+  return Math.round(clean(n * 10000)) / 10000
+}
+
+/** `n` × `scale` rounded to a whole number (halves upward), divided by `scale` */
+export function roundToScale(n: number, scale: number): number {
+  return Math.round(clean(n * scale)) / scale
+}
+
+/** a money text with exactly two decimals */
+export function toMoney(n: number): string {
+  return (Math.round(clean(n * 100)) / 100).toFixed(2)
+}
+
+/** 10 to the stored number of price digits */
+export function priceScale(digits: unknown): number {
+  if (!given(digits)) return DEFAULT_SCALE
+  const n = Number(digits)
+  return Number.isInteger(n) && n >= 0 && n <= 10 ? 10 ** n : DEFAULT_SCALE
+}
+
+/** the line's amount: each unit price under the discount rounded to the price scale first */
+export function lineAmount(l: DocumentLine, scale: number): string {
+  const dn = Number(l.discount)
+  const f = !given(l.discount) || !Number.isFinite(dn) || dn === 0 || dn === 100 ? 1 : dn * 0.01
+  const caseP = roundToScale(qty(l.saleIP) * f, scale)
+  const looseP = roundToScale(qty(l.saleSP) * f, scale)
+  return toMoney(qty(l.itemQuantity) * caseP + qty(l.scatteredQuantity) * looseP)
+}

@@ -3,12 +3,11 @@
 // carry the tenant code as a header instead of a sign-in token.
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { credentials, device, getStorageSync, http, removeStorageSync, setStorageSync } from '@/platform'
+import { logger } from '@/platform/notice'
 import { getUrl, type ReplyEnvelope } from '@/api'
 import { isEnvelope } from '@/api/reply'
 
-const log = {
-  warn: (...parts: unknown[]) => console.warn('[signIn]', ...parts),
-}
+const log = logger('signIn')
 
 /** one tenant entry of the device's enterprise list (`loginInfo`) */
 export interface Enterprise {

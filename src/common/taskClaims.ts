@@ -111,7 +111,7 @@ export function hallClaim(row: HallClaimRow, flags: ClaimFlags): ClaimPlan {
 
 /** sends the claim; refusals resolve (the caller reads `meta`), transport failures reject */
 export function sendClaim(plan: ClaimPlan): Promise<ClaimReply> {
-  return apiCatalog[plan.name](plan.arg) as Promise<ClaimReply>
+  return apiCatalog[plan.name](plan.arg)
 }
 
 /** the claimed record of an accepted reply; an empty record when the reply carries none */

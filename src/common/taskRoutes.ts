@@ -1,9 +1,10 @@
 // The one table from a task kind to its working screen and query, for the three ways a task is
 // opened: after a claim in the task hall, after a confirmed notice, and from a row of my tasks.
 // The callers differ in where the ids come from and, for picking and transfers, in the screen.
-import { storage } from '@/platform'
 import { buildQuery, navigateTo } from '@/platform/nav'
+import { logger } from '@/platform/notice'
 import { tellScreenFailure } from './failures'
+import { flag } from './flags'
 import type { CatalogName } from '@/api/catalog'
 import type { GrabResult, NoticeTask } from './taskClaims'
 import { isWorkKind, stockCountRoundOf, TaskKind } from './taskKinds'
@@ -24,7 +25,7 @@ const FLAG_KEYS: ReadonlyArray<keyof RouteFlags> = [
 ]
 
 export function readRouteFlags(): RouteFlags {
-  return Object.fromEntries(FLAG_KEYS.map((k) => [k, !!storage.get(k)])) as unknown as RouteFlags
+  return Object.fromEntries(FLAG_KEYS.map((k) => [k, flag(k)])) as unknown as RouteFlags
 }
 
 /** the fields of a task-hall row the routes read */
@@ -216,7 +217,7 @@ export function taskRouteUrl(r: TaskRoute): string {
   return r.route + buildQuery(Object.fromEntries(r.query))
 }
 
-const log = { warn: (...parts: unknown[]) => console.warn('[taskRoute]', ...parts) }
+const log = logger('taskRoute')
 
 /** said after the reason when a claimed task's screen does not open: the claim stands */
 export const CLAIMED_TASK_TEXT = '，任务已在我的任务中'

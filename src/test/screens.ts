@@ -207,6 +207,45 @@ export function scrollListToEnd(selector: string): void {
     .find((c) => c.element.closest?.(selector))!.vm.$emit('scrolltolower')
 }
 
+/* ---------- task detail screens (the frame's paged list under its header) ---------- */
+
+function detailList(): VueWrapper<any> {
+  const list = currentScreen().host.findAllComponents({ name: 'virtualList' }).find((c) => c.element.closest?.('[data-test="detail-frame"]'))
+  if (!list) throw new Error('the screen open now has no detail list')
+  return list
+}
+
+/** the line cards the detail list draws now (the rows near the visible part), or what `test` finds in each */
+export function detailRows(test?: string): string[] {
+  return detailList().findAll('[data-test="virtual-list-row"]').map((r) => (test ? r.find(`[data-test="${test}"]`).text() : r.text()))
+}
+
+/** how many rows the detail list holds, drawn or not */
+export function detailRowCount(): number {
+  return detailRowsHeld().length
+}
+
+/** the rows the detail list holds, drawn or not */
+export function detailRowsHeld<T = any>(): T[] {
+  return detailList().vm.rows as T[]
+}
+
+/** the detail list scrolled to `scrollTop` px, as the header sees it */
+export function scrollDetail(scrollTop: number): void {
+  detailList().vm.$emit('scroll', { scrollTop })
+}
+
+/** the detail list scrolled to its end: the page after the last one loaded is asked for, when there is one */
+export function scrollDetailToEnd(): void {
+  detailList().vm.loadMore()
+}
+
+/** a tap on tab `index` of the detail header */
+export async function tapDetailTab(index: number): Promise<void> {
+  await currentScreen().el().find(`[data-test="tab-${index}"]`).trigger('click')
+  await flushPromises()
+}
+
 /** unmounts what `openScreen` mounted and takes its stand-ins away */
 export function closeScreens(): void {
   if (mounted && !mounted.vm.$.isUnmounted) mounted.unmount()

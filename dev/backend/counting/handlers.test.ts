@@ -7,9 +7,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { fakes } from '@/test/fakes'
 import { apiCatalog } from '@/api/catalog'
 import {
-  countingCalls, countingDetailQuery, countingDetailSave, pickingCalls, pickingSaveRules, taskDetailSave,
+  countingDetailQuery, countingDetailSave, pickingSaveRules, taskDetailSave,
   type CountingDetailQuery, type CountingLine,
 } from '@/common/picking/records'
+import { countingCalls } from '@/api/counting'
+import { pickingCalls } from '@/api/picking'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { createHallTasks } from '../hall/scenario'

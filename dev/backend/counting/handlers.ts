@@ -127,13 +127,12 @@ function dayOf(v: unknown): string | null {
 }
 
 /**
- * The save of a counting line, or undefined for a line that is not one (the picking area saves
- * those). The counter's entry is made or replaced; a new entry gets the next serial number.
+ * The save of a counting line, handed over by the line save's path. The counter's entry is made
+ * or replaced; a new entry gets the next serial number.
  */
-export function countingLineSave(ctx: HandlerContext): Reply | undefined {
+function countingLineSave(ctx: HandlerContext, taskId: unknown): Reply {
   const body = bodyOf(ctx)
-  const found = lineByTaskId(ctx.scenario, body.id)
-  if (!found) return undefined
+  const found = lineByTaskId(ctx.scenario, taskId) as { task: CountingTask; line: CountingLine }
   const who = accountOf(ctx)
   if (!who) return fail(TOKEN_REFUSAL)
   const { task, line } = found
@@ -215,6 +214,13 @@ function clearTask(ctx: HandlerContext): Reply {
   return ok()
 }
 
+/** a delete of task-main records handed over for a counting task */
+function deleteTask(ctx: HandlerContext, id: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  ctx.scenario.counting.tasks = ctx.scenario.counting.tasks.filter((t) => !sameId(t.header.id, id))
+  return ok()
+}
+
 function savePhoto(ctx: HandlerContext): Reply {
   const task = taskInProgress(ctx, ctx.query.id)
   if (!isTask(task)) return task
@@ -258,12 +264,17 @@ function finishTask(ctx: HandlerContext): Reply {
 }
 
 export function registerCounting(r: Router): void {
+  // the line save is the picking area's path; it hands counting lines over
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/save')
+    .owner({ area: 'counting', owns: (ctx, taskId) => !!lineByTaskId(ctx.scenario, taskId), handle: countingLineSave })
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsDetail', workerLines)
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsDetailTotal', managerLines)
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsUserInfo', counters)
   r.pd('POST', 'pda/pdaTaskMyTask/orderGoodsFulfil', finishTask)
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsInfo', list)
   r.pd('GET', 'pda/pdaTaskMain/clearTask', clearTask)
+  r.handOff('pd', 'GET', 'pda/pdaTaskMain/delete')
+    .owner({ area: 'counting', owns: (ctx, id) => ctx.scenario.counting.tasks.some((t) => sameId(t.header.id, id)), handle: deleteTask })
   // the photo save's server (9) shares the pd base here
   r.pd('GET', 'pda/pdaTaskMain/uploadImg', savePhoto)
   r.pdcom('POST', 'file/upload', upload)

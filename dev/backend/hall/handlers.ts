@@ -6,6 +6,7 @@ import type { Row } from '../data'
 import type { HandlerContext, Reply } from '../types'
 import { sessionOf, text, TOKEN_REFUSAL } from '../session'
 import { registerClaims } from './claims'
+import { registerTaskMain } from './taskMain'
 
 const KINDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11]
 
@@ -29,6 +30,8 @@ function inWindow(ctx: HandlerContext): Row[] | null {
   if ((beginTime && from === null) || (endTime && to === null)) return null
   const kw = (keyWord ?? '').trim()
   return ctx.scenario.tasks.hall.filter((row) => {
+    // a record created without its people count waits off the hall
+    if (row.status === 0) return false
     const t = typeof row.createTime === 'number' ? row.createTime : null
     if (t !== null && from !== null && t < from) return false
     if (t !== null && to !== null && t > to) return false
@@ -79,6 +82,7 @@ function taskDetailCount(ctx: HandlerContext): Reply {
 
 export function registerHall(r: Router): void {
   registerClaims(r)
+  registerTaskMain(r)
   r.pd('GET', 'pda/pdaTaskMain/taskDetail', taskDetail)
   r.pd('GET', 'pda/pdaTaskMain/taskDetailCount', taskDetailCount)
 }

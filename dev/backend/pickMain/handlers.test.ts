@@ -3,8 +3,8 @@
 // filter with its counts, the list values as the request layer writes them, and the changes
 // refused without their right.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pickMainApi } from '@/pages/index/pickManagement/pickMainApi'
-import { listQuery } from '@/pages/index/pickManagement/index'
+import { pickMainApi } from '@/api/pickMain'
+import { WINDOW_MS } from '@/components/searchRemote/form/fields'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 
@@ -20,9 +20,15 @@ beforeEach(() => {
   signClientIn(b, MANAGER, 'manager01')
 })
 
-const list = (patch: { type?: number | ''; keyword?: string; filter?: Record<string, unknown>; page?: number } = {}) =>
-  pickMainApi.pickMainList(listQuery({ page: 1, type: '', keyword: '', filter: {}, now: Date.now(), ...patch }))
-const ids = (reply: { data: { list: Array<{ id: number }> } }) => reply.data.list.map((o) => o.id)
+/** the list's query as the pick-order screen sends it: ten a page over the last week */
+function list(o: { type?: number | ''; keyword?: string; filter?: Record<string, unknown>; page?: number } = {}) {
+  const now = Date.now()
+  return pickMainApi.pickMainList({
+    platform: 1, pageNum: o.page ?? 1, pageSize: 10, keyword: o.keyword ?? '', type: o.type ?? '', dateEnd: now, dateStart: now - WINDOW_MS,
+    ...o.filter,
+  })
+}
+const ids = (reply: { data: { list: Array<{ id?: unknown }> } }) => reply.data.list.map((o) => o.id)
 
 describe('the list', () => {
   it('pages the last week ten at a time, with the counts of every state beside the envelope', async () => {
@@ -54,14 +60,14 @@ describe('the changes', () => {
   it('gives an order not picked to a picker of its area, as that picker\'s employee', async () => {
     expect((await pickMainApi.assignPicker({ pickIds: 1, pickerId: 503 })).meta).toEqual({ success: false, message: '拣货员不在该拣货区域' })
     const reply = await pickMainApi.assignPicker({ pickIds: 1, pickerId: 501 })
-    expect([reply.meta.success, reply.data.message]).toEqual([true, '已指派给张伟'])
+    expect([reply.meta.success, reply.data?.message]).toEqual([true, '已指派给张伟'])
     expect(b.scenario.pickMain.orders.find((o) => o.id === 1)).toMatchObject({ pickerId: 2001, picker: '张伟' })
     expect((await pickMainApi.assignPicker({ pickIds: 3, pickerId: 501 })).meta.message).toBe('只能指派未拣货的拣货单')
   })
 
   it('cancels the orders of a sale', async () => {
     const reply = await pickMainApi.cancelAssign({ salesOrderIds: [3001] })
-    expect(reply.data.tips).toBe('已取消1个拣货单的拣货任务')
+    expect(reply.data?.tips).toBe('已取消1个拣货单的拣货任务')
     expect(b.scenario.pickMain.orders.some((o) => o.salesOrderId === 3001)).toBe(false)
   })
 

@@ -5,8 +5,9 @@ import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { apiCatalog } from '@/api/catalog'
 import { pickingFulfil } from '@/api/fulfil'
 import {
-  pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingSaveRules, printInfoOf, taskDetailSave, type TaskDetailLine,
+  pickingDetailQuery, pickingFulfilFields, pickingSaveRules, printInfoOf, taskDetailSave, type TaskDetailLine,
 } from '@/common/picking/records'
+import { pickingCalls } from '@/api/picking'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 

@@ -8,13 +8,15 @@ import { decodeJob } from '@/platform/bluetooth/decode'
 import { typesetting } from '@/common/gprint/typesetting'
 import { boxLabelJobs } from '@/common/picking/labels'
 import {
-  pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingSaveRules, printInfoOf, shelvesDetailQuery, taskDetailSave,
+  pickingDetailQuery, pickingFulfilFields, pickingSaveRules, printInfoOf, shelvesDetailQuery, taskDetailSave,
   type PickingDetailParams, type PickingHeader, type TaskDetailLine,
 } from '@/common/picking/records'
+import { pickingCalls } from '@/api/picking'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { apiCatalog } from '@/api/catalog'
-import { caseSealBody, packingCalls, packingPageQuery } from '@/common/picking/packing'
+import { caseSealBody, packingPageQuery } from '@/common/picking/packing'
+import { packingCalls } from '@/api/packing'
 
 const apiGet = (q: Record<string, unknown>) => apiCatalog.newPickingDetail(q)
 

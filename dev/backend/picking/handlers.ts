@@ -12,7 +12,6 @@ import type { Scenario } from '../scenario'
 import type { PickingLine, PickingTask, SealedBox } from './scenario'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, employeeOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
-import { countingLineSave } from '../counting/handlers'
 
 const SORTS: Readonly<Record<string, (a: PickingLine, b: PickingLine) => number>> = {
   'order by itemQuantity asc': (a, b) => a.itemQuantity - b.itemQuantity,
@@ -156,14 +155,14 @@ function shelvesDetail(ctx: HandlerContext): Reply {
   })
 }
 
-function save(ctx: HandlerContext): Reply {
-  // one path saves the lines of every task kind: a counting line is the counting area's
-  const counted = countingLineSave(ctx)
-  if (counted) return counted
+function unknownLineSave(ctx: HandlerContext): Reply {
   if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
-  const { body, scenario } = ctx
-  if (!isRecord(body)) return fail('参数不正确')
-  return saveLine(ctx, lineByTaskId(scenario, body.id))
+  return fail(isRecord(ctx.body) ? '拣货明细不存在' : '参数不正确')
+}
+
+function save(ctx: HandlerContext, taskId: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  return saveLine(ctx, lineByTaskId(ctx.scenario, taskId))
 }
 
 /**
@@ -197,12 +196,9 @@ export function saveLine(ctx: HandlerContext, found: { task: PickingTask; line: 
   })
 }
 
-function remove(ctx: HandlerContext): Reply {
+function remove(ctx: HandlerContext, taskId: unknown): Reply {
   if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
-  const { query, scenario } = ctx
-  const found = lineByTaskId(scenario, query.ids)
-  if (!found) return fail('拣货明细不存在')
-  const { task, line } = found
+  const { task, line } = lineByTaskId(ctx.scenario, taskId) as { task: PickingTask; line: PickingLine }
   if (task.finished) return fail('任务已完成，不能删除')
   if (!line.picked) return fail('该商品尚未拣货')
   if (line.packNo > 0 || line.boxItem > 0) return fail('商品已封箱，不能删除')
@@ -401,8 +397,17 @@ function split(ctx: HandlerContext): Reply {
 export function registerPicking(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMain/pickingDetail', detail)
   r.pd('GET', 'pda/pdaTaskMain/shelves/pickingDetail', shelvesDetail)
-  r.pd('POST', 'pda/pdaTaskTaskDetail/save', save)
-  r.pd('GET', 'pda/pdaTaskTaskDetail/delete', remove)
+  const owns = (ctx: HandlerContext, taskId: unknown) => !!lineByTaskId(ctx.scenario, taskId)
+  // every task kind's lines are saved on one path, each area answering for its own
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/save')
+    .define({ keys: (ctx) => (isRecord(ctx.body) ? [ctx.body.id] : []), unowned: unknownLineSave })
+    .owner({ area: 'picking', owns, handle: save })
+  r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete')
+    .define({
+      keys: (ctx) => [ctx.query.ids],
+      unowned: (ctx) => fail(accountOf(ctx) ? '拣货明细不存在' : TOKEN_REFUSAL),
+    })
+    .owner({ area: 'picking', owns, handle: remove })
   r.pd('POST', 'pda/pdaTaskTaskDetail/savePackNo', seal)
   r.pd('GET', 'pda/pdaTaskMain/item/pickingDetail', wholeCaseLines)
   r.pd('GET', 'pda/pdaTaskMain/notBox/pickingDetail', looseLines)

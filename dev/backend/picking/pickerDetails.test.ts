@@ -6,8 +6,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { fakes } from '@/test/fakes'
 import { apiCatalog } from '@/api/catalog'
 import {
-  addSalesDetails, partitionDetailQuery, pickerPickingCalls, staffDetailQuery, type PickerLine, type PickerTaskIds,
+  addSalesDetails, partitionDetailQuery, staffDetailQuery, type PickerLine, type PickerTaskIds,
 } from '@/common/picking/pickerPicking'
+import { pickerPickingCalls } from '@/api/pickerDetails'
 import { pickerSaveRules, taskDetailSave } from '@/common/picking/records'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'

@@ -2,7 +2,8 @@
 // The large picking task the long-list runs open: the default tasks stay as they are, its lines are
 // distinct records, and a scanned bar code finds exactly that goods' lines through the detail query.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pickingCalls, pickingDetailQuery, pickingSaveRules, taskDetailSave } from '@/common/picking/records'
+import { pickingDetailQuery, pickingSaveRules, taskDetailSave } from '@/common/picking/records'
+import { pickingCalls } from '@/api/picking'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { createPickingTasks, LARGE_TASK, LARGE_TASK_LOCATIONS_PER_GOODS, largeTaskBarCode } from './scenario'

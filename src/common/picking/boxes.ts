@@ -1,17 +1,17 @@
 // Box mode of the picking screens: sealing a box under the count the screen holds and what the
 // seal's answer asks for, and the checks before a chosen box's label is printed from the box card.
-import { dialogs, getStorageSync, showToast } from '@/platform'
+import { dialogs, getStorageSync } from '@/platform'
+import { notice } from '@/platform/notice'
 import { accepted, refusalText, SUBMIT_FAILED_TEXT, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
-import { pickingCalls, type PackNoResult, type PickingHeader, type TaskDetailLine } from './records'
+import { type PackNoResult, type PickingHeader, type TaskDetailLine } from './records'
+import { pickingCalls } from '@/api/picking'
 import { boxCardRecord, type PickingBoxRecord } from './labels'
 
 export const CHOOSE_BOX_TEXT = '请选择箱号打印'
 export const NO_PACKED_LINE_TEXT = '无箱号可打印'
 /** the back-end prints the box label itself when it seals (`wmsSealingTimingPrint`) */
 export const SEAL_PUSHED_TEXT = '推送成功'
-
-const notice = (title: string, duration = 1000) => showToast({ title, icon: 'none', duration })
 
 export interface Sealed {
   /** the seal's answer, the label data of the new box */

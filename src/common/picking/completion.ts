@@ -4,7 +4,8 @@
 // screen: the worker is usually back on my tasks by the time they end, and is told there.
 import { dialogs, showToast } from '@/platform'
 import { text } from '@/api/reply'
-import { outboundBillJob, pickingCalls, pickingLabelJob, type PickingHeader, type PrintJob } from './records'
+import { outboundBillJob, pickingLabelJob, type PickingHeader, type PrintJob } from './records'
+import { pickingCalls } from '@/api/picking'
 
 export const NOT_LOADED_TEXT = '任务信息加载中，请稍后再试'
 

@@ -1,11 +1,11 @@
 // The completion label of a finished picking task as the picking screens offer it: through the
 // print dialog, the screen going back one page once the label is out; and the label data of a
 // finished task fetched again for a reprint.
-import { showToast } from '@/platform'
 import { navigateBack } from '@/platform/nav'
-import { accepted, refusalText } from '@/api/reply'
+import { goesOn } from '@/api/reply'
 import type { PrintOutcome } from '@/common/gprint/bluetPrint'
-import { pickingCalls, printInfoOf, type PickingHeader, type PrintInfo } from './records'
+import { printInfoOf, type PickingHeader, type PrintInfo } from './records'
+import { pickingCalls } from '@/api/picking'
 import { printCompletionLabel } from './labels'
 
 /** the print the dialog runs; once the label went out the screen goes back, unless the worker left it already */
@@ -25,9 +25,6 @@ export async function reprintInfo(header: PickingHeader, gone: () => boolean): P
     return null
   }
   if (gone()) return null
-  if (!accepted(reply)) {
-    showToast({ title: refusalText(reply, ''), icon: 'none', duration: 1000 })
-    return null
-  }
+  if (!goesOn(reply, { failed: '' })) return null
   return printInfoOf(reply.data)
 }

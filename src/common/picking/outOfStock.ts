@@ -1,9 +1,10 @@
 // Marking a picking line out of stock: whether to ask first, and the question. Only a setting
 // stored as exactly false marks at once; a setting never stored asks.
-import { dialogs, getStorageSync } from '@/platform'
+import { dialogs } from '@/platform'
+import { flag } from '@/common/flags'
 
 export function asksOutOfStock(): boolean {
-  return getStorageSync('pickingOutOfStockConfirm') !== false
+  return flag('pickingOutOfStockConfirm')
 }
 
 /** "缺货确认": true on "确认缺货"; a dialog that fails is no confirmation */

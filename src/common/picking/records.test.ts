@@ -4,10 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { ok } from '@/test/replies'
 import {
-  countingDetailSave, pickerSaveRules, pickingCalls, pickingDetailQuery, pickingFulfilFields, pickingLabelJob, outboundBillJob, pickingSaveRules,
+  countingDetailSave, pickerSaveRules, pickingDetailQuery, pickingFulfilFields, pickingLabelJob, outboundBillJob, pickingSaveRules,
   pickingSortFiled, printInfoOf, remainderText, savedCount, shelvesDetailQuery, taskDetailSave, type CountingLine, type SaveRules,
   type TaskDetailLine,
 } from './records'
+import { pickingCalls } from '@/api/picking'
 
 const line = (over: Partial<TaskDetailLine> = {}): TaskDetailLine => ({
   id: 501,

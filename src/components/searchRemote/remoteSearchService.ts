@@ -3,7 +3,7 @@
 // id, fails the search; a refusal is not told apart, it simply brings no rows.
 import { isEnvelope, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
-import { basicDataApi } from './basicDataApi'
+import { basicDataApi } from '@/api/basicData'
 import type { RemoteOption, RemoteSearch, RemoteSearchResult } from './types'
 
 export const PAGE_SIZE = 10
@@ -18,7 +18,7 @@ type Row = Record<string, unknown>
 type RowsAt = 'list' | 'data'
 
 interface Search {
-  call: (query: Record<string, unknown>) => Promise<ReplyEnvelope>
+  call: (query: Record<string, unknown>) => Promise<ReplyEnvelope<unknown>>
   /** the query in the order the back-end is asked */
   query: (keyword: string, pageNum: number, pageSize: number) => Record<string, unknown>
   rows: RowsAt

@@ -3,7 +3,8 @@
 // paging, and calls that end without a reply.
 import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
-import { flushPromises, OPENER_ROUTE, stackRoutes } from '@/test/screens'
+import { currentScreen, detailRowCount, flushPromises, OPENER_ROUTE, scrollDetailToEnd, stackRoutes } from '@/test/screens'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { ok, refused, sent } from '@/test/replies'
 import { heldReply } from '@/frames/taskDetail/frame.fixture'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
@@ -14,6 +15,26 @@ import {
 } from './pickerDetails.fixture'
 
 const header = (p: OpenedPicker) => p.find('detail-header').element as HTMLElement
+
+for (const c of SCREENS) {
+  detailContract(`the picker's ${c.kind} screen`, {
+    route: c.route,
+    pageSize: 40,
+    open: (count, o = {}) => {
+      scriptTask(c, lines(1, count))
+      return openPicker(c, o.readOnly ? c.readOnlyQuery : c.query)
+    },
+    lines: { method: 'GET', path: c.lines },
+    save: { method: 'POST', path: c.save, done: '提交成功', follows: 'leaves', tap: () => currentScreen().el().find('[data-test="goods-save"]').trigger('click') },
+    finish: {
+      method: 'POST', path: c.finish,
+      async start() {
+        await currentScreen().el().find('[data-test="finish"]').trigger('click')
+        await flushPromises()
+      },
+    },
+  })
+}
 
 describe('the two screens, by the table', () => {
   it.each(SCREENS)('$kind: its load, tabs, header, save and finish', async (c) => {
@@ -120,11 +141,11 @@ describe('loading', () => {
   it('the bottom after the last page sends nothing; before it, the next page', async () => {
     scriptTask(PARTITION, lines(1, 41))
     const p = await openPicker(PARTITION)
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(p.queries().map((q) => q.pageNum)).toEqual(['1', '2'])
-    expect(p.vm.searchDataList).toHaveLength(41)
-    p.vm.loadMore()
+    expect(detailRowCount()).toBe(41)
+    scrollDetailToEnd()
     await flushPromises()
     expect(p.queries()).toHaveLength(2)
   })

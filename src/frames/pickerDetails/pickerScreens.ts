@@ -3,11 +3,12 @@
 import { defineComponent, type ComponentOptions } from 'vue'
 import type { ReplyEnvelope } from '@/api/types'
 import {
-  partitionDetailQuery, pickerPickingCalls, staffDetailQuery,
+  partitionDetailQuery, staffDetailQuery,
   type PickerDetailReply, type PickerQueryBase, type PickerTaskIds,
 } from '@/common/picking/pickerPicking'
+import { pickerPickingCalls } from '@/api/pickerDetails'
 import { pickerSaveRules, type PickingHeader, type SavedTaskLine, type SaveRules, type TaskDetailSave } from '@/common/picking/records'
-import type { FrameValues } from '@/frames/taskDetail/frameValues'
+import type { FrameOwn } from '@/frames/taskDetail/frameValues'
 
 export const PAGE_SIZE = 40
 /** ms from an accepted add of goods to the reload from page 1 */
@@ -59,20 +60,18 @@ export const PICKER_SCREENS = Object.freeze<Record<PickerScreenKind, PickerScree
   },
 })
 
-export const PICKER_FRAME: Partial<FrameValues> = {
-  tabs: [
-    { names: ['未拣', '未拣'], status: 1 },
-    { names: ['已拣', '已拣'], status: 2 },
-    { names: ['异常', '异常'], status: 3 },
-  ],
-  pageSize: PAGE_SIZE,
+export const PICKER_FRAME: FrameOwn = {
+  tabs: {
+    list: [
+      { names: ['未拣', '未拣'], status: 1 },
+      { names: ['已拣', '已拣'], status: 2 },
+      { names: ['异常', '异常'], status: 3 },
+    ],
+  },
   // the no-data tip says it; a refused load leaves what was shown
-  emptyNoticeMs: 0,
-  keepListOnRefusal: true,
-  ownLoadGuard: true,
-  saveRefocus: 'always',
-  finishTitle: '任务信息',
-  finishBackMs: 0,
+  paging: { size: PAGE_SIZE, emptyNoticeMs: 0, keepListOnRefusal: true, ownLoadGuard: true },
+  saving: { refocus: 'always' },
+  finishing: { title: '任务信息', backMs: 0 },
 }
 
 /** a tab's lines are keyed by the bill line while not picked, by their own record once picked */

@@ -6,9 +6,9 @@ import { ok, queryOf, sent } from '@/test/replies'
 import { flushPromises, openScreen, type Opened } from '@/test/screens'
 import { get, post } from '@/api/requestMethods'
 import { routes } from '@/routes'
-import { taskDetailFrame, type LineQueryBase } from './frame'
+import { lineSource, taskDetailFrame, type LineQueryBase } from './frame'
 import detailFrame from './detailFrame.vue'
-import type { FrameValues } from './frameValues'
+import type { FrameOwn, FrameValues } from './frameValues'
 
 export const ROUTE = routes.countingDetails
 // the calls' paths on server index 3, and where they arrive
@@ -17,7 +17,7 @@ export const LINES = `/pd/api/${CALLS.lines}`
 export const SAVE = `/pd/api/${CALLS.save}`
 export const FINISH = `/pd/api/${CALLS.finish}`
 
-export const TABS: FrameValues['tabs'] = [
+export const TABS: FrameValues['tabs']['list'] = [
   { names: ['正常', '未点'], status: 0 },
   { names: ['异常', '已点'], status: 1 },
 ]
@@ -29,11 +29,11 @@ export const line = (id: number, more: Partial<Line> = {}): Line => ({ id, name:
 /** what a test adds to the screen: its own hooks, the frame's optional slots (drawn as a text), attributes for the header */
 export interface ScreenOwn {
   methods?: Record<string, (this: any, ...args: any[]) => unknown>
-  slots?: Array<'left' | 'searchEnd' | 'underSearch'>
+  slots?: Array<'left' | 'searchEnd' | 'underSearch' | 'headBox'>
   attrs?: Record<string, unknown>
 }
 
-export function frameScreen(values: Partial<FrameValues>, own: ScreenOwn = {}) {
+export function frameScreen(values: FrameOwn, own: ScreenOwn = {}) {
   const extra = Object.fromEntries((own.slots ?? []).map((name) => [name, () => h('div', { 'data-test': `slot-${name}` }, name)]))
   return defineComponent({
     name: 'frameTestScreen',
@@ -43,14 +43,12 @@ export function frameScreen(values: Partial<FrameValues>, own: ScreenOwn = {}) {
       this.taskId = query.taskId ?? ''
     },
     methods: {
-      lineQuery(base: LineQueryBase) {
-        return { ...base, taskId: this.taskId }
-      },
-      fetchLines(query: Record<string, unknown>) {
-        return get(CALLS.lines, { ...query, view: this.mode }, 3)
-      },
-      takeHeader(header: Record<string, unknown>) {
-        this.header = header
+      lineSource() {
+        return lineSource({
+          query: (base: LineQueryBase) => ({ ...base, taskId: this.taskId, view: this.mode }),
+          call: (query) => get<Record<string, unknown>>(CALLS.lines, query, 3),
+          header: (data) => { this.header = data },
+        })
       },
       finishTask() {
         return post(CALLS.finish, { taskId: this.taskId }, 3)
@@ -113,7 +111,7 @@ export function heldReply(reply: () => FakeReply) {
   return { respond: () => gate.then(reply), release: () => release() }
 }
 
-export async function openFrame(values: Partial<FrameValues>, query: Record<string, string> = { type: 'update', complete: '1', taskId: 't1' }, o: { stored?: Record<string, unknown>; fakeTimers?: boolean; below?: string; own?: ScreenOwn } = {}) {
+export async function openFrame(values: FrameOwn, query: Record<string, string> = { type: 'update', complete: '1', taskId: 't1' }, o: { stored?: Record<string, unknown>; fakeTimers?: boolean; below?: string; own?: ScreenOwn } = {}) {
   const opened: Opened<FrameVm> = await openScreen<FrameVm>(ROUTE, {
     query, stored: o.stored, below: o.below, screens: { [ROUTE]: frameScreen(values, o.own) }, ...(o.fakeTimers ? { fakeTimers: true } : {}),
   })

@@ -5,21 +5,20 @@ import { mount } from '@vue/test-utils'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
 import { fakes } from '@/test/fakes'
 import { ok, refused, sent } from '@/test/replies'
-import { flushPromises, stackRoutes } from '@/test/screens'
+import { flushPromises, scrollDetail, scrollDetailToEnd, stackRoutes } from '@/test/screens'
 import { routes } from '@/routes'
 import { HEADER_PEEK_PX, NO_LINES_TEXT } from './frame'
-import type { FrameValues } from './frameValues'
+import { mergeValues, type FrameOwn } from './frameValues'
 import detailHeader from './detailHeader.vue'
 import {
   FINISH, LINES, ROUTE, SAVE, TABS, heldReply, line, linesReply, openFrame, scriptLines, wedgeScan, type Line,
 } from './frame.fixture'
 
-const COUNTING: Partial<FrameValues> = {
-  titlePair: ['点货明细', '点货任务明细'],
-  tabs: TABS,
-  searchGuard: 'inFlight',
-  headerShown: 'clearAndFocus',
-  emptyNoticeMs: 1000,
+const COUNTING: FrameOwn = {
+  header: { titlePair: ['点货明细', '点货任务明细'], shown: 'clearAndFocus' },
+  search: { guard: 'inFlight' },
+  tabs: { list: TABS },
+  paging: { emptyNoticeMs: 1000 },
 }
 const RPX = 360 / 750
 const lines = (from: number, to: number, more: Partial<Line> = {}) =>
@@ -72,7 +71,7 @@ describe('one scan, one query', () => {
     ['inFlight', false], ['inFlight', true], ['blurConfirm', false], ['blurConfirm', true],
   ] as const)('under the %s guard (isFource %s), whether the reply comes before or after the blur', async (guard, isFource) => {
     scriptLines({ 0: lines(1, 3) })
-    const f = await openFrame({ ...COUNTING, searchGuard: guard }, undefined, { stored: { isFource } })
+    const f = await openFrame(mergeValues(COUNTING, { search: { guard } }), undefined, { stored: { isFource } })
     await wedgeScan(f, '商品2')
     expect(f.queries().map((q) => q.keyword)).toEqual(['', '商品2'])
     expect(f.names()).toEqual(['商品2'])
@@ -173,7 +172,7 @@ describe('the collapsing header', () => {
   it('slides away past its height, leaving 5 px, and the floating button brings it back and away', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
-    f.vm.onScroll({ scrollTop: H + 1 })
+    scrollDetail(H + 1)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBeCloseTo(-(H - HEADER_PEEK_PX))
     expect(f.find('header-float').exists()).toBe(true)
@@ -192,7 +191,7 @@ describe('the collapsing header', () => {
     expect(f.vm.headerTranslateY).toBeCloseTo(-(H - HEADER_PEEK_PX))
     expect(f.vm.buttonTranslateY).toBe(0)
 
-    f.vm.onScroll({ scrollTop: 0 })
+    scrollDetail(0)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBe(0)
     expect(f.find('header-float').exists()).toBe(false)
@@ -200,8 +199,8 @@ describe('the collapsing header', () => {
 
   it('with a head box it goes out of sight entirely', async () => {
     scriptLines({ 0: lines(1, 12) })
-    const f = await openFrame({ ...COUNTING, headerHeight: 356, headBoxHeight: 160 }, undefined, { fakeTimers: true })
-    f.vm.onScroll({ scrollTop: (356 + 160) * RPX + 1 })
+    const f = await openFrame(mergeValues(COUNTING, { header: { height: 356, headBox: 160 } }), undefined, { fakeTimers: true })
+    scrollDetail((356 + 160) * RPX + 1)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBeCloseTo(-(356 + 160) * RPX)
   })
@@ -209,7 +208,7 @@ describe('the collapsing header', () => {
   it('showHeader slides a collapsed header in and only refocuses a shown one', async () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
-    f.vm.onScroll({ scrollTop: H + 1 })
+    scrollDetail(H + 1)
     await vi.advanceTimersByTimeAsync(801)
     f.vm.showHeader()
     await vi.advanceTimersByTimeAsync(400)
@@ -233,10 +232,10 @@ describe('the collapsing header', () => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame(COUNTING, undefined, { fakeTimers: true, own: { methods: { headerBase: () => units } } })
     expect(f.vm.headerPx).toBeCloseTo(units * RPX)
-    f.vm.onScroll({ scrollTop: Math.max(units * RPX, f.vm.headerSpan) })
+    scrollDetail(Math.max(units * RPX, f.vm.headerSpan))
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBe(0)
-    f.vm.onScroll({ scrollTop: f.vm.headerSpan + 1 })
+    scrollDetail(f.vm.headerSpan + 1)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBeCloseTo(-(f.vm.headerSpan - HEADER_PEEK_PX))
     expect([f.vm.scrollHd, f.vm.suspensionButton]).toEqual([false, true])
@@ -244,8 +243,8 @@ describe('the collapsing header', () => {
 
   it('a header that does not collapse ignores the scroll', async () => {
     scriptLines({ 0: lines(1, 12) })
-    const f = await openFrame({ ...COUNTING, collapsing: false }, undefined, { fakeTimers: true })
-    f.vm.onScroll({ scrollTop: 2000 })
+    const f = await openFrame(mergeValues(COUNTING, { header: { collapsing: false } }), undefined, { fakeTimers: true })
+    scrollDetail(2000)
     await vi.advanceTimersByTimeAsync(801)
     expect(f.vm.headerTranslateY).toBe(0)
     expect(f.find('header-float').exists()).toBe(false)
@@ -260,8 +259,8 @@ describe('paging continues the list shown', () => {
     const f = await openFrame(COUNTING)
     const held = heldReply(() => linesReply(TASK, sent(LINES).at(-1)!))
     fakes.http.once('GET', LINES, held.respond)
-    f.vm.loadMore()
-    f.vm.loadMore()
+    scrollDetailToEnd()
+    scrollDetailToEnd()
     await flushPromises()
     expect(f.queries().map((q) => [q.status, q.pageNum])).toEqual([['0', '1'], ['0', '2']])
 
@@ -271,7 +270,7 @@ describe('paging continues the list shown', () => {
     await flushPromises()
     expect(f.names()).toEqual(['商品101', '商品102', '商品103', '商品104', '商品105'])
 
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(f.queries().map((q) => [q.status, q.pageNum])).toEqual([['0', '1'], ['0', '2'], ['1', '1'], ['1', '2']])
     expect(f.names()).toEqual(lines(101, 107).map((l) => l.name))
@@ -283,7 +282,7 @@ describe('paging continues the list shown', () => {
     const f = await openFrame(COUNTING)
     await wedgeScan(f, '商品1')
     await f.find('search-box').setValue('商品2')
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品1', '1'], ['商品1', '2']])
     expect(f.names()).toEqual(['商品1', ...lines(10, 18).map((l) => l.name)])
@@ -292,12 +291,12 @@ describe('paging continues the list shown', () => {
   it('showing the header again leaves the next page where it was', async () => {
     scriptLines(TASK)
     const f = await openFrame(COUNTING, undefined, { fakeTimers: true })
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await vi.advanceTimersByTimeAsync(0)
-    f.vm.onScroll({ scrollTop: 1000 })
-    f.vm.onScroll({ scrollTop: 0 })
+    scrollDetail(1000)
+    scrollDetail(0)
     await vi.advanceTimersByTimeAsync(801)
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await vi.advanceTimersByTimeAsync(0)
     expect(f.queries().map((q) => q.pageNum)).toEqual(['1', '2', '3'])
     expect(f.names()).toEqual(lines(1, 12).map((l) => l.name))
@@ -321,7 +320,7 @@ describe('the screen\'s own hooks and slots', () => {
     const takePage = vi.fn(function (this: { listKeyword: string }, _kind: string, page: { lines: Line[] }) {
       return this.listKeyword === '商品9' ? null : page
     })
-    const f = await openFrame({ ...COUNTING, keepListOnRefusal: true }, undefined, { own: { methods: { takePage } } })
+    const f = await openFrame(mergeValues(COUNTING, { paging: { keepListOnRefusal: true } }), undefined, { own: { methods: { takePage } } })
     fakes.http.once('GET', LINES, (req) => linesReply(TASK_30, req, { taskOrderNo: 'OTHER', name: '别的' }))
     await wedgeScan(f, '商品9')
     expect(f.names()).toEqual(lines(1, 5).map((l) => l.name))
@@ -363,7 +362,7 @@ describe('frame values', () => {
     ['never', { isFource: true }, false],
   ] as const)('first focus %s with %o: the box has the focus %s', async (firstFocus, stored, focused) => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...COUNTING, firstFocus }, undefined, { stored })
+    const f = await openFrame(mergeValues(COUNTING, { search: { firstFocus } }), undefined, { stored })
     expect(document.activeElement === f.box()).toBe(focused)
   })
 
@@ -372,7 +371,7 @@ describe('frame values', () => {
     [true, true],
   ])('tabKeepsFocus %s: the box keeps the focus over a tab tap: %s', async (tabKeepsFocus, kept) => {
     scriptLines({ 0: [line(1)], 1: [line(2)] })
-    const f = await openFrame({ ...COUNTING, tabKeepsFocus })
+    const f = await openFrame(mergeValues(COUNTING, { tabs: { keepsFocus: tabKeepsFocus } }))
     await f.find('tab-1').trigger('click')
     await flushPromises()
     expect(document.activeElement === f.box()).toBe(kept)
@@ -381,7 +380,7 @@ describe('frame values', () => {
 
   it.each([true, false])('turningRefresh %s: the icon turns while lines load', async (turningRefresh) => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...COUNTING, turningRefresh })
+    const f = await openFrame(mergeValues(COUNTING, { header: { turningRefresh } }))
     const held = heldReply(() => linesReply({ 0: [line(1)] }, sent(LINES).at(-1)!))
     fakes.http.once('GET', LINES, held.respond)
     await f.find('refresh').trigger('click')
@@ -393,7 +392,7 @@ describe('frame values', () => {
 
   it.each(['数据提交中', '加载中'])('save notice %s covers the screen while a line is saved', async (saveNotice) => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...COUNTING, saveNotice })
+    const f = await openFrame(mergeValues(COUNTING, { saving: { notice: saveNotice } }))
     fakes.http.once('POST', SAVE, ok({ obj: {} }))
     const before = fakes.dialogs.of('showLoading').length
     await f.find('line-save').trigger('click')
@@ -410,7 +409,7 @@ describe('frame values', () => {
     ['always', 'always', {}, '商品1', true],
   ] as const)('after a save, saveRefocus %s', async (_case, saveRefocus, stored, keyword, focused) => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...COUNTING, saveRefocus, firstFocus: 'never' }, undefined, { stored })
+    const f = await openFrame(mergeValues(COUNTING, { saving: { refocus: saveRefocus }, search: { firstFocus: 'never' } }), undefined, { stored })
     await f.find('search-box').setValue('商品1')
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     fakes.http.once('POST', SAVE, ok({ obj: {} }))
@@ -425,7 +424,7 @@ describe('frame values', () => {
     [1500, [NO_LINES_TEXT]],
   ])('emptyNoticeMs %i', async (emptyNoticeMs, toasts) => {
     scriptLines({ 0: [] })
-    await openFrame({ ...COUNTING, emptyNoticeMs })
+    await openFrame(mergeValues(COUNTING, { paging: { emptyNoticeMs } }))
     expect(fakes.dialogs.toasts()).toEqual(toasts)
   })
 
@@ -434,7 +433,7 @@ describe('frame values', () => {
     [true, ['商品1']],
   ])('keepListOnRefusal %s: a refused reload leaves %o', async (keepListOnRefusal, names) => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...COUNTING, keepListOnRefusal })
+    const f = await openFrame(mergeValues(COUNTING, { paging: { keepListOnRefusal } }))
     fakes.http.once('GET', LINES, refused('任务不存在'))
     await f.find('refresh').trigger('click')
     await flushPromises()
@@ -447,7 +446,7 @@ describe('frame values', () => {
     ['update', 1000],
   ])('finishBackMs per mode: the %s view goes back %i ms after the finish', async (type, ms) => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...COUNTING, finishBackMs: [0, 1000] }, { type, taskId: 't1' }, { fakeTimers: true, below: routes.myMission })
+    const f = await openFrame(mergeValues(COUNTING, { finishing: { backMs: [0, 1000] } }), { type, taskId: 't1' }, { fakeTimers: true, below: routes.myMission })
     fakes.http.once('POST', FINISH, ok({}))
     await f.find('finish').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -461,7 +460,7 @@ describe('frame values', () => {
     ['none', null],
   ] as const)('finishDialog %s', async (finishDialog, asked) => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...COUNTING, finishDialog })
+    const f = await openFrame(mergeValues(COUNTING, { finishing: { dialog: finishDialog } }))
     fakes.http.once('POST', FINISH, ok({}))
     await f.find('finish').trigger('click')
     await flushPromises()
@@ -475,10 +474,10 @@ describe('frame values', () => {
     [true, ''],
   ])('clearKeywordOnReply %s: after a scan the box holds %j, and the next page still continues the search', async (clearKeywordOnReply, left) => {
     scriptLines({ 0: lines(1, 30) })
-    const f = await openFrame({ ...COUNTING, clearKeywordOnReply })
+    const f = await openFrame(mergeValues(COUNTING, { search: { clearOnReply: clearKeywordOnReply } }))
     await wedgeScan(f, '商品2')
     expect(f.box().value).toBe(left)
-    f.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品2', '1'], ['商品2', '2']])
   })
@@ -495,7 +494,7 @@ describe('frame values', () => {
 
   it('finishTitle titles the finish question', async () => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...COUNTING, finishTitle: '任务信息', finishQuestion: '是否完成当前任务' })
+    const f = await openFrame(mergeValues(COUNTING, { finishing: { title: '任务信息', question: '是否完成当前任务' } }))
     fakes.dialogs.answerConfirm(false)
     await f.find('finish').trigger('click')
     await flushPromises()
@@ -504,7 +503,7 @@ describe('frame values', () => {
 
   it('a header without the search box keeps its tabs, and nothing takes the focus', async () => {
     scriptLines({ 0: [line(1)], 1: [line(2)] })
-    const f = await openFrame({ ...COUNTING, firstFocus: 'never' }, undefined, { own: { attrs: { search: false } } })
+    const f = await openFrame(mergeValues(COUNTING, { search: { firstFocus: 'never' } }), undefined, { own: { attrs: { search: false } } })
     expect(f.find('search-box').exists()).toBe(false)
     await f.find('tab-1').trigger('click')
     await flushPromises()
@@ -514,7 +513,7 @@ describe('frame values', () => {
 
   it('ownLoadGuard refuses a tab tap and a search while lines load', async () => {
     scriptLines({ 0: [line(1)], 1: [line(2)] })
-    const f = await openFrame({ ...COUNTING, ownLoadGuard: true })
+    const f = await openFrame(mergeValues(COUNTING, { paging: { ownLoadGuard: true } }))
     const held = heldReply(() => linesReply({ 0: [line(1)] }, sent(LINES).at(-1)!))
     fakes.http.once('GET', LINES, held.respond)
     await f.find('refresh').trigger('click')
@@ -535,7 +534,7 @@ describe('the load flag and the search row', () => {
     [100, false],
   ])('loadReleaseMs %i: a tab tap 50 ms after a load\'s answer is taken: %s', async (loadReleaseMs, taken) => {
     scriptLines({ 0: [line(1)], 1: [line(2)] })
-    const f = await openFrame({ ...COUNTING, ownLoadGuard: true, loadReleaseMs }, undefined, { fakeTimers: true })
+    const f = await openFrame(mergeValues(COUNTING, { paging: { ownLoadGuard: true, loadReleaseMs } }), undefined, { fakeTimers: true })
     await vi.advanceTimersByTimeAsync(100)
     await f.find('refresh').trigger('click')
     await vi.advanceTimersByTimeAsync(50)
@@ -550,7 +549,7 @@ describe('the load flag and the search row', () => {
 
   it('a newer load keeps its flag up, and the frame busy, when an older one\'s release comes due', async () => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame({ ...COUNTING, ownLoadGuard: true, loadReleaseMs: 100 }, undefined, { fakeTimers: true })
+    const f = await openFrame(mergeValues(COUNTING, { paging: { ownLoadGuard: true, loadReleaseMs: 100 } }), undefined, { fakeTimers: true })
     const held = heldReply(() => linesReply({ 0: [line(1)] }, sent(LINES).at(-1)!))
     fakes.http.once('GET', LINES, held.respond)
     await vi.advanceTimersByTimeAsync(50)

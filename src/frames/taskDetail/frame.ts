@@ -2,21 +2,23 @@
 // paged line list with its tabs and search, the sliding header, the pair keypad, saving a line,
 // finishing and the print dialog. A screen mixes in `taskDetailFrame({ its values })`, draws
 // `<detailFrame ref="detailFrame" v-bind="frameProps" v-on="frameEvents">` with its header rows and
-// line card, and supplies its own calls: `fetchLines`, `lineQuery`, `takeHeader`, `finishTask`.
+// line card, and states where its lines come from in `lineSource()`; its finish call is `finishTask`.
 import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue'
-import { animate, device, dialogs, dom, easeOutBounce, easeOutQuintic, getStorageSync, showToast, type Easing } from '@/platform'
+import { animate, device, dialogs, dom, easeOutBounce, easeOutQuintic, type Easing } from '@/platform'
+import { flag } from '@/common/flags'
 import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
-import { accepted, NETWORK_FAILURE_TEXT, refusalText, tellNoReply } from '@/api/reply'
+import { logger, notice } from '@/platform/notice'
+import { accepted, goesOn, NETWORK_FAILURE_TEXT, refusalText, tellNoReply } from '@/api/reply'
+import { readPage } from '@/api/paging'
 import type { ReplyEnvelope } from '@/api/types'
 import type { PairKeyboardOption } from '@/components/mykeyboard/types'
 import { printWentOut, type BlueShowdialogOption } from '@/components/blueShowdialog/types'
 import { Executor } from '@/common/executor'
-import { NOT_LOADED_TEXT } from '@/common/picking/completion'
 import { routeReport } from '@/common/routeReport'
 import { taskEvents, TASK_FINISHED } from '@/common/taskEvents'
 import { timers } from '@/common/timers'
 import { detailMode, modeTabs, modeTitle, type DetailModeIndex } from './detailMode'
-import { FRAME_DEFAULTS, frameValues, type FrameValues } from './frameValues'
+import { FRAME_DEFAULTS, frameValues, ofMode, type FrameOwn, type FrameValues } from './frameValues'
 import { searchBox } from './searchBox'
 
 /** what a load of page 1 is for; a screen may name more of its own */
@@ -29,10 +31,8 @@ export const GUARD_RELEASE_MS = 500
 export const HEADER_SLIDE_MS = 800
 /** what stays in sight of a collapsed header */
 export const HEADER_PEEK_PX = 5
-export const NO_LINES_TEXT = '没有商品'
-/** a save or finish asked before the task's header record arrived */
-export { NOT_LOADED_TEXT }
-export const FINISH_TITLE = FRAME_DEFAULTS.finishTitle
+export const NO_LINES_TEXT = FRAME_DEFAULTS.paging.emptyNotice
+export const FINISH_TITLE = FRAME_DEFAULTS.finishing.title
 
 /** the base of every line query; the screen adds its task ids */
 export interface LineQueryBase {
@@ -42,11 +42,29 @@ export interface LineQueryBase {
   status: number | undefined
 }
 
-/** what a line query's reply gave: the lines, whether it was the last page, the record beside them */
+/** one page of lines as the frame shows it: the lines, whether it was the last page, the total when the reply gives one */
 export interface LinePage<L> {
   lines: L[]
   last: boolean
-  header: Record<string, unknown> | null
+  total?: number
+}
+
+/**
+ * Where a screen's lines come from: the query built from the frame's base, the call, and what the
+ * screen takes of the reply besides the lines. `page` reads a reply whose lines are not in the
+ * usual place; null there means the reply held no page (the lines shown and the paging stay).
+ */
+export interface LineSource<L, Q, D> {
+  query(base: LineQueryBase): Q
+  call(query: Q): Promise<ReplyEnvelope<D>>
+  header?(data: D): void
+  page?(data: D): LinePage<L> | null
+}
+/** a screen's line source as the frame holds it */
+export type FrameSource<L> = LineSource<L, any, any>
+/** states a line source, typed by its query and reply */
+export function lineSource<L, Q, D>(source: LineSource<L, Q, D>): FrameSource<L> {
+  return source
 }
 
 export interface SubmitOptions {
@@ -56,8 +74,29 @@ export interface SubmitOptions {
   done?: string
   /** the toast when the call fails without a readable refusal; the network text when not given */
   failed?: string
-  /** how long the line buttons stay refused after the answer */
-  releaseAfter?: () => number
+  /** how long the line buttons stay refused after the answer; `accepted` tells whether the call was */
+  releaseAfter?: (accepted: boolean) => number
+}
+
+/** what follows an accepted line call on the tab it was made on */
+export type LineFollow<L, T> =
+  /** the line leaves the tab; the last line shown reloads the tab instead */
+  | { leaves: true; lastReloads?: boolean }
+  /** the line is redrawn after `take` wrote the reply into it */
+  | { redraw: (row: L, reply: ReplyEnvelope<T>) => void }
+  /** page 1 again after the wait */
+  | { reloadMs: number }
+
+/** how it went on the screen: the line left, was redrawn, the tab reloads, or the line was no longer shown */
+export type LineOutcome = 'left' | 'redrawn' | 'reloads' | 'unseen'
+
+export interface KeypadOptions<L> {
+  /** the keypad names the line's units (otherwise its own) */
+  units?: boolean
+  /** more of the line shown on the keypad */
+  shown?: Record<string, unknown>
+  /** the screen's own write-back; the frame's writes the pair into the line listed now and redraws it */
+  writeBack?: (line: L, pair: [number, number]) => void
 }
 
 type DetailFrameRef = ComponentPublicInstance & { $refs: { list?: VirtualListRef; header?: ComponentPublicInstance } }
@@ -68,10 +107,11 @@ export interface VirtualListRef {
   fail(token?: number): void
   removeRow(index: number): void
   changeRow(index: number, row?: unknown): void
+  replaceRows(rows: unknown[]): void
   total: number
 }
 
-const notice = (title: string, duration = 1000) => showToast({ title, icon: 'none', duration })
+const log = logger('taskDetail')
 
 // running header and button slides, stopped when the screen goes
 const slides = new WeakMap<object, Map<string, () => void>>()
@@ -87,25 +127,23 @@ function stopSlides(vm: object): void {
   m.clear()
 }
 
-function pageOf(reply: ReplyEnvelope<unknown>, lastPageBy: FrameValues['lastPageBy']): LinePage<any> {
-  const data = (reply.data ?? {}) as Record<string, unknown>
-  const page = (data.page ?? {}) as { list?: unknown; isLastPage?: unknown; hasNextPage?: unknown }
-  const lines = Array.isArray(page.list) ? page.list : []
-  const last = lastPageBy === 'hasNextPage' ? !page.hasNextPage : !!page.isLastPage
-  const { page: _page, ...header } = data
-  return { lines, last, header: Object.keys(header).length > 0 ? header : null }
+/** the lines of a reply's `data`, wherever its paged shape keeps them */
+export function readLines<L>(data: unknown): LinePage<L> {
+  const { list, more } = readPage<L>(data)
+  return { lines: list, last: !more }
 }
 
 /** the stated header height of a mode, in design units */
-export function modeHeaderUnits(values: Pick<FrameValues, 'headerHeight'>, mode: DetailModeIndex): number {
-  const base = values.headerHeight
-  return typeof base === 'number' ? base : base[mode]
+export function modeHeaderUnits(values: Pick<FrameValues, 'header'>, mode: DetailModeIndex): number {
+  return ofMode(values.header.height, mode)
 }
 
-export function taskDetailFrame<L extends object = Record<string, any>>(own: Partial<FrameValues> = {}) {
+/** `L` a line, `F` the data of the finish call's reply */
+export function taskDetailFrame<L extends object = Record<string, any>, F = unknown>(own: FrameOwn = {}) {
   const values: FrameValues = Object.freeze(frameValues(own))
   return defineComponent({
-    mixins: [routeReport(null), timers, searchBox],
+    // a screen that sends no route report still reports through the mixin, with no key
+    mixins: [routeReport(values.routeReport ? null : () => null), timers, searchBox],
     data() {
       return {
         frame: markRaw(values) as FrameValues,
@@ -115,9 +153,9 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         windowHeight: 0,
         isAndroid: false,
         rpx: 0.5,
-        bd_top_active: values.startTab,
+        bd_top_active: values.tabs.start,
         pageNum: 1,
-        pageSize: values.pageSize,
+        pageSize: values.paging.size,
         isLastPage: false,
         /** a line query runs (the refresh icon turns) */
         loading: false,
@@ -134,10 +172,13 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         nextLoad: 'list' as LoadKind,
         isSubmitting: false,
         finishing: false,
+        /** the remark modal of a finish is up, and what was typed into it (kept for another try after a failed finish) */
+        remarkShown: false,
+        remarkContent: '',
         mykeyboardVisible: false,
         option: null as PairKeyboardOption | null,
         blueShowdialogOption: { show: false } as BlueShowdialogOption,
-        Executor: markRaw(new Executor(values.searchGuard)),
+        Executor: markRaw(new Executor(values.search.guard === 'focusHeld' ? 'inFlight' : values.search.guard)),
         // the header
         headerTestId: 'detail-header',
         headerTranslateY: 0,
@@ -156,41 +197,53 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
     },
     computed: {
       tabNames(): string[] {
-        return modeTabs(this.frame.tabs, this.mode)
+        return modeTabs(this.frame.tabs.list, this.mode)
       },
       /** the current tab's code, sent as `status` */
       tabStatus(): number | undefined {
-        return this.frame.tabs[this.bd_top_active]?.status
+        return this.frame.tabs.list[this.bd_top_active]?.status
       },
       headerPx(): number {
         return this.headerBase() * this.rpx
       },
+      floatRisePx(): number {
+        const rise = this.frame.header.floatRise
+        return rise === null ? this.windowHeight / 2 : rise * this.rpx
+      },
       headBoxPx(): number {
-        return this.frame.headBoxHeight * this.rpx
+        return this.frame.header.headBox * this.rpx
       },
       /** the header's height as drawn: its rows may need more than the stated height */
       headerSpan(): number {
         return Math.max(this.headerPx, this.headerPopupContainerHeight)
       },
+      spacerHeight(): number {
+        if (this.frame.header.scrolls === 'whole') return this.headerPopupContainerHeight
+        return this.frame.header.scrolls ? this.headerPopupContainerHeight + 20 : this.headerSpan + this.headBoxPx
+      },
       searchInputmode(): 'none' | 'search' {
-        const awaitsScans = this.isFource || this.frame.firstFocus === 'always'
+        const awaitsScans = this.isFource || this.frame.search.firstFocus === 'always'
         return awaitsScans && !this.handTyping ? 'none' : 'search'
       },
       frameProps(): Record<string, unknown> {
         return {
           modelValue: this.searchDataList,
           pageSize: this.pageSize,
-          spacerHeight: this.frame.headerScrolls ? this.headerPopupContainerHeight + 20 : this.headerSpan + this.headBoxPx,
+          spacerHeight: this.spacerHeight,
+          headBoxHeight: this.headBoxPx,
+          rowKey: (row: L) => this.rowKeyOf(row),
+          // a load of the screen's own under its load flag holds the next page back too
+          moreAllowed: !(this.frame.paging.ownLoadGuard && this.loading),
           testId: this.headerTestId,
           translateY: this.headerTranslateY,
-          height: this.frame.headerScrolls ? 0 : this.headerPx,
-          turning: this.frame.turningRefresh && this.loading,
+          height: this.frame.header.scrolls ? 0 : this.headerPx,
+          turning: this.frame.header.turningRefresh && this.loading,
           busy: this.loading,
           keyWord: this.keyWord,
           inputmode: this.searchInputmode,
           tabs: this.tabNames,
           current: this.bd_top_active,
-          showFloat: this.frame.collapsing && this.suspensionButton,
+          showFloat: this.frame.header.collapsing && this.suspensionButton,
           floatTranslateY: this.buttonTranslateY,
           rpx: this.rpx,
           keypadVisible: this.mykeyboardVisible,
@@ -205,7 +258,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           scroll: this.onScroll,
           backToTop: this.onBackToTop,
           refresh: this.refresh,
-          finish: this.sendInfo,
+          finish: this.onFinishButton,
           searchInput: (v: string) => { this.keyWord = v },
           confirm: this.closeKeyboard,
           focus: this.closeDialogMask,
@@ -222,24 +275,24 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       const m = detailMode(query)
       this.mode = m.mode
       this.isComplete = m.readOnly
-      const title = modeTitle(this.frame.titlePair, this.mode)
+      const title = modeTitle(this.frame.header.titlePair, this.mode)
       if (title) setNavigationBarTitle({ title })
       const info = device.getSystemInfoSync()
       this.windowWidth = info.windowWidth
       this.windowHeight = info.windowHeight
       this.isAndroid = info.platform === 'android'
-      const rpx = Number(getStorageSync('rpx'))
+      const rpx = Number(flag('rpx'))
       this.rpx = rpx > 0 ? rpx : (info.windowWidth || DESIGN_WIDTH / 2) / DESIGN_WIDTH
       // the screen's own onLoad has read its task ids by then
       void nextTick(() => this.reloadList('list'))
     },
     mounted() {
-      this.isFource = !!getStorageSync('isFource')
-      const first = this.frame.firstFocus
+      this.isFource = flag('isFource')
+      const first = this.frame.search.firstFocus
       if (first === 'always' || (first === 'isFource' && this.isFource)) {
         void nextTick(() => {
           // scanner input goes into the focused box without the soft keyboard
-          this.Executor.mute(() => dom.hideKeyboard())
+          if (this.frame.search.firstFocusKeyboard === 'hide') this.Executor.mute(() => dom.hideKeyboard())
           this.setFocus(true)
         })
       }
@@ -270,9 +323,23 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       goBack() {
         navigateBack(1).catch(() => undefined)
       },
+      keepsSearchText(): boolean {
+        return this.frame.search.keepsText
+      },
 
       /* ---------- loading ---------- */
 
+      /** where the lines come from; every screen states its own */
+      lineSource(): FrameSource<L> {
+        return lineSource<L, LineQueryBase, unknown>({
+          query: (base) => base,
+          call: () => Promise.reject(new Error('the screen has no line source')),
+        })
+      },
+      /** the rows of a tab the screen holds itself */
+      localLines(_tab: number): L[] {
+        return []
+      },
       /** runs before each reload of page 1 */
       beforeReload(_kind: LoadKind): void {},
       /** runs on a tab tap (also on the current tab), before the tab changes and reloads */
@@ -284,7 +351,15 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         this.beforeReload(kind)
         this.nextLoad = kind
         this.pageNum = 1
+        if (this.frame.tabs.list[this.bd_top_active]?.local) {
+          this.showLines(this.localLines(this.bd_top_active))
+          return
+        }
         list.reload()
+      },
+      /** page 1 again after `ms`, unless the screen has gone */
+      reloadAfter(ms: number, kind: LoadKind = 'list') {
+        this.later(ms, () => this.reloadList(kind), 'frameReload')
       },
       /** the list view asks for a page: page 1 on a reload, the next one at the bottom */
       queryList(pageNo: number, pageSize: number, token: number) {
@@ -299,7 +374,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       /** ends a load: only the newest one frees the search guard and stops the refresh icon */
       endLoad(token: number) {
         if (token !== this.listToken && !this.gone) return
-        this.Executor.release()
+        // held until the worker focuses the box again
+        if (this.frame.search.guard !== 'focusHeld') this.Executor.release()
         this.releaseLoading()
       },
       /** the load flag of a query of the screen's own as well as of the list's */
@@ -309,7 +385,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       },
       /** down at the answer, or `loadReleaseMs` after it unless another load started meanwhile */
       releaseLoading() {
-        const ms = this.frame.loadReleaseMs
+        const ms = this.frame.paging.loadReleaseMs
         if (ms <= 0 || this.gone) {
           this.loading = false
           return
@@ -328,42 +404,33 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         this.list()?.loadMore()
       },
       refresh() {
-        if (this.frame.ownLoadGuard && this.loading) return
+        if (this.frame.paging.ownLoadGuard && this.loading) return
         this.reloadList('list')
       },
       switchTap(tab: number) {
-        if (this.frame.ownLoadGuard && this.loading) return
+        if (this.frame.paging.ownLoadGuard && this.loading) return
         this.beforeTab(tab)
         if (tab !== this.bd_top_active) {
           // the other tab's rows must not be acted on under this tab's buttons
           this.bd_top_active = tab
           this.searchDataList = []
         }
-        if (!this.frame.tabKeepsFocus) this.setFocus(false)
+        if (!this.frame.tabs.keepsFocus) this.setFocus(false)
         this.reloadList('list')
       },
       /** a search from the box, the camera or the scanner's page event */
       runSearch() {
-        if (this.frame.ownLoadGuard && this.loading) return
+        if (this.frame.paging.ownLoadGuard && this.loading) return
         this.reloadList('plain')
       },
 
-      // the screen's line query
-      lineQuery(base: LineQueryBase): Record<string, unknown> {
-        return { ...base }
-      },
-      fetchLines(_query: Record<string, unknown>): Promise<ReplyEnvelope<unknown>> {
-        return Promise.reject(new Error('the screen has no line query'))
-      },
-      readLines(reply: ReplyEnvelope<unknown>): LinePage<L> {
-        return pageOf(reply, this.frame.lastPageBy)
-      },
-      /** the record beside the lines (task number, name, ids) */
-      takeHeader(_header: Record<string, unknown>): void {},
       refusalNotice(reply: ReplyEnvelope<unknown>): string {
         return refusalText(reply, NETWORK_FAILURE_TEXT)
       },
+      /** after an accepted page is shown, with its lines (none for an empty page) */
       afterLoad(_kind: LoadKind, _lines: L[]): void {},
+      /** after every load's answer (or its failure) */
+      loadEnded(_kind: LoadKind): void {},
       /**
        * The screen's look at an accepted page before anything of it is taken: it may give the page
        * to show instead, or null to turn it down (header and lines shown stay, the load ends as failed).
@@ -371,8 +438,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       takePage(_kind: LoadKind, page: LinePage<L>, _first: boolean): LinePage<L> | null {
         return page
       },
-      /** true: the screen keeps this page of lines back; the list shows empty, without the no-lines notice */
-      withholdLines(_kind: LoadKind, _lines: L[]): boolean {
+      /** true: the screen keeps this page of lines back; the list shows none of it, without the no-lines notice */
+      withholdLines(_kind: LoadKind, _lines: L[], _first: boolean): boolean {
         return false
       },
 
@@ -380,57 +447,123 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       async searchData(kind: LoadKind, token: number) {
         const first = this.pageNum === 1
         if (first) this.listKeyword = this.keyWord
-        const query = this.lineQuery({ pageNum: this.pageNum, pageSize: this.pageSize, keyword: this.listKeyword, status: this.tabStatus })
+        const source = this.lineSource()
         let reply: ReplyEnvelope<unknown> | undefined
         try {
-          reply = await this.fetchLines(query)
+          const query = source.query({ pageNum: this.pageNum, pageSize: this.pageSize, keyword: this.listKeyword, status: this.tabStatus })
+          reply = await source.call(query)
         } catch (e) {
+          log.error('搜索数据失败:', e)
           // a status failure the request wrapper has told already
           if (this.current(token)) tellNoReply(e)
         } finally {
           this.endLoad(token)
+          this.loadEnded(kind)
         }
         if (!this.current(token)) return
         // the query carried the keyword; the box is empty for the next scan
-        if (this.frame.clearKeywordOnReply) this.clearKeyword()
+        if (this.frame.search.clearOnReply) this.clearKeyword()
         const list = this.list()
-        if (!reply || !accepted(reply)) {
-          if (reply) notice(this.refusalNotice(reply))
-          if (reply && !this.frame.keepListOnRefusal) list?.complete([], 0, token)
-          else {
-            if (first) this.listKeyword = this.shownKeyword
-            list?.fail(token)
-          }
-          return
-        }
-        const taken = this.takePage(kind, this.readLines(reply), first)
-        if (!taken) {
-          // the pages after the lines shown continue their search, not the turned-down one
+        const failed = () => {
+          // the pages after the lines shown continue their search, not the failed one
           if (first) this.listKeyword = this.shownKeyword
           list?.fail(token)
+        }
+        if (!reply || !accepted(reply)) {
+          if (reply) notice(this.refusalNotice(reply))
+          if (reply && !this.frame.paging.keepListOnRefusal) list?.complete([], 0, token)
+          else failed()
           return
         }
-        const { lines, last, header } = taken
+        const read = source.page ? source.page(reply.data) : readLines<L>(reply.data)
+        if (!read) {
+          source.header?.(reply.data)
+          failed()
+          return
+        }
+        const misScan = this.frame.search.misScan
+        if (misScan && kind === 'plain' && first && this.listKeyword !== '' && read.lines.length === 0) {
+          // a scan that matches nothing is no empty task: the lines shown stay, with the search they were loaded by
+          notice(misScan(this.listKeyword), 2000)
+          this.listKeyword = this.shownKeyword
+          this.misScanned()
+          list?.complete(this.searchDataList, list.total, token)
+          return
+        }
+        const taken = this.takePage(kind, read, first)
+        if (!taken) {
+          failed()
+          return
+        }
+        const { lines, last, total } = taken
         if (first) this.shownKeyword = this.listKeyword
-        if (header) this.takeHeader(header)
-        if (lines.length === 0) {
-          if (this.frame.emptyNoticeMs > 0) notice(NO_LINES_TEXT, this.frame.emptyNoticeMs)
+        source.header?.(reply.data)
+        if (read.lines.length === 0) {
+          if (this.frame.paging.emptyNoticeMs > 0) notice(this.frame.paging.emptyNotice, this.frame.paging.emptyNoticeMs)
           // a later page that came back empty leaves the lines shown
           this.isLastPage = true
           list?.complete([], first ? 0 : this.searchDataList.length, token)
+          this.afterLoad(kind, [])
           return
         }
-        if (first && this.withholdLines(kind, lines)) {
-          this.isLastPage = false
-          list?.complete([], 0, token)
+        if (this.withholdLines(kind, lines, first)) {
+          this.isLastPage = first ? false : last
+          const held = first ? 0 : this.searchDataList.length
+          list?.complete([], first || last ? held : held + 1, token)
           return
         }
         this.isLastPage = last
         const shown = first ? lines.length : this.searchDataList.length + lines.length
-        list?.complete(lines, last ? shown : shown + 1, token)
+        const known = total !== undefined ? Math.max(total, shown) : shown + 1
+        list?.complete(lines, last ? shown : known, token)
         // read once the rows are laid out, not by laying them out ahead of the frame
         dom.afterFrame(() => this.getElementHeight())
         this.afterLoad(kind, lines)
+      },
+      /** a mis-scan put the search shown back: what the screen keeps of that search goes back too */
+      misScanned(): void {},
+
+      /* ---------- the lines shown ---------- */
+
+      /** the key of a row, as the list draws it; none: the row is its own key */
+      rowKeyOf(_line: L): string | undefined {
+        return undefined
+      },
+      /** where `line` stands now: the same record, or the one listed under its key (a reload gives new records) */
+      indexOfLine(line: L): number {
+        const rows = this.searchDataList as L[]
+        const at = rows.indexOf(line)
+        if (at >= 0) return at
+        const key = this.rowKeyOf(line)
+        return key === undefined ? -1 : rows.findIndex((l) => this.rowKeyOf(l) === key)
+      },
+      /** the line listed under `line` redrawn, after `change` wrote into it, or with `change` in its place */
+      redrawLine(line: L, change?: ((row: L) => void) | L): boolean {
+        const at = this.indexOfLine(line)
+        if (at < 0) return false
+        if (typeof change === 'function') {
+          change(this.searchDataList[at] as L)
+          this.list()?.changeRow(at)
+        } else {
+          this.list()?.changeRow(at, change)
+        }
+        return true
+      },
+      /** `line` off the list */
+      removeLine(line: L): boolean {
+        const at = this.indexOfLine(line)
+        if (at < 0) return false
+        this.list()?.removeRow(at)
+        return true
+      },
+      /** rows the screen found itself in place of the ones shown; a load running is dropped */
+      showLines(rows: L[]) {
+        this.listToken = -1
+        if (this.frame.search.guard !== 'focusHeld') this.Executor.release()
+        this.loading = false
+        this.isLastPage = true
+        this.list()?.replaceRows(rows)
+        dom.afterFrame(() => this.getElementHeight())
       },
 
       /* ---------- the keypad ---------- */
@@ -443,28 +576,44 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       hideKeypad() {
         this.mykeyboardVisible = false
       },
-      /** the pair keypad on line `index`, writing the two numbers back under the pair's keys; `shown` adds what the keypad shows of the line */
-      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number, shown: Record<string, unknown> = {}) {
+      /** the pair keypad on `line`: the pair's keys (cases first), the key edited first */
+      openLineKeypad(line: L, pair: readonly [string, string], showKey: string, o: KeypadOptions<L> = {}) {
         if (this.isComplete) return
-        const line = this.searchDataList[index] as Record<string, any> | undefined
-        if (!line) return
+        const [caseKey, looseKey] = pair
+        const l = line as Record<string, any>
         this.openKeypad({
-          item: { ...line, ...shown, [caseKey]: line[caseKey] ?? 0, [looseKey]: line[looseKey] ?? 0 },
+          item: { ...l, ...o.shown, [caseKey]: l[caseKey] ?? 0, [looseKey]: l[looseKey] ?? 0 },
           cruxKey: [caseKey, looseKey],
           showKey,
           baseShow: false,
           base: null,
-          largeUnit: line.largeUnit,
-          smallUnit: line.smallUnit,
+          ...(o.units === false ? {} : { largeUnit: l.largeUnit, smallUnit: l.smallUnit }),
           callBack: ([cases, loose]) => {
+            if (o.writeBack) {
+              o.writeBack(line, [cases, loose])
+              return
+            }
             // a reload meanwhile gave new records: write into the one listed now
-            const at = (this.searchDataList as object[]).indexOf(line)
-            if (at < 0) return
-            line[caseKey] = cases
-            line[looseKey] = loose
-            this.list()?.changeRow(at)
+            this.redrawLine(line, (row) => {
+              const r = row as Record<string, unknown>
+              r[caseKey] = cases
+              r[looseKey] = loose
+            })
           },
         })
+      },
+      /** the pair keypad on line `index`, writing the two numbers back under the pair's keys; `shown` adds what the keypad shows of the line */
+      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number, shown: Record<string, unknown> = {}) {
+        const line = this.searchDataList[index] as L | undefined
+        if (line) this.openLineKeypad(line, [caseKey, looseKey], showKey, { shown, writeBack: (l, [cases, loose]) => {
+          // the record the keypad opened on, wherever it stands now
+          const at = (this.searchDataList as L[]).indexOf(l)
+          if (at < 0) return
+          const r = l as Record<string, unknown>
+          r[caseKey] = cases
+          r[looseKey] = loose
+          this.list()?.changeRow(at)
+        } })
       },
 
       /* ---------- saving a line ---------- */
@@ -478,10 +627,10 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         this.isSubmitting = true
         let release = GUARD_RELEASE_MS
         let reply: ReplyEnvelope<T> | undefined
-        dialogs.showLoading({ title: o.title ?? this.frame.saveNotice, mask: true })
+        dialogs.showLoading({ title: o.title ?? this.frame.saving.notice, mask: true })
         try {
           reply = await call()
-          release = o.releaseAfter?.() ?? GUARD_RELEASE_MS
+          release = o.releaseAfter?.(accepted(reply)) ?? GUARD_RELEASE_MS
         } catch (e) {
           if (o.failed !== undefined) notice(o.failed)
           else tellNoReply(e)
@@ -499,11 +648,36 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         return reply
       },
       /**
-       * Asks before an action on `line`, holding the line buttons while the question is open. Rows can
-       * move meanwhile: gives the line's position then (found by `find`), or -1 when the answer was
-       * no, the tab changed or the line left.
+       * A call on `line` and what follows it, on the tab it was made on: the line leaves, is redrawn
+       * from the reply, or the tab reloads after a wait. Gives the reply and how it went, or nothing
+       * when the call was not accepted (told already).
        */
-      async confirmForLine(line: L, ask: () => Promise<boolean>, find: (list: L[], line: L) => number = (list, l) => list.indexOf(l)): Promise<number> {
+      async lineCall<T>(line: L, call: () => Promise<ReplyEnvelope<T>>, follow: LineFollow<L, T>, o: SubmitOptions = {}): Promise<{ reply: ReplyEnvelope<T>; outcome: LineOutcome } | undefined> {
+        const tab = this.bd_top_active
+        const reply = await this.submitLine(call, o)
+        if (!reply) return undefined
+        if ('reloadMs' in follow) {
+          this.reloadAfter(follow.reloadMs)
+          return { reply, outcome: 'reloads' }
+        }
+        if (this.gone || tab !== this.bd_top_active) return { reply, outcome: 'unseen' }
+        if ('redraw' in follow) return { reply, outcome: this.redrawLine(line, (row) => follow.redraw(row, reply)) ? 'redrawn' : 'unseen' }
+        const at = this.indexOfLine(line)
+        if (at < 0) return { reply, outcome: 'unseen' }
+        if (follow.lastReloads && at === 0 && this.searchDataList.length === 1) {
+          // the last line shown: the tab comes again from the back-end
+          this.reloadList('list')
+          return { reply, outcome: 'reloads' }
+        }
+        this.list()?.removeRow(at)
+        return { reply, outcome: 'left' }
+      },
+      /**
+       * Asks before an action on `line`, holding the line buttons while the question is open. Rows can
+       * move meanwhile: gives the line's position then, or -1 when the answer was no, the tab changed
+       * or the line left.
+       */
+      async confirmForLine(line: L, ask: () => Promise<boolean>): Promise<number> {
         const tab = this.bd_top_active
         this.isSubmitting = true
         let confirmed = false
@@ -513,13 +687,13 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           this.isSubmitting = false
         }
         if (!confirmed || this.gone || tab !== this.bd_top_active) return -1
-        return find(this.searchDataList as L[], line)
+        return this.indexOfLine(line)
       },
       /** back to the search box after a saved line, as the screen's values and the settings say */
       refocusAfterSave() {
-        const how = this.frame.saveRefocus
+        const how = this.frame.saving.refocus
         if (how === 'none' || this.gone) return
-        if (how === 'settings' && !(getStorageSync('focusRecovery') && getStorageSync('isFource'))) return
+        if (how === 'settings' && !(flag('focusRecovery') && flag('isFource'))) return
         if (how === 'settings') this.clearKeyword()
         this.setFocus(false)
         void nextTick(() => this.setFocus(true))
@@ -527,45 +701,108 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
 
       /* ---------- finishing ---------- */
 
+      /** the header's finish button */
+      onFinishButton() {
+        void this.sendInfo()
+      },
+      /** whether the finish may be asked now (a screen checks that its header record arrived) */
+      readyToFinish(): boolean {
+        return true
+      },
+      finishQuestionText(): string {
+        return this.frame.finishing.question
+      },
       async confirmFinish(): Promise<boolean> {
-        const { finishQuestion: content, finishTitle: title } = this.frame
-        if (this.frame.finishDialog === 'none') return true
-        if (this.frame.finishDialog === 'modal') {
+        const { title } = this.frame.finishing
+        const content = this.finishQuestionText()
+        if (this.frame.finishing.dialog === 'none') return true
+        if (this.frame.finishing.dialog === 'modal') {
           const r = await dialogs.showModal({ title, content, showCancel: true, confirmText: '确定', cancelText: '取消' })
           return r.confirm
         }
         return dialogs.confirm({ title, content, confirmText: '确定', cancelText: '取消' })
       },
-      /** the screen's finish call; undefined when it has nothing to send */
-      finishTask(): Promise<ReplyEnvelope<unknown> | undefined> {
+      /** the screen's finish call, with what the remark modal gave; undefined when it has nothing to send */
+      finishTask(_remark?: unknown): Promise<ReplyEnvelope<F> | undefined> {
         return Promise.resolve(undefined)
       },
+      /** a completion reply told by the screen's reader; true: the task was finished before, nothing follows */
+      completionTold(_reply: ReplyEnvelope<F>): boolean {
+        return false
+      },
+      /** what the screen does after an accepted finish, before it goes back (print jobs, a label) */
+      afterFinish(_reply: ReplyEnvelope<F>, _remark?: unknown): unknown {
+        return undefined
+      },
+      /** the finish is refused while it runs (and, with a busy notice, while a line is saved) */
+      finishBusy(): boolean {
+        const busy = this.finishing || (this.frame.finishing.busyNotice !== '' && this.isSubmitting)
+        if (busy && this.frame.finishing.busyNotice) notice(this.frame.finishing.busyNotice)
+        return busy
+      },
       async sendInfo() {
-        if (this.isComplete || this.finishing) return
+        if (this.isComplete || this.finishBusy() || !this.readyToFinish()) return
+        if (this.frame.finishing.dialog === 'remark') {
+          if (!this.frame.finishing.remarkKept) this.remarkContent = ''
+          this.remarkShown = true
+          return
+        }
         this.finishing = true
         try {
-          if (!(await this.confirmFinish())) return
-          let reply: ReplyEnvelope<unknown> | undefined
-          try {
-            reply = await this.finishTask()
-          } catch (e) {
-            tellNoReply(e)
-            return
-          }
-          if (!reply) return
-          if (!accepted(reply)) {
-            notice(refusalText(reply))
-            return
-          }
-          notice(this.frame.finishDone)
-          taskEvents.emit(TASK_FINISHED)
-          if (this.gone) return
-          const backMs = typeof this.frame.finishBackMs === 'number' ? this.frame.finishBackMs : this.frame.finishBackMs[this.mode]
-          if (backMs > 0) this.later(backMs, () => this.goBack())
-          else this.goBack()
+          if (await this.confirmFinish()) await this.runFinish()
         } finally {
           this.finishing = false
         }
+      },
+      cancelRemark() {
+        this.remarkShown = false
+        this.remarkContent = ''
+      },
+      /** the remark modal's confirm: the finish with what it gave */
+      async finishWithRemark(remark: unknown) {
+        this.remarkShown = false
+        if (this.finishBusy() || !this.readyToFinish()) return
+        this.finishing = true
+        try {
+          await this.runFinish(remark)
+        } finally {
+          this.finishing = false
+        }
+      },
+      async runFinish(remark?: unknown) {
+        let reply: ReplyEnvelope<F> | undefined
+        try {
+          reply = await this.finishTask(remark)
+        } catch (e) {
+          if (this.frame.finishing.failure === 'noReply') tellNoReply(e)
+          else {
+            // the call has shown its unconfirmed dialog; the worker refreshes and looks
+            log.error('完成失败:', e)
+            if (this.frame.finishing.unconfirmedNotice) notice(this.frame.finishing.unconfirmedNotice, 1500)
+          }
+          return
+        }
+        // told wherever the worker is by now
+        if (!reply || !goesOn<F>(reply)) return
+        if (this.frame.finishing.reply === 'completion') {
+          this.remarkContent = ''
+          // finished stays finished: nothing to enter, save or finish any more
+          if (this.frame.finishing.readOnly) this.isComplete = true
+          taskEvents.emit(TASK_FINISHED)
+          // a task finished before: nothing more follows
+          if (this.completionTold(reply)) return
+        } else {
+          notice(ofMode(this.frame.finishing.done, this.mode))
+          taskEvents.emit(TASK_FINISHED)
+        }
+        const after = this.afterFinish(reply, remark)
+        const back = this.frame.finishing.backMs
+        if (back !== null && !this.gone) {
+          const ms = ofMode(back, this.mode)
+          if (ms > 0) this.later(ms, () => this.goBack())
+          else this.goBack()
+        }
+        await after
       },
 
       /* ---------- labels ---------- */
@@ -595,8 +832,8 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         this.headerPopupContainerHeight = header?.height ?? 0
       },
       onScroll(e: { scrollTop: number }) {
-        if (this.frame.headerScrolls) this.shiftHeader(e.scrollTop)
-        else if (this.frame.collapsing) this.followScroll(e.scrollTop)
+        if (this.frame.header.scrolls) this.shiftHeader(e.scrollTop)
+        else if (this.frame.header.collapsing) this.followScroll(e.scrollTop)
       },
       /** the header moves up with the list until only its search card is left */
       shiftHeader(scrollTop: number) {
@@ -606,12 +843,13 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
           this.headerTranslateY = 0
           return
         }
-        const limit = Math.max(0, this.headerPopupContainerHeight - this.searchCardHeight)
+        // all of the header scrolls away, or all but its search card
+        const limit = this.frame.header.scrolls === 'whole' ? this.headerPopupContainerHeight : Math.max(0, this.headerPopupContainerHeight - this.searchCardHeight)
         this.headerTranslateY = -Math.floor(scrollTop > limit ? limit : scrollTop)
       },
       /** past the header's height it slides away, back above it it returns */
       followScroll(scrollTop: number) {
-        const shown = scrollTop <= this.headerSpan + this.headBoxPx
+        const shown = scrollTop <= this.headerSpan + (this.frame.header.collapseFrom === 'header' ? 0 : this.headBoxPx)
         this.suspensionButton = !shown
         if (shown === this.scrollHd) return
         this.scrollHd = shown
@@ -619,7 +857,7 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
         this.hdBinding(shown)
       },
       onBackToTop() {
-        if (this.frame.headerScrolls) this.headerTranslateY = 0
+        if (this.frame.header.scrolls) this.headerTranslateY = 0
       },
       /** one slide per element: a new one replaces the one running */
       slide(key: 'header' | 'button', from: number, to: number, easing: Easing) {
@@ -635,20 +873,20 @@ export function taskDetailFrame<L extends object = Record<string, any>>(own: Par
       },
       hdBinding(show: boolean) {
         if (this.gone) return
-        const hidden = this.frame.headBoxHeight > 0 ? -(this.headerSpan + this.headBoxPx) : -(this.headerSpan - HEADER_PEEK_PX)
+        const hidden = this.frame.header.headBox > 0 ? -(this.headerSpan + this.headBoxPx) : -(this.headerSpan - HEADER_PEEK_PX)
         if (show) {
           this.slide('header', hidden, 0, easeOutQuintic)
           void nextTick(() => this.headerShownFocus())
           // out of the way of the header it brought back
-          if (this.suspensionButton) this.slide('button', 0, -(this.windowHeight / 2), easeOutBounce)
+          if (this.suspensionButton) this.slide('button', 0, -this.floatRisePx, easeOutBounce)
         } else {
           this.slide('header', 0, hidden, easeOutBounce)
-          this.setFocus(false)
+          if (!this.frame.header.hideKeepsFocus) this.setFocus(false)
           if (this.suspensionButton) this.later(100, () => this.slide('button', 0, 0, easeOutQuintic))
         }
       },
       headerShownFocus() {
-        const how = this.frame.headerShown
+        const how = this.frame.header.shown
         if (how === 'none' || this.gone) return
         if (how === 'clearAndFocus') {
           this.clearKeyword()

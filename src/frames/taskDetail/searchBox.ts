@@ -49,6 +49,10 @@ export const searchBox = defineComponent({
     },
     /** the screen's load for `keyWord`; called once per search */
     runSearch(): void {},
+    /** the box keeps the text searched, where it would empty for the next scan */
+    keepsSearchText(): boolean {
+      return false
+    },
 
     /** every source of a search text ends here */
     getValue(value: string) {
@@ -59,7 +63,7 @@ export const searchBox = defineComponent({
       this.runSearch()
       if (this.Executor.freesOnSend(this.isFource)) {
         // the query already carries the keyword
-        this.keyWord = ''
+        if (!this.keepsSearchText()) this.keyWord = ''
         this.Executor.release()
       }
       this.Executor.settle(this.keyWord)

@@ -4,9 +4,10 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { credentials, settings, socket, storage, type SocketTask } from '@/platform'
+import { logger } from '@/platform/notice'
 import { appConfig } from '@/routes'
 import { reLaunchSignIn } from '@/api'
-import { post } from '@/api/requestMethods'
+import { homeCalls } from '@/api/home'
 
 /** a new-task notice (`typeId` 46) */
 export interface TaskNotice {
@@ -66,10 +67,7 @@ export function isAddressedTo(imgUrl: unknown, employeeId: unknown): boolean {
   return imgUrl.split(ID_SEPARATORS).some((id) => id.trim() === me)
 }
 
-const log = {
-  warn: (...parts: unknown[]) => console.warn('[socket]', ...parts),
-  error: (...parts: unknown[]) => console.error('[socket]', ...parts),
-}
+const log = logger('socket')
 
 /** bookkeeping that is not state: which connection is live and the pending reopen timers */
 interface Wiring {
@@ -146,7 +144,7 @@ function handleMessage(s: NoticeTarget, text: string): void {
 /** the server signs this worker out; that must not hinge on the offline report getting through */
 export async function forcedSignOut(): Promise<void> {
   try {
-    await post('/tenement/user/appOffLine', null, 4)
+    await homeCalls.offline()
   } catch (e) {
     log.warn('offline report failed; signing out anyway', e)
   }

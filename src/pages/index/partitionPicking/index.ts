@@ -1,9 +1,10 @@
 // The manager's partition picking tasks by state: the tabs and the `status` each asks for, the
 // filters every tab sends, what a card shows and offers, and the cancel and reset calls.
-import { apiCatalog } from '@/api/catalog'
-import type { LastPageList, ReplyEnvelope } from '@/api/types'
+import { partitionCalls, type PartitionFilters, type PartitionListQuery, type PartitionPickRow } from '@/api/partition'
+import type { ReplyEnvelope } from '@/api/types'
 import { offersCancelOrReset, PICKING_LIST_TAB, stateTagOf } from '@/common/picking/management'
-import type { Id } from '@/common/picking/records'
+
+export type { PartitionFilters, PartitionListQuery, PartitionPickRow } from '@/api/partition'
 
 export const PAGE_SIZE = 5
 /** where log lines say they come from */
@@ -22,31 +23,6 @@ export const PARTITION_TABS: readonly PartitionTab[] = Object.freeze([
 /** 未开始: a new date reloads its list alone; the others read the window at their next load */
 export const DATED_TAB = PICKING_LIST_TAB.waiting
 
-/** one row of the partition list */
-export interface PartitionPickRow {
-  /** the partition picking record: `saleId` of a cancel */
-  id?: Id
-  saleId?: Id
-  /** `taskMainId` of a reset */
-  taskMainId?: Id
-  saleNo?: string
-  customerName?: string
-  itemQuantity?: number | string
-  scatteredQuantity?: number | string
-  remark?: string
-  /** 0 problems, 1 normal */
-  isNormal?: number | string
-}
-
-/** what every tab filters by */
-export interface PartitionFilters { beginTime: number; endTime: number; keyword: string }
-
-export interface PartitionListQuery extends PartitionFilters {
-  pageNum: number
-  pageSize: number
-  status: number
-}
-
 export function listQuery(tab: number, pageNum: number, f: PartitionFilters): PartitionListQuery {
   return { pageNum, pageSize: PAGE_SIZE, status: tab + 1, beginTime: f.beginTime, endTime: f.endTime, keyword: f.keyword }
 }
@@ -61,14 +37,6 @@ export interface CardView {
 
 export function cardView(row: PartitionPickRow, tab: number): CardView {
   return { arrow: tab !== PICKING_LIST_TAB.waiting, tag: stateTagOf(row, tab), cancelOrReset: offersCancelOrReset(row, tab) }
-}
-
-export const partitionCalls = {
-  list: (q: PartitionListQuery) => apiCatalog.pdaPickingMainList(q) as Promise<ReplyEnvelope<LastPageList<PartitionPickRow>>>,
-  /** the partition record is cancelled by its own id, sent as `saleId` */
-  cancel: (row: PartitionPickRow) => apiCatalog.cancelPickingTaskOther({ saleId: row.id }) as Promise<ReplyEnvelope<unknown>>,
-  /** the goods picked stay where they are */
-  reset: (row: PartitionPickRow) => apiCatalog.resetPickingTask({ taskMainId: row.taskMainId, notMove: 1 }) as Promise<ReplyEnvelope<unknown>>,
 }
 
 /** the cancel-or-reset call of a card on its tab */

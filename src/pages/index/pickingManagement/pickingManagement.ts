@@ -2,8 +2,9 @@
 // that only 未拣货 sends, what a row shows and offers on each tab, and where a row leads.
 import { text } from '@/api/reply'
 import {
-  managerPickingCalls, offersCancelOrReset, PICKING_LIST_TAB, stateTagOf, type ManagerListQuery, type PickingManagerRow,
+  offersCancelOrReset, PICKING_LIST_TAB, stateTagOf, type ManagerListQuery, type PickingManagerRow,
 } from '@/common/picking/management'
+import { managerPickingCalls } from '@/api/pickingManagement'
 import type { ReplyEnvelope } from '@/api/types'
 import { buildQuery } from '@/platform/nav'
 

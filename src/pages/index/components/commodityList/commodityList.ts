@@ -1,18 +1,15 @@
-// What the goods chooser works out without its component: the price scale and a line's amount
-// under its discount, the goods query, the lines built from the goods reply and which of them
-// count as chosen. Binary fractions put values like 1.005 a hair below the half, so each rounding
-// first trims the noise to 12 significant digits.
+// What the goods chooser works out without its component: the amounts and discounts of a line, the
+// goods query, the lines built from the goods reply and which of them count as chosen. The price
+// scale and a line's amount are the goods list's (`@/common/goodsList`), which other screens share.
 import type { GoodsQuery } from '@/components/toolsgoodssearch/types'
-import type { DocumentGoods, DocumentLine, GoodsListRequest } from '@/common/goodsList'
+import {
+  floatRound4, given, PHOTO, qty, toMoney, type DocumentGoods, type DocumentLine, type GoodsListRequest,
+} from '@/common/goodsList'
 
-export const GOODS_LIST_PATH = 'b2app/search/goods/list'
 export const PAGE_SIZE = 10
-export const PHOTO = '/static/img/outNote/photo.png'
 export const DISCOUNT_RANGE_TEXT = '请输入大于0且小于100的数'
 const NO_BARCODE = '暂无条码'
 const WEEK_MS = 604800000
-/** the price scale when no number of price digits is stored: cents */
-export const DEFAULT_SCALE = 100
 const PURCHASE_KINDS = ['101', '102', '103']
 export const SALES_KINDS = ['201', '202', '203']
 /** what a new load takes over from an earlier chosen line of the same goods */
@@ -23,50 +20,8 @@ const CARRIED = [
 /** the fields a chosen line holds once it was edited */
 export const QUANTITY_FIELDS = ['itemQuantity', 'scatteredQuantity', 'giveAwayCountIP', 'giveAwayCountSP'] as const
 
-export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 export const sameId = (a: unknown, b: unknown): boolean => given(a) && String(a) === String(b)
-/** a number, or 0 for anything that is none */
-export const qty = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/* rounding */
-
-const clean = (n: number): number => Number(n.toPrecision(12))
-
-/** to four decimals, halves upward */
-export function floatRound4(n: number): number {
-  return Math.round(clean(n * 10000)) / 10000
-}
-
-/** `n` × `scale` rounded to a whole number (halves upward), divided by `scale` */
-export function roundToScale(n: number, scale: number): number {
-  return Math.round(clean(n * scale)) / scale
-}
-
-/** a money text with exactly two decimals */
-export function toMoney(n: number): string {
-  return (Math.round(clean(n * 100)) / 100).toFixed(2)
-}
-
 /* pricing */
-
-/** 10 to the stored number of price digits */
-export function priceScale(digits: unknown): number {
-  if (!given(digits)) return DEFAULT_SCALE
-  const n = Number(digits)
-  return Number.isInteger(n) && n >= 0 && n <= 10 ? 10 ** n : DEFAULT_SCALE
-}
-
-/** the line's amount: each unit price under the discount rounded to the price scale first */
-export function lineAmount(l: DocumentLine, scale: number): string {
-  const dn = Number(l.discount)
-  const f = !given(l.discount) || !Number.isFinite(dn) || dn === 0 || dn === 100 ? 1 : dn * 0.01
-  const caseP = roundToScale(qty(l.saleIP) * f, scale)
-  const looseP = roundToScale(qty(l.saleSP) * f, scale)
-  return toMoney(qty(l.itemQuantity) * caseP + qty(l.scatteredQuantity) * looseP)
-}
 
 /** the line's amount at the undiscounted prices */
 export function fullAmount(l: DocumentLine): string {

@@ -3,7 +3,8 @@
 // that get no reply.
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
-import { OPENER_ROUTE, stackRoutes } from '@/test/screens'
+import { currentScreen, detailRowCount, detailRowsHeld, flushPromises, OPENER_ROUTE, scrollDetailToEnd, stackRoutes, tapDetailTab } from '@/test/screens'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { ok, refused, sent } from '@/test/replies'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
 import { NO_LINES_TEXT } from '@/frames/taskDetail/frame'
@@ -16,6 +17,29 @@ import {
 import { taskInfoQuestion } from '@/common/picking/completion'
 
 afterEach(closeMultiPicking)
+
+detailContract('the multi-location picking screen', {
+  route: ROUTE,
+  pageSize: 40,
+  open: (count, o = {}) => {
+    // one location per line to pick, and one line picked already
+    scriptTask([...Array.from({ length: count }, (_, i) => line(i + 1, `L${i + 1}`)), line(count + 1, 'P01', { picked: true, pointItem: 1 })])
+    return openMultiPicking(o.readOnly ? { ...QUERY, complete: '2' } : QUERY)
+  },
+  lines: { method: 'GET', path: DETAIL },
+  save: {
+    method: 'POST', path: SAVE, done: '提交成功', follows: 'reloads',
+    prepare: () => tapDetailTab(1),
+    tap: () => currentScreen().el().find('[data-test="goods-save"]').trigger('click'),
+  },
+  finish: {
+    method: 'POST', path: FULFIL,
+    async start() {
+      await currentScreen().el().find('[data-test="finish"]').trigger('click')
+      await flushPromises()
+    },
+  },
+})
 
 /** two locations: A01 with two lines, B02 with one; one line picked, one marked short */
 const TASK = () => [
@@ -136,12 +160,12 @@ describe('opening a location', () => {
     scriptTask(Array.from({ length: 45 }, (_, i) => line(i + 1, `L${String(i + 1).padStart(2, '0')}`)))
     const p = await openMultiPicking()
     // the list draws only the rows near sight: what it holds is the screen's list
-    expect(p.vm.searchDataList).toHaveLength(40)
+    expect(detailRowCount()).toBe(40)
     await p.openLocation(0, 'L01')
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await wait()
     expect(detailQueries().map((q) => [q.status, q.pageNum])).toEqual([['0', '1'], ['1', '1'], ['0', '2']])
-    expect(p.vm.searchDataList).toHaveLength(45)
+    expect(detailRowCount()).toBe(45)
     expect(p.names(0)).toEqual(['商品1'])
   })
 })
@@ -155,15 +179,15 @@ describe('the tab query', () => {
     await p.tab(1)
     const gate = held()
     fakes.http.once('GET', DETAIL, () => gate.gate.then(() => ok({ picking: {}, page: { list: PICKED().slice(40, 80), isLastPage: false } })))
-    p.vm.loadMore()
-    p.vm.loadMore()
+    scrollDetailToEnd()
+    scrollDetailToEnd()
     await wait()
     gate.release()
     await wait()
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await wait()
     expect(detailQueries().filter((q) => q.status === '2').map((q) => q.pageNum)).toEqual(['1', '2', '3'])
-    expect(p.vm.searchDataList.map((l: { name: string }) => l.name)).toEqual(PICKED().map((l) => l.name))
+    expect(detailRowsHeld().map((l: { name: string }) => l.name)).toEqual(PICKED().map((l) => l.name))
   })
 
   it('pages a search on with its keyword, while every answer empties the box', async () => {
@@ -177,10 +201,10 @@ describe('the tab query', () => {
     await box.trigger('blur')
     await wait()
     expect((box.element as HTMLInputElement).value).toBe('')
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await wait()
     expect(detailQueries().slice(2).map((q) => [q.keyword, q.pageNum, q.status])).toEqual([['水', '1', '2'], ['水', '2', '2']])
-    const listed = p.vm.searchDataList.map((l: { name: string }) => l.name)
+    const listed = detailRowsHeld().map((l: { name: string }) => l.name)
     expect(listed).toHaveLength(45)
     expect(listed.every((n: string) => n.startsWith('水'))).toBe(true)
   })

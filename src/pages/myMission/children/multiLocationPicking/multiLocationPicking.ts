@@ -1,9 +1,9 @@
 // The multi-location picking screen's own pieces: its frame values, the location rows of tab 0
 // with the lines opened under them and the location lookup.
 import {
-  PICKING_STATUS, pickingDetailQuery, type Id, type PickingDetailQuery, type TaskDetailLine,
+  PICKING_STATUS, pickingDetailQuery, type Id, type PickingDetailQuery, type PickingStatus, type TaskDetailLine,
 } from '@/common/picking/records'
-import type { FrameValues } from '@/frames/taskDetail/frameValues'
+import type { FrameOwn } from '@/frames/taskDetail/frameValues'
 
 export const TAB_PAGE_SIZE = 40
 /** a location lookup fetches this many of the location's lines, and no more */
@@ -14,26 +14,23 @@ export const LOAD_RELEASE_MS = 100
 export const RELOAD_AFTER_MS = 500
 
 /** tab index → `status`: 0 the task's locations, 2 picked lines, 3 exception lines */
-export const MULTI_LOCATION_FRAME: Partial<FrameValues> = {
-  headerHeight: 0,
-  collapsing: false,
-  headerScrolls: true,
-  firstFocus: 'never',
-  saveRefocus: 'none',
-  turningRefresh: false,
-  tabs: [
-    { names: ['货位', '货位'], status: PICKING_STATUS.locations },
-    { names: ['已拣', '已拣'], status: PICKING_STATUS.picked },
-    { names: ['异常', '异常'], status: PICKING_STATUS.exceptions },
-  ],
-  pageSize: TAB_PAGE_SIZE,
-  emptyNoticeMs: 0,
-  keepListOnRefusal: true,
+export const TAB_STATUS: readonly PickingStatus[] = [PICKING_STATUS.locations, PICKING_STATUS.picked, PICKING_STATUS.exceptions]
+
+export const MULTI_LOCATION_FRAME: FrameOwn = {
+  header: { height: 0, collapsing: false, scrolls: true, turningRefresh: false },
   // every answer empties the search box
-  clearKeywordOnReply: true,
-  ownLoadGuard: true,
-  loadReleaseMs: LOAD_RELEASE_MS,
-  finishDialog: 'none',
+  search: { firstFocus: 'never', clearOnReply: true },
+  tabs: {
+    list: [
+      { names: ['货位', '货位'], status: TAB_STATUS[0] },
+      { names: ['已拣', '已拣'], status: TAB_STATUS[1] },
+      { names: ['异常', '异常'], status: TAB_STATUS[2] },
+    ],
+  },
+  paging: { size: TAB_PAGE_SIZE, emptyNoticeMs: 0, keepListOnRefusal: true, ownLoadGuard: true, loadReleaseMs: LOAD_RELEASE_MS },
+  saving: { refocus: 'none' },
+  // back once the completion label went out
+  finishing: { dialog: 'modal', title: '任务信息', reply: 'completion', readOnly: false, failure: 'unconfirmed', backMs: null },
 }
 
 /** the tab of the location rows */

@@ -3,7 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { raiseOnTop } from '@/platform/nav'
-import { flushPromises } from '@/test/screens'
+import { currentScreen, flushPromises } from '@/test/screens'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { queryOf, sent } from '@/test/replies'
 import { SCAN_FAILED_TEXT } from './newReviewDetails'
 import {
@@ -13,6 +14,25 @@ import {
 afterEach(() => {
   closeShelves()
   vi.useRealTimers()
+})
+
+detailContract('the shelf-sorted picking screen', {
+  route: 'pages/myMission/children/reviewDetails/newReviewDetails',
+  pageSize: 100,
+  open: (count, o = {}) => {
+    scriptTask(Array.from({ length: count }, (_, i) => line(i + 1, 1)))
+    return openShelves(o.readOnly ? { ...QUERY, complete: '2' } : QUERY)
+  },
+  lines: { method: 'GET', path: DETAIL },
+  save: { method: 'POST', path: '/pd/api/pda/pdaTaskTaskDetail/save', done: '提交成功', follows: 'leaves', tap: () => currentScreen().el().find('[data-test="row-save"]').trigger('click') },
+  finish: {
+    method: 'POST', path: '/pd/api/pda/pdaTaskMyTask/pickingFulfil',
+    async start() {
+      await currentScreen().el().find('[data-test="finish"]').trigger('click')
+      await currentScreen().el().find('[data-test="remark-confirm"]').trigger('click')
+      await flushPromises()
+    },
+  },
 })
 
 /** three lines to pick on two shelves, one picked in full, one picked short */

@@ -2,29 +2,37 @@
 // arithmetic of a line, the tab and shelf counts it keeps itself between replies, and the texts it
 // builds from a scan, a remark and a header.
 import { ALL_SHELVES_ID, type PickingTypeCount, type ShelfCount, type TaskDetailLine } from '@/common/picking/records'
-import type { FrameValues } from '@/frames/taskDetail/frameValues'
+import { UNCONFIRMED_CONTENT } from '@/api/fulfil'
+import type { FrameOwn } from '@/frames/taskDetail/frameValues'
 import type { PickingTab } from './pickingList'
 
 /** each tab asks the back-end for its lines by its position (`searchType`) */
-export const SHELF_PICKING_FRAME: Partial<FrameValues> = {
-  headerHeight: 0,
-  collapsing: false,
-  firstFocus: 'isFource',
-  saveRefocus: 'none',
-  turningRefresh: false,
-  tabs: [
-    { names: ['未拣', '未拣'], status: 0 },
-    { names: ['已拣', '已拣'], status: 1 },
-    { names: ['缺货', '缺货'], status: 2 },
-    { names: ['整件', '整件'], status: 3 },
-  ],
-  tabKeepsFocus: true,
-  pageSize: 100,
-  searchGuard: 'blurConfirm',
-  finishDialog: 'none',
-  // an empty tab says so in the list; a mis-scan has its own toast
-  emptyNoticeMs: 0,
-  keepListOnRefusal: true,
+export const SHELF_PICKING_FRAME: FrameOwn = {
+  header: { height: 0, collapsing: false, turningRefresh: false },
+  // a mis-scan has its own toast
+  search: { firstFocus: 'isFource', misScan: (keyword) => NO_MATCH(keyword) },
+  tabs: {
+    list: [
+      { names: ['未拣', '未拣'], status: 0 },
+      { names: ['已拣', '已拣'], status: 1 },
+      { names: ['缺货', '缺货'], status: 2 },
+      { names: ['整件', '整件'], status: 3 },
+    ],
+    keepsFocus: true,
+  },
+  // an empty tab says so in the list
+  paging: { size: 100, emptyNoticeMs: 0, keepListOnRefusal: true },
+  saving: { refocus: 'none' },
+  finishing: {
+    dialog: 'remark',
+    reply: 'completion',
+    remarkKept: false,
+    failure: 'unconfirmed',
+    unconfirmedNotice: UNCONFIRMED_CONTENT,
+    busyNotice: '数据提交中，请稍候',
+    // the print jobs are told over my tasks
+    backMs: 0,
+  },
 }
 
 export const TAB = { toPick: 0, picked: 1, short: 2, wholeCases: 3 } as const

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { setCurrentPrinter } from '@/common/gprint/printerStore'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
-import { flushPromises, openScreen, OPENER_ROUTE, stackRoutes } from '@/test/screens'
+import { currentScreen, detailRowCount, flushPromises, OPENER_ROUTE, openScreen, scrollDetail, scrollDetailToEnd, stackRoutes } from '@/test/screens'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { ok, refused, sent } from '@/test/replies'
 import type { PickingHeader } from '@/common/picking/records'
 import {
@@ -18,6 +19,25 @@ const ROUTE = 'pages/myMission/children/reviewDetails/oldReviewDetails'
 const BOX_MODE = { basePickUpOne: true }
 
 afterEach(closePicking)
+
+detailContract('the older picking screen', {
+  route: ROUTE,
+  pageSize: 40,
+  open: (count, o = {}) => {
+    scriptTask(Array.from({ length: count }, (_, i) => line(i + 1)))
+    return openOld({}, o.readOnly ? { ...QUERY, complete: '2' } : QUERY)
+  },
+  lines: { method: 'GET', path: '/pd/api/pda/pdaTaskMain/pickingDetail' },
+  save: { method: 'POST', path: '/pd/api/pda/pdaTaskTaskDetail/save', done: '提交成功', follows: 'leaves', tap: () => currentScreen().el().find('[data-test="row-save"]').trigger('click') },
+  finish: {
+    method: 'POST', path: '/pd/api/pda/pdaTaskMyTask/pickingFulfil',
+    async start() {
+      await currentScreen().el().find('[data-test="finish"]').trigger('click')
+      await flushPromises()
+    },
+  },
+  keypad: () => currentScreen().el().find('[data-test="row-point-item"]').trigger('click'),
+})
 
 async function openOld(stored: Record<string, unknown> = {}, query: Record<string, string> = QUERY) {
   const opened = await openScreen(ROUTE, { query, stored, below: OPENER_ROUTE, screens: { [ROUTE]: oldReviewDetails } })
@@ -66,11 +86,11 @@ describe('the lines', () => {
     ['41 lines load page 2 and append it', 41, ['1', '2']],
   ])('at the bottom of the list %s', async (_case, count, pages) => {
     scriptTask(lines(count))
-    const p = await openOld()
-    p.vm.loadMore()
+    await openOld()
+    scrollDetailToEnd()
     await flushPromises()
     expect(detailQueries().map((q) => q.pageNum)).toEqual(pages)
-    expect(p.vm.searchDataList).toHaveLength(count)
+    expect(detailRowCount()).toBe(count)
   })
 
   it('keeps the lines and names the code when a scan matches nothing, and leaves the text in the box', async () => {
@@ -90,10 +110,10 @@ describe('the lines', () => {
     const p = await openOld()
     p.vm.getValue('999')
     await flushPromises()
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(detailQueries().at(-1)).toMatchObject({ keyword: '', pageNum: '2' })
-    expect(p.vm.searchDataList).toHaveLength(41)
+    expect(detailRowCount()).toBe(41)
   })
 })
 
@@ -132,7 +152,7 @@ describe('the header block', () => {
     vi.runAllTimers()
     await flushPromises()
     expect(p.find('drop-list').exists()).toBe(true)
-    p.vm.onScroll({ scrollTop: p.vm.headerSpan + 1 })
+    scrollDetail(p.vm.headerSpan + 1)
     await flushPromises()
     expect(p.vm.scrollHd).toBe(false)
     expect(p.find('drop-list').exists()).toBe(false)
@@ -266,9 +286,9 @@ describe('boxes, from page 1 whatever page is shown', () => {
     const p = await openOld(BOX_MODE)
     await p.find('tab-1').trigger('click')
     await flushPromises()
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
-    expect(p.vm.searchDataList).toHaveLength(41)
+    expect(detailRowCount()).toBe(41)
     p.vm.getBoxListItem(2)
     await flushPromises()
     expect(detailQueries().at(-1)).toMatchObject({ pageNum: '1', status: '2', packNo: '2' })
@@ -283,16 +303,16 @@ describe('boxes, from page 1 whatever page is shown', () => {
     const p = await openOld(BOX_MODE)
     await p.find('tab-1').trigger('click')
     await flushPromises()
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     p.vm.getBoxListItem(1)
     await flushPromises()
-    p.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     await p.find('box-print').trigger('click')
     await flushPromises()
     expect(detailQueries().at(-1)).toMatchObject({ pageNum: '1', status: '2', packNo: '1' })
-    expect(p.vm.searchDataList).toHaveLength(40)
+    expect(detailRowCount()).toBe(40)
     await p.find('blue-dialog-print').trigger('click')
     await vi.advanceTimersByTimeAsync(20_000)
     expect(fakes.bluetooth.jobs.map((j) => [j.texts[3], j.texts[4]])).toEqual([['箱号：1', '拣货人：李四']])

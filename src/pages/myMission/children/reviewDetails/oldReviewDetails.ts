@@ -3,26 +3,22 @@
 // it, and the question before a finish.
 import { text } from '@/api/reply'
 import type { PickingHeader } from '@/common/picking/records'
-import type { FrameValues } from '@/frames/taskDetail/frameValues'
-import { PICKING_FRAME } from './pickingList'
+import { noMatchText } from '@/common/picking/misScan'
+import type { FrameOwn } from '@/frames/taskDetail/frameValues'
+import { PICKING_TABS } from './pickingList'
 
-export const OLD_PICKING_FRAME: Partial<FrameValues> = {
-  headerHeight: 0,
-  collapsing: true,
-  firstFocus: 'isFource',
-  saveRefocus: 'none',
-  turningRefresh: false,
-  tabs: PICKING_FRAME.tabs,
-  pageSize: 40,
-  // a mis-scan is told by name; an empty tab shows the no-data tip
-  emptyNoticeMs: 0,
-  // a refused load leaves the lines shown, so nothing the worker looked at vanishes
-  keepListOnRefusal: true,
-  // the scanned text stays in the box until the answer, and one scan asks once
-  searchGuard: 'inFlight',
+export const OLD_PICKING_FRAME: FrameOwn = {
+  header: { height: 0, turningRefresh: false },
+  // the scanned text stays in the box until the answer, and one scan asks once; a mis-scan is told by name
+  search: { guard: 'inFlight', firstFocus: 'isFource', misScan: noMatchText },
+  tabs: { list: PICKING_TABS },
+  // an empty tab shows the no-data tip; a refused load leaves the lines shown, so nothing the worker looked at vanishes
+  paging: { size: 40, emptyNoticeMs: 0, keepListOnRefusal: true },
+  saving: { refocus: 'none' },
+  // finished, the screen stays for the completion label
+  finishing: { title: '任务信息', reply: 'completion', failure: 'unconfirmed', backMs: null },
 }
 
-export const FINISH_TITLE = '任务信息'
 export const REMARK_SHOWN = 40
 
 /** the task remark as the header shows it: its first 40 characters, then "...." when there is more */

@@ -14,7 +14,7 @@ interface BoxHost {
   picking: PickingHeader | null
   gone: boolean
   bd_top_active: PickingTab
-  searchDataList: TaskDetailLine[]
+  showLines(rows: TaskDetailLine[]): void
   openPrintDialog(print: () => unknown): void
   refresh(): void
   reloadList(kind: LoadKind): void
@@ -66,7 +66,7 @@ export const pickingBoxes = defineComponent({
       const host = this.host()
       if (host.bd_top_active !== 1) {
         host.bd_top_active = 1
-        host.searchDataList = []
+        host.showLines([])
       }
       host.reloadList('print')
     },

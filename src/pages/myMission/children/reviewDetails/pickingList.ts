@@ -1,26 +1,30 @@
 // The line list of the picking task screens: the standard screen's frame values, which field keys
-// a line on each tab, merging a top-up into the lines shown, and how long the save guard is held
-// after an answer.
-import type { TaskDetailLine } from '@/common/picking/records'
-import { GUARD_RELEASE_MS } from '@/frames/taskDetail/frame'
-import type { FrameValues } from '@/frames/taskDetail/frameValues'
+// a line on each tab, merging a top-up into the lines shown, what a saved line takes from the
+// reply, the scan-QR search of one line, and how long the save guard is held after an answer.
+import { defineComponent } from 'vue'
+import type { SavedTaskLine, TaskDetailLine } from '@/common/picking/records'
+import { noMatchText } from '@/common/picking/misScan'
+import { playGoodsTTS } from '@/common/ttsUtil'
+import { GUARD_RELEASE_MS, type LoadKind } from '@/frames/taskDetail/frame'
+import type { FrameOwn, FrameValues } from '@/frames/taskDetail/frameValues'
+
+/** the tabs of the picking task screens */
+export const PICKING_TABS: FrameValues['tabs']['list'] = [
+  { names: ['未拣', '未拣'], status: 1 },
+  { names: ['已拣', '已拣'], status: 2 },
+]
 
 /** the screen keeps its own title bar, finish dialog and refocusing */
-export const PICKING_FRAME: Partial<FrameValues> = {
-  headerHeight: 0,
-  collapsing: false,
-  headerScrolls: true,
-  firstFocus: 'isFource',
-  saveRefocus: 'none',
-  turningRefresh: false,
-  tabs: [
-    { names: ['未拣', '未拣'], status: 1 },
-    { names: ['已拣', '已拣'], status: 2 },
-  ],
-  tabKeepsFocus: true,
-  pageSize: 100,
-  searchGuard: 'blurConfirm',
-  finishDialog: 'none',
+export const PICKING_FRAME: FrameOwn = {
+  header: { height: 0, collapsing: false, scrolls: true, turningRefresh: false },
+  // a mis-scan names the code
+  search: { firstFocus: 'isFource', misScan: noMatchText },
+  tabs: { list: PICKING_TABS, keepsFocus: true },
+  // an empty tab says so in the list
+  paging: { size: 100, emptyNoticeMs: 0, keepListOnRefusal: true },
+  saving: { refocus: 'none' },
+  // finished, the screen stays for the completion label
+  finishing: { dialog: 'remark', reply: 'completion', failure: 'unconfirmed', backMs: null },
 }
 
 /** 0 = 未拣 (lines still to pick), 1 = 已拣 (picked lines); the shelf-sorted screen adds 2 = 缺货, 3 = 整件 */
@@ -71,3 +75,59 @@ export function saveGuardRelease(linesListed: number): number {
 
 /** top-ups start once fewer lines than this are shown */
 export const TOP_UP_BELOW = 10
+
+/** the picked pair (and with `withMark` the out-of-stock mark) a save stored, written into the row shown */
+export function takeSavedLine(row: TaskDetailLine, obj: SavedTaskLine | null | undefined, withMark = false): void {
+  if (!obj) return
+  if (typeof obj.itemQuantity === 'number') row.pointItem = obj.itemQuantity
+  if (typeof obj.scatteredQuantity === 'number') row.pointScattered = obj.scatteredQuantity
+  if (withMark && typeof obj.letEdit === 'number') row.letEdit = obj.letEdit
+}
+
+/** what the one-line search uses of the screen and its frame */
+interface OneLineHost {
+  reloadList(kind: LoadKind): void
+}
+
+/**
+ * The scan-QR setting (`pdaPickingScanQR`): a scan asks for its one line, which is read out and
+ * shown alone with its figures; the lines of the box or a tab come with their figures hidden.
+ */
+export const scanOneLine = defineComponent({
+  data() {
+    return {
+      scanQr: false,
+      flag: '' as '' | 'scan',
+      showFlag: true,
+      /** the first page was asked for one scanned line, and the one shown was */
+      listOneLine: false,
+      shownOneLine: false,
+    }
+  },
+  methods: {
+    /** the page a query asks for: page 1 starts the search, which asks for the scanned line alone in scan-QR mode */
+    oneLinePage(base: { pageNum: number; pageSize: number; keyword: string }): { pageNum: number; pageSize: number; keyword: string } {
+      if (base.pageNum === 1) {
+        if (this.scanQr && base.keyword === '') this.flag = ''
+        this.listOneLine = this.scanQr && this.flag === 'scan'
+      }
+      return { pageNum: base.pageNum, pageSize: this.listOneLine ? 1 : base.pageSize, keyword: base.keyword }
+    },
+    /** an accepted page 1 is shown: the scan's one line is read out; true when it is that line alone */
+    showOneLine(lines: TaskDetailLine[]): boolean {
+      this.shownOneLine = this.listOneLine
+      if (!this.scanQr) return false
+      this.showFlag = this.listOneLine
+      if (this.listOneLine && lines.length === 1) playGoodsTTS(lines[0])
+      return this.listOneLine
+    },
+    misScanned() {
+      this.listOneLine = this.shownOneLine
+    },
+    /** a search from the box, the camera or the scanner's page event */
+    runSearch() {
+      this.flag = 'scan'
+      ;(this as unknown as OneLineHost).reloadList('plain')
+    },
+  },
+})

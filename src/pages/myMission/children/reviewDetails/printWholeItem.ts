@@ -20,9 +20,6 @@ export function defaultPrintFormat(): PrintFormatOption {
   return { ...PRINT_FORMAT_OPTIONS[0] }
 }
 
-/** a stored switch: on for true or the text "true" */
-export const storedSwitch = (v: unknown): boolean => v === true || v === 'true'
-
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'

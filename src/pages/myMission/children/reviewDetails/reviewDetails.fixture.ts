@@ -2,9 +2,10 @@
 // pick, picked lines, boxes) across calls, and the screen opened on it above an opener.
 import type { DOMWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
-import { closeScreens, openScreen, OPENER_ROUTE, type Opened, type OpenOptions } from '@/test/screens'
+import { closeScreens, currentScreen, flushPromises, openScreen, OPENER_ROUTE, type Opened, type OpenOptions } from '@/test/screens'
 import { ok, queryOf, refused, sent } from '@/test/replies'
 import type { PickingHeader, TaskDetailLine } from '@/common/picking/records'
+import type { DetailContract } from '@/frames/taskDetail/contract.fixture'
 import reviewDetails from './reviewDetails.vue'
 
 export const PICKING_ROUTE = 'pages/myMission/children/reviewDetails/reviewDetails'
@@ -127,4 +128,28 @@ export function closePicking(): void {
 /** the detail queries sent, as their decoded query records */
 export function detailQueries(): Array<Record<string, string>> {
   return sent(DETAIL).map(queryOf)
+}
+
+/** the screen as the detail frame's contract drives it */
+export const PICKING_CONTRACT: DetailContract = {
+  route: PICKING_ROUTE,
+  pageSize: 100,
+  open: (count, o = {}) => {
+    scriptTask(Array.from({ length: count }, (_, i) => line(i + 1)))
+    return openPicking(o.readOnly ? { ...QUERY, complete: '2' } : QUERY)
+  },
+  lines: { method: 'GET', path: DETAIL },
+  save: {
+    method: 'POST', path: SAVE, done: '提交成功', follows: 'leaves',
+    tap: () => currentScreen().el().find('[data-test="row-save"]').trigger('click'),
+  },
+  finish: {
+    method: 'POST', path: FULFIL,
+    async start() {
+      await currentScreen().el().find('[data-test="finish"]').trigger('click')
+      await currentScreen().el().find('[data-test="remark-confirm"]').trigger('click')
+      await flushPromises()
+    },
+  },
+  keypad: () => currentScreen().el().find('[data-test="row-point-item"]').trigger('click'),
 }

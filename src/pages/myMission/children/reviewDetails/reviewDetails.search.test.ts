@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { raiseOnTop } from '@/platform/nav'
-import { flushPromises } from '@/test/screens'
+import { detailRowCount, flushPromises } from '@/test/screens'
 import { ok } from '@/test/replies'
 import {
   closePicking, DETAIL, detailQueries, line, openPicking, QUERY, scriptTask, type OpenedPicking,
@@ -119,11 +119,11 @@ describe('one scan, one query', () => {
     const p = await openPicking()
     raiseOnTop('scanCodeData', { code: '商品' })
     await flushPromises()
-    expect(p.vm.searchDataList).toHaveLength(100)
+    expect(detailRowCount()).toBe(100)
     p.vm.list().loadMore()
     await flushPromises()
     expect(detailQueries().at(-1)).toMatchObject({ keyword: '商品', pageNum: '2' })
-    expect(p.vm.searchDataList).toHaveLength(130)
+    expect(detailRowCount()).toBe(130)
   })
 
   it('never lets a slower older answer replace the lines of a newer search', async () => {

@@ -5,13 +5,16 @@ import { fakes } from '@/test/fakes'
 import { useWebsocketStore } from '@/store'
 import { standInScreen } from '@/pages'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { flushPromises, hookScreen } from '@/test/screens'
+import { flushPromises, hookScreen, scrollDetail } from '@/test/screens'
 import { ok, refused } from '@/test/replies'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import {
-  closePicking, detailQueries, HEADER, line, openPicking, QUERY, scriptTask, DETAIL,
+  closePicking, detailQueries, HEADER, line, openPicking, PICKING_CONTRACT, QUERY, scriptTask, DETAIL,
 } from './reviewDetails.fixture'
 
 afterEach(closePicking)
+
+detailContract('the picking task screen', PICKING_CONTRACT)
 
 /** a screen that covers the picking screen */
 const COVER = 'pages/index/brandList/brandList'
@@ -217,7 +220,7 @@ describe('the screen around the list', () => {
     scriptTask([line(1)])
     const p = await openPicking()
     p.vm.getElementHeight()
-    p.vm.onScroll({ scrollTop })
+    scrollDetail(scrollTop)
     expect(p.vm.headerTranslateY).toBe(shift)
     p.vm.onBackToTop()
     expect(p.vm.headerTranslateY).toBe(0)
@@ -226,7 +229,7 @@ describe('the screen around the list', () => {
   it('keeps the header still while its heights are unknown', async () => {
     scriptTask([line(1)])
     const p = await openPicking()
-    p.vm.onScroll({ scrollTop: 300 })
+    scrollDetail(300)
     expect(p.vm.headerTranslateY).toBe(0)
   })
 })

@@ -4,7 +4,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { ok, refused, sent } from '@/test/replies'
-import { flushPromises, OPENER_ROUTE, stackRoutes } from '@/test/screens'
+import { currentScreen, flushPromises, OPENER_ROUTE, stackRoutes, tapDetailTab } from '@/test/screens'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { setCurrentPrinter } from '@/common/gprint/printerStore'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/bluetooth'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
@@ -19,6 +20,28 @@ afterEach(() => {
 })
 
 const settled = () => vi.advanceTimersByTimeAsync(0)
+
+detailContract('the counting details', {
+  route: COUNTING_ROUTE,
+  pageSize: 5,
+  async open(count, o = {}) {
+    scriptCounting(Array.from({ length: count }, (_, i) => line(i + 1)))
+    const c = await openCounting(o.readOnly ? { ...WORKER, complete: '2' } : WORKER)
+    // the worker starts from a scan: the lines of the first load are kept back
+    await tapDetailTab(0)
+    return c
+  },
+  lines: { method: 'GET', path: DETAIL },
+  save: { method: 'POST', path: SAVE, done: '提交成功', follows: 'reloads', tap: () => currentScreen().el().find('[data-test="line-save"]').trigger('click') },
+  finish: {
+    method: 'POST', path: FINISH_MINE,
+    async start() {
+      await currentScreen().el().find('[data-test="finish"]').trigger('click')
+      await flushPromises()
+    },
+  },
+  keypad: () => currentScreen().el().find('[data-test="tap-pointed-item"]').trigger('click'),
+})
 
 function rememberPrinter() {
   setCurrentPrinter({ name: 'SIM-LP1', deviceId: '5A:11:00:00:00:01', services: [{ serviceId: PRINTER_SERVICE, characteristicId: PRINTER_WRITE_CHARACTERISTIC }] })

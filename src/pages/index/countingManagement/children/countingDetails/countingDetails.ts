@@ -1,30 +1,24 @@
 // The counting details' own rules: its frame values, and what a picked day or a typed batch does
 // to a line.
-import type { FrameValues } from '@/frames/taskDetail/frameValues'
+import type { FrameOwn } from '@/frames/taskDetail/frameValues'
 import { dayBatchNo, utcDay } from '@/common/date'
 import type { CountingLine } from '@/common/picking/records'
 
-export const COUNTING_FRAME: Partial<FrameValues> = {
-  titlePair: ['点货明细', '点货任务明细'],
-  headerHeight: 388,
-  headBoxHeight: 0,
-  tabs: [
-    { names: ['正常', '未点'], status: 0 },
-    { names: ['异常', '已点'], status: 1 },
-  ],
-  startTab: 0,
-  pageSize: 5,
-  lastPageBy: 'isLastPage',
-  searchGuard: 'inFlight',
-  collapsing: true,
-  headerShown: 'clearAndFocus',
-  firstFocus: 'always',
-  emptyNoticeMs: 1000,
-  clearKeywordOnReply: true,
+/** header 388 units, page size 5 by `isLastPage`, collapsing, first focus always: the frame's own */
+export const COUNTING_FRAME: FrameOwn = {
+  header: { titlePair: ['点货明细', '点货任务明细'], shown: 'clearAndFocus' },
+  search: { guard: 'inFlight', clearOnReply: true },
+  tabs: {
+    list: [
+      { names: ['正常', '未点'], status: 0 },
+      { names: ['异常', '已点'], status: 1 },
+    ],
+  },
+  paging: { emptyNoticeMs: 1000 },
   // the screen reloads and shows the header after every save
-  saveRefocus: 'none',
+  saving: { refocus: 'none' },
   // the manager goes back at once, the worker a moment after the notice
-  finishBackMs: [0, 1000],
+  finishing: { backMs: [0, 1000] },
 }
 
 export const FINISH_TEXT = '完成点货'

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { navigateBack } from '@/platform/nav'
-import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
+import { currentScreen, detailRowCount, detailRowsHeld, flushPromises, openScreen, scrollDetail, scrollDetailToEnd, stackRoutes, tapDetailTab } from '@/test/screens'
+import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { ok, queryOf, refused, sent } from '@/test/replies'
 import type { ManagerDetailLine } from '@/common/picking/management'
 import { heldReply } from '@/frames/taskDetail/frame.fixture'
@@ -53,6 +54,31 @@ async function openDetail(type: string, o: { fakeTimers?: boolean | 'all' } = {}
   }
 }
 const toasts = () => fakes.dialogs.toasts()
+
+detailContract('the manager\'s picking task detail', {
+  route: SCREEN,
+  pageSize: 40,
+  async open(count, o = {}) {
+    serve({ 1: lines(1, count), 2: lines(101, 103, { lackStock: 0 }) })
+    fakes.http.on('POST', SHORT, ok(null))
+    return openScreen(SCREEN, {
+      query: { relationId: '3611', type: '1', ...(o.readOnly ? { complete: '2' } : {}) }, token: 'tok-m', below: LIST_SCREEN, stored: { rpx: RPX },
+    })
+  },
+  lines: { method: 'GET', path: LINES },
+  save: {
+    method: 'POST', path: SHORT, done: '设置成功', follows: 'reloads',
+    prepare: () => tapDetailTab(1),
+    tap: () => currentScreen().el().find('[data-test="line-mark-short"]').trigger('click'),
+  },
+  finish: {
+    method: 'POST', path: FINISH,
+    async start() {
+      await currentScreen().el().find('[data-test="detail-submit"]').trigger('click')
+      await flushPromises()
+    },
+  },
+})
 
 describe('what each list tab\'s task shows and allows', () => {
   it.each([
@@ -109,15 +135,15 @@ describe('loading lines', () => {
     const d = await openDetail('1')
     const second = heldReply(() => reply(task, sent(LINES).at(-1)!))
     fakes.http.once('GET', LINES, second.respond)
-    d.vm.loadMore()
-    d.vm.loadMore()
+    scrollDetailToEnd()
+    scrollDetailToEnd()
     second.release()
     await flushPromises()
-    d.vm.loadMore()
+    scrollDetailToEnd()
     await flushPromises()
     expect(d.queries().map((q) => q.pageNum)).toEqual(['1', '2', '3'])
-    expect(d.vm.searchDataList).toHaveLength(90)
-    d.vm.loadMore()
+    expect(detailRowCount()).toBe(90)
+    scrollDetailToEnd()
     await flushPromises()
     expect(d.queries()).toHaveLength(3)
   })
@@ -145,9 +171,9 @@ describe('problem lines', () => {
     const d = await openDetail('1', { fakeTimers: true })
     await d.find('tab-1').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    d.vm.loadMore()
+    scrollDetailToEnd()
     await vi.advanceTimersByTimeAsync(0)
-    expect(d.vm.searchDataList).toHaveLength(45)
+    expect(detailRowCount()).toBe(45)
     await d.el().findAll(`[data-test="${control}"]`)[1].trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(fakes.dialogs.of('confirm')).toHaveLength(0)
@@ -158,8 +184,8 @@ describe('problem lines', () => {
     expect(d.queries()).toHaveLength(before)
     await vi.advanceTimersByTimeAsync(1)
     expect(d.queries().slice(before)).toEqual([{ pageNum: '1', pageSize: '40', relationId: '3611', status: '2', keyword: '' }])
-    expect(d.vm.searchDataList).toHaveLength(40)
-    expect(new Set(d.vm.searchDataList.map((l: ManagerDetailLine) => l.taskId)).size).toBe(40)
+    expect(detailRowCount()).toBe(40)
+    expect(new Set(detailRowsHeld().map((l: ManagerDetailLine) => l.taskId)).size).toBe(40)
   })
 
   it('a refused mark says why and reloads nothing', async () => {
@@ -236,7 +262,7 @@ it('slides the header away past its height and brings it back with the floating 
   serve({ 1: lines(1, 20) })
   // the slides run on animation frames
   const d = await openDetail('1', { fakeTimers: 'all' })
-  d.vm.onScroll({ scrollTop: d.vm.headerSpan + 1 })
+  scrollDetail(d.vm.headerSpan + 1)
   await vi.advanceTimersByTimeAsync(801)
   expect(d.vm.headerTranslateY).toBeLessThan(0)
   await d.find('header-float').trigger('click')

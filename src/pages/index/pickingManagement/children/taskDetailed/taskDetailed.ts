@@ -3,7 +3,7 @@
 import { text } from '@/api/reply'
 import type { ManagerDetailLine, ManagerDetailQuery } from '@/common/picking/management'
 import type { LineQueryBase } from '@/frames/taskDetail/frame'
-import type { FrameValues } from '@/frames/taskDetail/frameValues'
+import type { FrameOwn } from '@/frames/taskDetail/frameValues'
 
 export const PAGE_SIZE = 40
 /** ms from a line action's notice to the reload from page 1 */
@@ -36,23 +36,18 @@ export function detailView(type: string): DetailView {
   return { tabs: true, figures: true, changeState: inProgress, markShort: true, footer: inProgress ? '完成拣货' : '', headerUnits: 316 }
 }
 
-export const DETAIL_FRAME: Partial<FrameValues> = {
-  tabs: [
-    { names: ['正常', '正常'], status: 1 },
-    { names: ['异常', '异常'], status: 2 },
-  ],
-  pageSize: PAGE_SIZE,
-  firstFocus: 'never',
-  saveNotice: '加载中',
-  // the no-data tip says it; a refusal leaves what was shown
-  emptyNoticeMs: 0,
-  keepListOnRefusal: true,
-  // a tab tap while lines load is dropped
-  ownLoadGuard: true,
-  finishTitle: '任务信息',
-  finishQuestion: '是否完成当前任务',
-  finishDone: '提交成功',
-  finishBackMs: 0,
+export const DETAIL_FRAME: FrameOwn = {
+  search: { firstFocus: 'never' },
+  tabs: {
+    list: [
+      { names: ['正常', '正常'], status: 1 },
+      { names: ['异常', '异常'], status: 2 },
+    ],
+  },
+  // the no-data tip says it; a refusal leaves what was shown; a tab tap while lines load is dropped
+  paging: { size: PAGE_SIZE, emptyNoticeMs: 0, keepListOnRefusal: true, ownLoadGuard: true },
+  saving: { notice: '加载中' },
+  finishing: { title: '任务信息', question: '是否完成当前任务', backMs: 0 },
 }
 
 export function lineQuery(base: LineQueryBase, relationId: string, status: number): ManagerDetailQuery {

@@ -2,7 +2,8 @@
 // task kind, and the feature flags of the system configuration. Every other screen reads these
 // from storage, so they are written here and nowhere else.
 import { getStorageSync, setStorageSync, type StoredValue } from '@/platform'
-import { permissionMenuList, type GrabRight } from '@/common/taskKinds'
+import type { FlagName } from './flags'
+import { permissionMenuList, type GrabRight } from './taskKinds'
 import { routes, urlOf } from '@/routes'
 
 export const HOME_ROUTE = routes.home
@@ -58,7 +59,7 @@ export const PARTITION_PICKING_ENTRY: Readonly<MenuEntry> = Object.freeze(
   entry(PICKING_MANAGEMENT, urlOf(routes.partitionPicking), 'cgthd.png'),
 )
 
-export type { GrabRight } from '@/common/taskKinds'
+export type { GrabRight } from './taskKinds'
 
 /** the grab rights as screen state (a fresh copy the screen may hold) */
 export function permissionMenu(): GrabRight[] {
@@ -109,11 +110,11 @@ interface FlagRow {
   /** matched against the entry's `key`, or its `name` where `byName` */
   match: string
   byName?: true
-  storageKey: string
+  storageKey: FlagName
   rule: ValueRule
 }
 
-const flag = (group: FlagRow['group'], match: string, storageKey: string, rule: ValueRule = 'boolean'): FlagRow =>
+const flag = (group: FlagRow['group'], match: string, storageKey: FlagName, rule: ValueRule = 'boolean'): FlagRow =>
   ({ group, match, storageKey, rule })
 
 export const FLAG_ROWS: readonly FlagRow[] = [

@@ -1,0 +1,229 @@
+// The frame's mechanisms that screens switch on by a value or a hook, each on the frame's own small
+// screen: what the screen sees with it, against what it would see without.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakes } from '@/test/fakes'
+import { ok, sent } from '@/test/replies'
+import { detailRows, flushPromises, scrollDetail, scrollDetailToEnd, tapDetailTab } from '@/test/screens'
+import { useWebsocketStore } from '@/store/modules/websocket'
+import { mergeValues, type FrameOwn } from './frameValues'
+import { LINES, TABS, heldReply, line, linesReply, openFrame, scriptLines, wedgeScan, type Line } from './frame.fixture'
+
+const BASE: FrameOwn = { tabs: { list: TABS }, search: { guard: 'inFlight' }, paging: { emptyNoticeMs: 1000 } }
+const RPX = 360 / 750
+const lines = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => line(from + i))
+const names = () => detailRows('line-name')
+
+afterEach(() => { vi.useRealTimers() })
+
+describe('rows the screen holds itself', () => {
+  const LOCAL = mergeValues(BASE, { tabs: { list: [...TABS, { names: ['草稿', '草稿'], status: 9, local: true }] } })
+
+  it.each([
+    ['no rows', [] as Line[], []],
+    ['its rows', [line(50), line(51)], ['商品50', '商品51']],
+  ])('a local tab with %s sends no call and says nothing', async (_case, rows, shown) => {
+    scriptLines({ 0: [line(1)] })
+    await openFrame(LOCAL, undefined, { own: { methods: { localLines: () => rows } } })
+    await tapDetailTab(2)
+    expect(sent(LINES)).toHaveLength(1)
+    expect(names()).toEqual(shown)
+    expect(fakes.dialogs.toasts()).toEqual([])
+  })
+
+  it('lines the screen found replace the rows, and a load running meanwhile is dropped with its guard freed', async () => {
+    scriptLines({ 0: lines(1, 3) })
+    const f = await openFrame(BASE)
+    const held = heldReply(() => linesReply({ 0: lines(1, 3) }, sent(LINES).at(-1)!))
+    fakes.http.once('GET', LINES, held.respond)
+    await f.find('refresh').trigger('click')
+    f.vm.showLines([line(7)])
+    held.release()
+    await flushPromises()
+    expect(names()).toEqual(['商品7'])
+    expect(f.find('detail-frame').attributes('aria-busy')).toBe('false')
+    scrollDetailToEnd()
+    await flushPromises()
+    expect(sent(LINES)).toHaveLength(2)
+  })
+})
+
+describe('the search box', () => {
+  it.each([
+    ['inFlight', 3],
+    ['focusHeld', 2],
+  ] as const)('%s: a confirm after the reply without focusing the box again searches (queries: %i)', async (searchGuard, queries) => {
+    scriptLines({ 0: lines(1, 3) })
+    const f = await openFrame(mergeValues(BASE, { search: { guard: searchGuard } }))
+    await wedgeScan(f, '商品2')
+    await f.find('search-box').setValue('商品3')
+    await f.find('search-box').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(sent(LINES)).toHaveLength(queries)
+    // focusing the box frees it
+    await wedgeScan(f, '商品3')
+    expect(names()).toEqual(['商品3'])
+  })
+
+  it.each([
+    [false, ''],
+    [true, '商品2'],
+  ])('keepsSearchText %s: under the blur/confirm guard the box holds %j after a scan, which is searched once', async (keepsSearchText, left) => {
+    scriptLines({ 0: lines(1, 3) })
+    const f = await openFrame(mergeValues(BASE, { search: { guard: 'blurConfirm', firstFocus: 'never', keepsText: keepsSearchText } }))
+    await wedgeScan(f, '商品2')
+    expect(f.box().value).toBe(left)
+    expect(sent(LINES)).toHaveLength(2)
+  })
+
+  it.each([
+    ['hide', 1],
+    ['keep', 0],
+  ] as const)('firstFocusKeyboard %s: the first focus hides the soft keyboard %i times', async (firstFocusKeyboard, hides) => {
+    scriptLines({ 0: [line(1)] })
+    const before = fakes.dom.keyboardHides
+    const f = await openFrame(mergeValues(BASE, { search: { firstFocus: 'always', firstFocusKeyboard } }))
+    expect(document.activeElement).toBe(f.box())
+    expect(fakes.dom.keyboardHides - before).toBe(hides)
+  })
+})
+
+describe('the header', () => {
+  const H = 388 * RPX
+  const BOX = 160 * RPX
+
+  it.each([
+    [false, -(300 - 80)],
+    ['whole', -300],
+  ] as const)('headerScrolls %s moves the header by %i px for a long scroll', async (headerScrolls, moved) => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(mergeValues(BASE, { header: { scrolls: headerScrolls === false ? true : headerScrolls, collapsing: false } }))
+    f.vm.headerPopupContainerHeight = 300
+    f.vm.searchCardHeight = 80
+    scrollDetail(1000)
+    expect(f.vm.headerTranslateY).toBe(moved)
+  })
+
+  it.each([
+    ['headerAndBox', false],
+    ['header', true],
+  ] as const)('collapseFrom %s: a scroll past the header but not the head box collapses it: %s', async (collapseFrom, collapsed) => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(mergeValues(BASE, { header: { headBox: 160, collapseFrom } }), undefined, { fakeTimers: true })
+    scrollDetail(H + BOX / 2)
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.find('header-float').exists()).toBe(collapsed)
+  })
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('hideKeepsFocus %s: the box keeps the focus as the header slides away: %s', async (hideKeepsFocus, kept) => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(mergeValues(BASE, { header: { hideKeepsFocus } }), undefined, { fakeTimers: true })
+    expect(document.activeElement).toBe(f.box())
+    scrollDetail(H + 1)
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.headerTranslateY).toBeLessThan(0)
+    expect(document.activeElement === f.box()).toBe(kept)
+  })
+
+  it.each([
+    [null, 640 / 2],
+    [200, 200 * RPX],
+  ])('floatRise %s: the floating button rises %i px while the header it brought back is shown', async (floatRise, rise) => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(mergeValues(BASE, { header: { floatRise } }), undefined, { fakeTimers: true })
+    scrollDetail(H + 1)
+    await vi.advanceTimersByTimeAsync(801)
+    await f.find('header-float').trigger('click')
+    await vi.advanceTimersByTimeAsync(801)
+    expect(f.vm.buttonTranslateY).toBeCloseTo(-rise)
+  })
+
+  it('a head box draws the screen\'s own title bar at the height the spacer counts, the header below it', async () => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame(mergeValues(BASE, { header: { headBox: 160 } }), undefined, { own: { slots: ['headBox'] } })
+    const box = f.find('head-box')
+    expect(box.find('[data-test="slot-headBox"]').exists()).toBe(true)
+    expect(parseFloat((box.element as HTMLElement).style.height)).toBeCloseTo(BOX)
+    expect(parseFloat((f.find('detail-header').element as HTMLElement).style.top)).toBeCloseTo(BOX)
+    expect(parseFloat((f.find('header-spacer').element as HTMLElement).style.height)).toBeCloseTo(H + BOX)
+  })
+})
+
+describe('loading', () => {
+  it('the empty-page notice is the screen\'s own text', async () => {
+    scriptLines({ 0: [] })
+    await openFrame(mergeValues(BASE, { paging: { emptyNotice: '没有找到数据' } }))
+    expect(fakes.dialogs.toasts()).toEqual(['没有找到数据'])
+  })
+
+  it.each([
+    [false, 2],
+    [true, 1],
+  ])('ownLoadGuard %s: while the screen\'s own query holds the load flag, the end of the list asks for page 2 (queries: %i)', async (ownLoadGuard, queries) => {
+    scriptLines({ 0: lines(1, 12) })
+    const f = await openFrame(mergeValues(BASE, { paging: { ownLoadGuard } }))
+    f.vm.startLoading()
+    await flushPromises()
+    scrollDetailToEnd()
+    await flushPromises()
+    expect(sent(LINES)).toHaveLength(queries)
+    f.vm.releaseLoading()
+    await flushPromises()
+    scrollDetailToEnd()
+    await flushPromises()
+    expect(sent(LINES).length).toBeGreaterThan(queries === 1 ? 1 : 2)
+  })
+
+  it('lines held back on a later page leave the lines shown and the paging going, without the empty notice', async () => {
+    scriptLines({ 0: lines(1, 12) })
+    const withholdLines = (_kind: string, _lines: Line[], first: boolean) => !first && sent(LINES).length === 2
+    const f = await openFrame(BASE, undefined, { own: { methods: { withholdLines } } })
+    scrollDetailToEnd()
+    await flushPromises()
+    expect(names()).toEqual(lines(1, 5).map((l) => l.name))
+    scrollDetailToEnd()
+    await flushPromises()
+    expect(f.queries().map((q) => q.pageNum)).toEqual(['1', '2', '3'])
+    expect(names()).toEqual([...lines(1, 5), ...lines(11, 12)].map((l) => l.name))
+    expect(fakes.dialogs.toasts()).toEqual([])
+  })
+})
+
+describe('the route report', () => {
+  it.each([
+    [true, ''],
+    [false, 'before'],
+  ])('routeReport %s: 1000 ms after the show the current route is %j', async (routeReport, route) => {
+    scriptLines({ 0: [line(1)] })
+    const f = await openFrame(mergeValues(BASE, { routeReport }), undefined, { fakeTimers: true })
+    const socket = useWebsocketStore(f.vm.$pinia)
+    socket.currentRoute = 'before'
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(socket.currentRoute).toBe(route)
+  })
+})
+
+describe('finish kinds', () => {
+  it.each([
+    ['plain', false, ['提交成功'], false],
+    ['completion', false, [], true],
+    ['completion, finished before', true, [], true],
+  ] as const)('%s', async (kind, before, toasts, readOnly) => {
+    scriptLines({ 0: [line(1)] })
+    const told = vi.fn(() => before)
+    const afterFinish = vi.fn()
+    const f = await openFrame(mergeValues(BASE, { finishing: { reply: kind === 'plain' ? 'plain' : 'completion', backMs: null } }), undefined, {
+      own: { methods: { completionTold: told, afterFinish } },
+    })
+    fakes.http.once('POST', '/pd/api/frame-test/finish', ok({}))
+    await f.find('finish').trigger('click')
+    await flushPromises()
+    expect(fakes.dialogs.toasts()).toEqual(toasts)
+    expect(told).toHaveBeenCalledTimes(kind === 'plain' ? 0 : 1)
+    expect(afterFinish).toHaveBeenCalledTimes(before ? 0 : 1)
+    expect(f.vm.isComplete).toBe(readOnly)
+    expect(f.find('finish').exists()).toBe(!readOnly)
+  })
+})
