@@ -152,3 +152,28 @@ test('at 360×640 every tab with its badge and the whole search hint lie inside 
   await page.screenshot({ path: test.info().outputPath('pick-tabs-360.png') })
   expect(app.errors).toEqual([])
 })
+
+test('a list load answered with an HTML page shows its failure and retry, no 暂无拣货数据 and no old badges', async ({ app, backend }) => {
+  const { page } = app
+  await seedSignedIn(page, backend, 'manager01')
+  await app.open()
+  const screen = await openFromHome(page)
+  await expect(screen.getByTestId('tools-turned-tab')).toHaveText(['全部14', '未拣货6', '拣货中3', '已拣货4', '已暂停1'])
+  const armed = await fetch(`${backend.url}/__control/next`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/wms/pickMain/list', raw: '<html><body>502 Bad Gateway</body></html>' }),
+  })
+  expect(armed.status).toBe(200)
+  await screen.getByTestId('tools-turned-tab').filter({ hasText: '未拣货' }).click()
+  const list = screen.locator('[data-test="pick-list"][data-tab="1"]')
+  await expect(list.getByTestId('list-failed')).toHaveText('加载失败，点击重试')
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，请稍后重试')
+  await expect(list.getByTestId('tools-tips')).toHaveCount(0)
+  await expect(screen.getByTestId('tools-turned-badge')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('pick-failed.png') })
+
+  await list.getByTestId('list-failed').click()
+  await expect(list.getByTestId('pick-card')).toHaveCount(6)
+  await expect(screen.getByTestId('tools-turned-tab')).toHaveText(['全部14', '未拣货6', '拣货中3', '已拣货4', '已暂停1'])
+  await expect(list.getByTestId('list-failed')).toHaveCount(0)
+})
