@@ -1,6 +1,6 @@
-// The counting area: a counting task's lines under their counting fields (the bill's quantities,
-// what everybody counted, what remains), its header, the counters of a line, the line save and
-// the two finishes.
+// The counting area: the manager's counting tasks by state, a counting task's lines under their
+// counting fields (the bill's quantities, what everybody counted, what remains), its header, the
+// counters of a line, the line save, clearing a task and the two finishes.
 import { apiCatalog } from './catalog'
 import type { LineSave, TaskDetailLine, TaskLineQuery } from './picking'
 import type { Id, LastPageList, Replied } from './types'
@@ -68,7 +68,41 @@ export interface CountingDetailSave extends LineSave {
   batchDetailId?: Id | null
 }
 
+/** a row of the manager's counting list: a counting task-main record with its receipt's and its figures */
+export interface CountingRow {
+  /** the received bill */
+  id?: number | string
+  /** the task-main record */
+  taskId?: number | string
+  billType?: string
+  status?: number | string
+  name?: string
+  isNormal?: number | string
+  taskNo?: string
+  taskOrderNo?: string
+  itemQuantity?: number | string
+  scatteredQuantity?: number | string
+  pointItem?: number | string
+  pointScattered?: number | string
+  checkItem?: number | string
+  checkScattered?: number | string
+  [field: string]: unknown
+}
+
+export interface CountingListQuery {
+  pageNum: number
+  pageSize: number
+  /** one state, or the states joined by "," */
+  status: string
+  /** the counting task's type */
+  type: number
+}
+
 export const countingCalls = {
+  /** the manager's counting tasks of the states asked for */
+  tasks: (q: CountingListQuery): Replied<LastPageList<CountingRow>> => apiCatalog.orderGoodsInfo(q),
+  /** deletes a task in progress by its task-main id */
+  clear: (taskMainId: Id | undefined): Replied<unknown> => apiCatalog.clearTask({ taskMainId }),
   /** the manager's lines (mode 0) or the worker's (mode 1) */
   detail: (mode: 0 | 1, q: CountingDetailQuery): Replied<CountingDetailReply | null> =>
     mode === 1 ? apiCatalog.orderGoodsDetail(q) : apiCatalog.orderGoodsDetailTotal(q),

@@ -16,6 +16,13 @@ describe('readPage', () => {
   ])('%s', (_name, data, list, more) => {
     expect(readPage(data)).toEqual({ list, more })
   })
+
+  it.each([
+    ['isLastPage', true],
+    ['hasNextPage', false],
+  ] as const)('a reply carrying both fields pages by %s where the screen says so', (by, more) => {
+    expect(readPage({ page: { list: [1], isLastPage: false, hasNextPage: false } }, by).more).toBe(more)
+  })
 })
 
 describe('mergePage', () => {

@@ -10,25 +10,30 @@ export interface PageRows<T> {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-function fromList<T>(holder: Record<string, unknown>): PageRows<T> {
+/** the reply field that ends paging */
+export type LastPageBy = 'isLastPage' | 'hasNextPage'
+
+function fromList<T>(holder: Record<string, unknown>, by: LastPageBy): PageRows<T> {
   const list = Array.isArray(holder.list) ? (holder.list as T[]) : []
+  // the field a screen pages by wins where a reply carries both; otherwise whichever it has
+  const field = by in holder ? by : by === 'isLastPage' ? 'hasNextPage' : 'isLastPage'
   let more = false
-  if ('isLastPage' in holder) more = holder.isLastPage === false
-  else if ('hasNextPage' in holder) more = holder.hasNextPage === true
+  if (field in holder) more = field === 'isLastPage' ? holder.isLastPage === false : holder.hasNextPage === true
   return { list, more }
 }
 
 /**
  * The rows of a reply's `data`, whatever its paged shape: `list` beside `isLastPage` or
  * `hasNextPage`, the same inside `page` (task details) or `pageInfo` (stock query), or an unpaged
- * list. Anything else reads as no rows and no further page.
+ * list. Anything else reads as no rows and no further page. `by` names the field that ends paging
+ * where a reply carries both.
  */
-export function readPage<T = any>(data: unknown): PageRows<T> {
+export function readPage<T = any>(data: unknown, by: LastPageBy = 'isLastPage'): PageRows<T> {
   if (Array.isArray(data)) return { list: data as T[], more: false }
   if (!isRecord(data)) return { list: [], more: false }
-  if (isRecord(data.page)) return fromList<T>(data.page)
-  if (isRecord(data.pageInfo)) return fromList<T>(data.pageInfo)
-  return fromList<T>(data)
+  if (isRecord(data.page)) return fromList<T>(data.page, by)
+  if (isRecord(data.pageInfo)) return fromList<T>(data.pageInfo, by)
+  return fromList<T>(data, by)
 }
 
 /**

@@ -47,21 +47,7 @@ export const PERIODS: readonly PeriodChip[] = Object.freeze([
   { name: '本月', type: 3 },
 ])
 
-/** `data` of the totals and of one kind and period */
-export interface PerformanceFigures {
-  pointItem?: number | string | null
-  pointScattered?: number | string | null
-  /** the worker's rank; only on a kind's figures */
-  ranking?: number | string | null
-}
-
-/** one row of the ranking */
-export interface RankingRow {
-  name?: string
-  pointItem?: number | string | null
-  pointScattered?: number | string | null
-  pointQuantity?: number | string | null
-}
+export type { PerformanceFigures, RankingRow } from '@/api/performance'
 
 /** a figure as shown: what the back-end sent, 0 when it sent nothing */
 export function figure(v: unknown): string | number {

@@ -1,25 +1,9 @@
-// Claiming a task: which catalog call each kind uses, and with what, from a task-hall row or
+// Claiming a task: which claim call each kind uses, and with what, from a task-hall row or
 // from a new-task notice. The reply's `data.obj` is the claimed record the task routes read.
-import { apiCatalog, type CatalogName } from '@/api/catalog'
-import type { ReplyEnvelope } from '@/api/types'
+import { hallCalls, type ClaimName, type ClaimReply, type GrabResult } from '@/api/hall'
 import { TaskKind, TaskMainType, type WorkKind } from './taskKinds'
 
-/** the record a successful claim answers with, in `data.obj` */
-export interface GrabResult {
-  /** the worker's own task record; for the picking claims the id the picking screens take as `taskMainId` */
-  id?: number | string
-  /** the task-main record; after a picking claim the id a server print job names */
-  taskMainId?: number | string
-  /** the source bill */
-  relationId?: number | string
-  /** the worker's task status, passed on as `complete` */
-  status?: number | string
-  billType?: string
-  /** storehouse partition of a moved-goods stock-taking task */
-  partitionId?: number | string | null
-}
-
-export type ClaimReply = ReplyEnvelope<{ obj?: GrabResult | null } | null>
+export type { ClaimName, ClaimReply, GrabResult } from '@/api/hall'
 
 /** what a new-task notice names, taken when it arrives */
 export interface NoticeTask {
@@ -51,12 +35,12 @@ export interface ClaimFlags {
 }
 
 export interface ClaimPlan {
-  name: CatalogName
+  name: ClaimName
   arg: Record<string, unknown>
 }
 
 /** the generic claim, after which the worker is told "抢单成功" */
-export const GENERIC_CLAIM: CatalogName = 'grabAnOrder'
+export const GENERIC_CLAIM: ClaimName = 'grabAnOrder'
 
 /** the claim of a confirmed notice; null for a picking notice under mobile picking, which opens unclaimed */
 export function noticeClaim(n: NoticeTask, flags: ClaimFlags): ClaimPlan | null {
@@ -111,7 +95,7 @@ export function hallClaim(row: HallClaimRow, flags: ClaimFlags): ClaimPlan {
 
 /** sends the claim; refusals resolve (the caller reads `meta`), transport failures reject */
 export function sendClaim(plan: ClaimPlan): Promise<ClaimReply> {
-  return apiCatalog[plan.name](plan.arg)
+  return hallCalls.claim(plan.name, plan.arg)
 }
 
 /** the claimed record of an accepted reply; an empty record when the reply carries none */

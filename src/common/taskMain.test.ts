@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { useSettings } from '@/platform/settings'
 import { fakes } from '@/test/fakes'
 import { ok } from '@/test/replies'
-import { countingSend, findTasks, pdaTaskMainSave, peopleCountProblem, unloadingCreate, unloadingOffer } from './taskMain'
+import { taskMainCalls } from '@/api/taskMain'
+import { countingSend, peopleCountProblem, unloadingCreate, unloadingOffer } from './taskMain'
 
 describe('the number of unloaders', () => {
   it.each([
@@ -26,10 +27,10 @@ describe('the save and the read', () => {
   it('updates the record the first step made, never the receipt, and sends only the fields of each use', async () => {
     useSettings({})
     fakes.http.on('*', /pdaTaskMain/, ok({ obj: { id: 77, relationId: 2101 } }))
-    const created = (await pdaTaskMainSave(unloadingCreate(2101, 'XT'))).data.obj
-    await pdaTaskMainSave(unloadingOffer(created, 3))
-    await pdaTaskMainSave(countingSend(2101, 'XT'))
-    await findTasks('7/8')
+    const created = (await taskMainCalls.save(unloadingCreate(2101, 'XT'))).data.obj
+    await taskMainCalls.save(unloadingOffer(created, 3))
+    await taskMainCalls.save(countingSend(2101, 'XT'))
+    await taskMainCalls.find('7/8')
     expect(fakes.http.requests.map((r) => [r.method, new URL(r.url).pathname, r.body])).toEqual([
       ['POST', '/pd/api/pda/pdaTaskMain/save', { id: 0, relationId: 2101, type: 0, status: 0, billType: 'XT' }],
       ['POST', '/pd/api/pda/pdaTaskMain/save', { id: 77, relationId: 2101, type: 0, status: 1, billType: 'RK', taskPeople: 3 }],

@@ -1,41 +1,15 @@
-// The task-main record: one task of the task hall, created by a manager's screen for one source
-// bill, claimed by workers and finished by the calls of its kind. Its `type` is the task kind
-// minus one (`TaskMainType`). Every screen creates or sends one through `pdaTaskMainSave` with the
-// body of its use, and reads one back with `findTasks`.
-import { apiCatalog } from '@/api/catalog'
-import type { ReplyEnvelope } from '@/api/types'
+// The bodies a screen saves a task-main record with, one per use, and the checks of the number
+// of unloaders. The record and its calls are the area module's (`@/api/taskMain`): every screen
+// sends one through `taskMainCalls.save` with the body of its use.
+import { TaskMainStatus, type TaskMain } from '@/api/taskMain'
+import type { Id } from '@/api/types'
 import { TaskMainType } from './taskKinds'
 import { isInt } from './utils'
 
-/** the state of a task-main record */
-export const TaskMainStatus = {
-  /** an unloading task whose number of unloaders is not set yet: not in the hall */
-  created: 0,
-  /** offered in the hall, waiting for workers (unloading) */
-  offered: 1,
-  inProgress: 2,
-  finished: 3,
-} as const
-export type TaskMainStatus = (typeof TaskMainStatus)[keyof typeof TaskMainStatus]
+export { TaskMainStatus, type TaskMain } from '@/api/taskMain'
 
 /** the source bill's type: a purchase receipt or a sales return */
 export type ReceiptBillType = 'RK' | 'XT'
-
-export interface TaskMain {
-  id: number
-  type: TaskMainType
-  status: TaskMainStatus
-  /** the source bill */
-  relationId: number
-  billType?: string
-  /** unloading: the most unloaders; 0 or absent while not set */
-  taskPeople?: number
-  /** unloading: the unloaders who joined so far */
-  currentPeople?: number
-  [field: string]: unknown
-}
-
-type Id = number | string
 
 /** a new unloading task of a receipt, not yet in the hall */
 export interface UnloadingCreate { id: 0; relationId: Id; type: typeof TaskMainType.discharge; status: typeof TaskMainStatus.created; billType: string }
@@ -64,16 +38,6 @@ export function unloadingOffer(record: Pick<TaskMain, 'id' | 'relationId'>, task
 
 export function countingSend(relationId: Id, billType: string): CountingSend {
   return { id: 0, relationId, type: TaskMainType.orderGoods, status: TaskMainStatus.inProgress, billType }
-}
-
-/** creates or updates a record; an accepted reply holds the saved record in `data.obj` */
-export function pdaTaskMainSave(body: TaskMainSave): Promise<ReplyEnvelope<{ obj: TaskMain }>> {
-  return apiCatalog.pdaTaskMainSave(body)
-}
-
-/** one record by its id */
-export function findTasks(taskId: Id): Promise<ReplyEnvelope<{ obj: TaskMain }>> {
-  return apiCatalog.findTasks({ taskId })
 }
 
 /** an unloading count is set once it is a number above 0 */

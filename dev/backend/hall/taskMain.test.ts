@@ -5,7 +5,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiCatalog } from '@/api/catalog'
 import { pickingCalls } from '@/api/picking'
-import { countingSend, pdaTaskMainSave, unloadingCreate, unloadingOffer } from '@/common/taskMain'
+import { taskMainCalls } from '@/api/taskMain'
+import { countingSend, unloadingCreate, unloadingOffer } from '@/common/taskMain'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { TOKEN_REFUSAL } from '../session'
@@ -32,25 +33,25 @@ const hallIds = async () => {
 
 describe('the task-main save', () => {
   it('creates an unloading task off the hall, then sets its count once, which offers it', async () => {
-    const created = await pdaTaskMainSave(unloadingCreate(2201, 'XT'))
+    const created = await taskMainCalls.save(unloadingCreate(2201, 'XT'))
     expect(created.meta.success).toBe(true)
     const record = created.data.obj
     expect(record).toMatchObject({ type: 0, status: 0, relationId: 2201, billType: 'XT' })
     expect(await hallIds()).not.toContain(record.id)
 
-    const offered = await pdaTaskMainSave(unloadingOffer(record, 3))
+    const offered = await taskMainCalls.save(unloadingOffer(record, 3))
     expect(offered.data.obj).toMatchObject({ id: record.id, type: 0, status: 1, billType: 'RK', taskPeople: 3, currentPeople: 0 })
     expect(await hallIds()).toContain(record.id)
-    expect((await pdaTaskMainSave(unloadingOffer(record, 4))).meta).toEqual({ success: false, message: '人数不能重复设置' })
+    expect((await taskMainCalls.save(unloadingOffer(record, 4))).meta).toEqual({ success: false, message: '人数不能重复设置' })
   })
 
   it('sends a counting task straight into progress; refuses an unknown record, a bad body and a stranger', async () => {
-    expect((await pdaTaskMainSave(countingSend(2202, 'RK'))).data.obj).toMatchObject({ type: 1, status: 2, relationId: 2202 })
-    expect((await pdaTaskMainSave({ ...unloadingOffer({ id: 987654, relationId: 1 }, 2) })).meta.message).toBe(NO_TASK_MAIN)
-    expect((await pdaTaskMainSave({ ...countingSend(1, 'RK'), type: 3 } as never)).meta.message).toBe('参数不正确')
+    expect((await taskMainCalls.save(countingSend(2202, 'RK'))).data.obj).toMatchObject({ type: 1, status: 2, relationId: 2202 })
+    expect((await taskMainCalls.save({ ...unloadingOffer({ id: 987654, relationId: 1 }, 2) })).meta.message).toBe(NO_TASK_MAIN)
+    expect((await taskMainCalls.save({ ...countingSend(1, 'RK'), type: 3 } as never)).meta.message).toBe('参数不正确')
     signClientIn(b, 'other', 'nobody')
     b.scenario.sessions.pop()
-    expect((await pdaTaskMainSave(countingSend(2202, 'RK'))).meta.message).toBe(TOKEN_REFUSAL)
+    expect((await taskMainCalls.save(countingSend(2202, 'RK'))).meta.message).toBe(TOKEN_REFUSAL)
   })
 })
 

@@ -9,10 +9,10 @@ import { flag } from '@/common/flags'
 import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { logger, notice } from '@/platform/notice'
 import { accepted, goesOn, NETWORK_FAILURE_TEXT, refusalText, tellNoReply } from '@/api/reply'
-import { readPage } from '@/api/paging'
+import { readPage, type LastPageBy } from '@/api/paging'
 import type { ReplyEnvelope } from '@/api/types'
 import type { PairKeyboardOption } from '@/components/mykeyboard/types'
-import { printWentOut, type BlueShowdialogOption } from '@/components/blueShowdialog/types'
+import { printDialog } from '@/components/blueShowdialog/printDialog'
 import { Executor } from '@/common/executor'
 import { routeReport } from '@/common/routeReport'
 import { taskEvents, TASK_FINISHED } from '@/common/taskEvents'
@@ -128,8 +128,8 @@ function stopSlides(vm: object): void {
 }
 
 /** the lines of a reply's `data`, wherever its paged shape keeps them */
-export function readLines<L>(data: unknown): LinePage<L> {
-  const { list, more } = readPage<L>(data)
+export function readLines<L>(data: unknown, by?: LastPageBy): LinePage<L> {
+  const { list, more } = readPage<L>(data, by)
   return { lines: list, last: !more }
 }
 
@@ -143,7 +143,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
   const values: FrameValues = Object.freeze(frameValues(own))
   return defineComponent({
     // a screen that sends no route report still reports through the mixin, with no key
-    mixins: [routeReport(values.routeReport ? null : () => null), timers, searchBox],
+    mixins: [routeReport(values.routeReport ? null : () => null), timers, searchBox, printDialog],
     data() {
       return {
         frame: markRaw(values) as FrameValues,
@@ -177,7 +177,6 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         remarkContent: '',
         mykeyboardVisible: false,
         option: null as PairKeyboardOption | null,
-        blueShowdialogOption: { show: false } as BlueShowdialogOption,
         Executor: markRaw(new Executor(values.search.guard === 'focusHeld' ? 'inFlight' : values.search.guard)),
         // the header
         headerTestId: 'detail-header',
@@ -475,7 +474,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           else failed()
           return
         }
-        const read = source.page ? source.page(reply.data) : readLines<L>(reply.data)
+        const read = source.page ? source.page(reply.data) : readLines<L>(reply.data, this.frame.paging.lastPageBy)
         if (!read) {
           source.header?.(reply.data)
           failed()
@@ -803,22 +802,6 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           else this.goBack()
         }
         await after
-      },
-
-      /* ---------- labels ---------- */
-
-      closePrintDialog() {
-        this.blueShowdialogOption = { ...this.blueShowdialogOption, show: false }
-      },
-      /** the dialog stays after a failed print, so the label can be tried again */
-      openPrintDialog(print: () => Promise<unknown>) {
-        this.blueShowdialogOption = {
-          show: true,
-          close: () => this.closePrintDialog(),
-          print: async () => {
-            if (printWentOut(await print())) this.closePrintDialog()
-          },
-        }
       },
 
       /* ---------- the header ---------- */

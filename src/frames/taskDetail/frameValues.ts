@@ -1,5 +1,6 @@
 // What a task detail screen states about itself, grouped by concern; what it leaves out keeps the
 // frame's usual choice.
+import type { LastPageBy } from '@/api/paging'
 import type { SearchGuard as BoxGuard } from '@/common/executor'
 
 /** the box's two guards, or one held past the reply until the worker focuses the box again */
@@ -86,8 +87,8 @@ export interface TabValues {
 
 export interface PagingValues {
   size: number
-  /** the reply field that ends paging (`readPage` reads either) */
-  lastPageBy: 'isLastPage' | 'hasNextPage'
+  /** the reply field that ends paging where a reply carries both (`readPage` reads either) */
+  lastPageBy: LastPageBy
   /** how long the empty notice shows after a load with no lines; 0: not at all */
   emptyNoticeMs: number
   emptyNotice: string

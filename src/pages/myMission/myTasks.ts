@@ -2,17 +2,11 @@
 // filter request with its kind choice and the finish words per kind. The date window is the task
 // hall's.
 import { hasGrabRight, permissionMenuList, TASK_KINDS, type WorkKind } from '@/common/taskKinds'
-import type { MyTaskRouteRow, MyTaskTab } from '@/common/taskRoutes'
+import type { MyTaskTab } from '@/common/taskRoutes'
 import type { SearchField } from '@/common/filterForm'
 import { routes } from '@/routes'
 
-/** a row of the worker's own tasks */
-export interface MyTask extends MyTaskRouteRow {
-  taskOrderNo?: string
-  purchaseNo?: string
-  name?: string
-  [field: string]: unknown
-}
+export type { MyTaskRow as MyTask } from '@/api/myTasks'
 
 /** 1 in progress, 2 finished */
 export type MyTaskStatus = 1 | 2

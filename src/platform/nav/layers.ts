@@ -3,6 +3,8 @@
 // A layer drawn inside a screen belongs to it and counts only while that screen is on top; a
 // dialog drawn over the whole app (no owner) counts whatever screen is in front.
 
+import { logger } from '../notice'
+
 interface Layer {
   readonly id: number
   /** the page record id the layer is drawn in; undefined: over the whole app */
@@ -15,7 +17,7 @@ let layers: Layer[] = []
 const leaving = new Map<number, Set<() => void>>()
 let currentOwner: () => number | undefined = () => undefined
 
-const log = { error: (...parts: unknown[]) => console.error('[nav]', ...parts) }
+const log = logger('nav')
 
 /** the page runtime tells which screen is in front */
 export function setLayerOwnerSource(source: () => number | undefined): void {

@@ -5,6 +5,7 @@ import { markRaw, reactive, shallowReactive, type Component, type ComponentPubli
 import { parseAddress } from './address'
 import { Emitter, EventChannel, type Listener } from './events'
 import { closeTopLayer, resetLayers, screenClosed, setLayerOwnerSource } from './layers'
+import { logger } from '../notice'
 
 /** what the runtime needs of a route's row in the page table */
 export interface RouteRow {
@@ -91,10 +92,7 @@ export class NavigationDroppedError extends Error {
 }
 
 let nextId = 1
-const log = {
-  warn: (...parts: unknown[]) => console.warn('[nav]', ...parts),
-  error: (...parts: unknown[]) => console.error('[nav]', ...parts),
-}
+const log = logger('nav')
 
 const state = shallowReactive({
   /** bottom to top; the bottom is the current tab, or any screen after a relaunch */

@@ -4,22 +4,9 @@ import type { BatchBluetPrintDriver } from '@/common/gprint/batchBluetPrint'
 import type { Bytes, jpPrinter } from '@/common/gprint/jpPrinter'
 import { timeTransfer } from '@/common/date'
 import { text } from '@/api/reply'
+import type { PickLabelLine } from '@/api/batchPrint'
 
-/** one goods line of the print-data reply */
-export interface PickLabelLine {
-  saleNo?: string
-  /** delivery route */
-  khRouteName?: string
-  customerName?: string
-  goodsName?: string
-  /** case location */
-  hwName?: string
-  /** loose-unit location */
-  scatteredHwCode?: string
-  whPartName?: string
-  barCode?: string
-  [field: string]: unknown
-}
+export type { PickLabelLine } from '@/api/batchPrint'
 
 export interface PaperSizeOption {
   /** shown in the filter form */

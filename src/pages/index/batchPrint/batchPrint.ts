@@ -5,7 +5,10 @@ import type { SearchField, SearchFormRequest } from '@/common/filterForm'
 import { PAPER_SIZES, paperPosition, type PaperSizeOption } from './batchLabel'
 import { routes } from '@/routes'
 import { text } from '@/api/reply'
+import type { PickRow, PrintSelection } from '@/api/batchPrint'
 import { dayEnd, dayStart } from '@/common/date'
+
+export type { PrintSelection } from '@/api/batchPrint'
 
 export const BATCH_PRINT_ROUTE = routes.batchPrint
 
@@ -38,24 +41,9 @@ export function printSpeedOf(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_PRINT_SPEED
 }
 
-/** one row of a list reply */
-export interface PickLabelRow {
-  saleId?: string | number
-  pickingId?: string | number
-  saleNo?: string
-  whPartName?: string
-  /** cases */
-  itemQuantity?: number | string
-  printFrequency?: number | string
-  /** ticked */
+/** a pick of a list, ticked or not */
+export interface PickLabelRow extends PickRow {
   check?: boolean
-  [field: string]: unknown
-}
-
-/** the ticked rows as the print requests name them, each list joined by "," in row order */
-export interface PrintSelection {
-  ids: string
-  pickingIds: string
 }
 
 export function selectionOf(rows: readonly PickLabelRow[]): PrintSelection {

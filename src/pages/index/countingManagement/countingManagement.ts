@@ -1,9 +1,12 @@
 // The manager's counting tasks by state: the tabs, the `status` each asks for, what a row shows
 // and where a row tap leads.
 import { text } from '@/api/reply'
+import type { CountingRow } from '@/api/counting'
 import { TaskMainStatus } from '@/common/taskMain'
 import { buildQuery } from '@/platform/nav'
 import { routes, urlOf } from '@/routes'
+
+export type { CountingRow } from '@/api/counting'
 
 export const PAGE_SIZE = 5
 /** the counting task's type as the list asks for it */
@@ -27,27 +30,6 @@ export function statusOf(code: number): string {
   if (code === 1) return String(TaskMainStatus.inProgress)
   if (code === 2) return String(TaskMainStatus.finished)
   return `${TaskMainStatus.inProgress},${TaskMainStatus.finished}`
-}
-
-/** a row of the list: a counting task-main record with its receipt's and its figures */
-export interface CountingRow {
-  /** the received bill */
-  id?: number | string
-  /** the task-main record */
-  taskId?: number | string
-  billType?: string
-  status?: number | string
-  name?: string
-  isNormal?: number | string
-  taskNo?: string
-  taskOrderNo?: string
-  itemQuantity?: number | string
-  scatteredQuantity?: number | string
-  pointItem?: number | string
-  pointScattered?: number | string
-  checkItem?: number | string
-  checkScattered?: number | string
-  [field: string]: unknown
 }
 
 const inProgress = (row: CountingRow) => Number(row.status) === TaskMainStatus.inProgress

@@ -1,33 +1,10 @@
 // What a task-hall row shows, by its kind and the stored display flags, and which list draws it.
 import { TaskKind, transferRoute } from '@/common/taskKinds'
-import type { HallClaimRow } from '@/common/taskClaims'
+import type { GrabResult, HallTask } from '@/api/hall'
+import type { Id, PrintJob } from '@/api/picking'
 import { text } from '@/api/reply'
 
-/** one row of the task hall, as `taskDetail` lists it */
-export interface HallTask extends HallClaimRow {
-  /** the task-main record */
-  id?: number | string
-  /** the task kind; re-counts (9) are listed under stock-taking */
-  type: number
-  relationId?: number | string
-  billType?: string
-  wmsId?: number | string
-  taskOrderNo?: string
-  /** number of the source bill */
-  purchaseNo?: string
-  /** supplier, customer or storehouse; a transfer's two storehouses joined by "," */
-  name?: string
-  currentPeople?: number | string
-  taskPeople?: number | string
-  partitionId?: number | string | null
-  partitionName?: string
-  whPartName?: string
-  /** set when the picking task is urgent */
-  degree?: unknown
-  /** when the bill was sent, shown as it comes */
-  fillDate?: string
-  [field: string]: unknown
-}
+export type { HallTask } from '@/api/hall'
 
 /** the stored flags that change what a row shows */
 export interface RowFlags {
@@ -114,4 +91,12 @@ export function unloadingFull(row: HallTask): boolean {
   const current = count(row.currentPeople)
   const wanted = count(row.taskPeople)
   return current !== null && wanted !== null && current >= wanted
+}
+
+/** the server print job's type for a picking claim */
+export const PRINT_JOB_TYPE = '998'
+
+/** the picking label job of a claim: the task-main record and bill type it answered, sent as they came */
+export function claimPrintJob(result: GrabResult): PrintJob {
+  return { relationId: result.taskMainId as Id, type: PRINT_JOB_TYPE, billType: result.billType as Id }
 }
