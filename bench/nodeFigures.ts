@@ -1,10 +1,9 @@
-// The figures taken in Node: building and encoding the picking labels, and a label job through the
-// batch driver to a simulated printer. The app's modules are loaded through Vite's module runner,
-// which resolves them as the build does (aliases, globbed screens, style imports).
+// The figures taken in Node: a label job through the batch driver to a simulated printer. The
+// app's modules are loaded through Vite's module runner, which resolves them as the build does
+// (aliases, globbed screens, style imports).
 import { createServer, createServerModuleRunner, type ViteDevServer } from 'vite'
 import type { ModuleRunner } from 'vite/module-runner'
 
-type Labels = typeof import('../src/common/picking/labels')
 type Typesetting = typeof import('../src/common/gprint/typesetting')
 type Batch = typeof import('../src/common/gprint/batchBluetPrint')
 type PrinterStore = typeof import('../src/common/gprint/printerStore')
@@ -36,7 +35,7 @@ export async function loadAppModules(root: string): Promise<AppModules> {
   }
 }
 
-/* ---------- labels ---------- */
+/* ---------- the labels timed (here as a job, in the page per label) ---------- */
 
 export const COMPLETION_INFO = {
   customerName: '城北大卖场', lineCodeName: '8线', originalNo: 'DD20240602100', saleNo: 'XS2024060200100', pickerName: '张三',
@@ -45,45 +44,6 @@ export const COMPLETION_INFO = {
 export const BOX = {
   customerName: '城北大卖场', taskOrderNo: 'JH20240602-100', saleNo: 'XS2024060200100', regional: 'A区', packNo: 3,
   creator: '张三', nowDate: '2024-06-02 10:30:00', isShowQuantity: true,
-}
-
-export interface LabelRun {
-  /** the first label after a fresh load, with the GB 2312 table built on the way, ms */
-  firstCompletionMs: number
-  /** per label once warm, µs */
-  completionUs: number
-  boxUs: number
-  completionBytes: number
-  boxBytes: number
-}
-
-/** one run: fresh modules (so the encoder table is built again), one cold label, then `count` of each warm */
-export async function labelRun(app: AppModules, count: number): Promise<LabelRun> {
-  app.runner.clearCache()
-  const labels = (await app.runner.import('/src/common/picking/labels.ts')) as Labels
-  const { typesetting } = (await app.runner.import('/src/common/gprint/typesetting.ts')) as Typesetting
-
-  const completion = (): number => {
-    const layout = new typesetting()
-    labels.layoutCompletionLabel(layout, COMPLETION_INFO)
-    layout.setPagePrint()
-    return layout.getData()?.length ?? 0
-  }
-  const box = (): number => labels.boxLabelJobs(typesetting, BOX, 1)[0]?.length ?? 0
-
-  let t = performance.now()
-  const completionBytes = completion()
-  const firstCompletionMs = performance.now() - t
-  const boxBytes = box()
-  for (let i = 0; i < 20; i++) { completion(); box() }
-
-  t = performance.now()
-  for (let i = 0; i < count; i++) completion()
-  const completionUs = ((performance.now() - t) * 1000) / count
-  t = performance.now()
-  for (let i = 0; i < count; i++) box()
-  const boxUs = ((performance.now() - t) * 1000) / count
-  return { firstCompletionMs, completionUs, boxUs, completionBytes, boxBytes }
 }
 
 /* ---------- the batch driver ---------- */

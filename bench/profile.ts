@@ -11,7 +11,7 @@ import type { Browser, Page } from '@playwright/test'
 import { createBackend } from '../dev/backend/server'
 import { largeTaskBarCode } from '../dev/backend/picking/scenario'
 import { call, launchBrowser, TOP_INSTANCE } from './browser'
-import { largeTaskKeys, NEXT_PAGE, openLargeTask, PICKING, SCAN_AND_WAIT, SCROLLER, settle } from './browserFigures'
+import { largeTaskKeys, nextPage, openLargeTask, PICKING, SCAN_AND_WAIT, settle } from './browserFigures'
 import { breakdown, BUCKETS, type Breakdown, type Resolve, type SourcePlace } from './profileBreakdown'
 import { median } from './stats'
 
@@ -114,10 +114,6 @@ async function listed(page: Page): Promise<number> {
   return (await page.evaluate(`${TOP_INSTANCE}.searchDataList.length`)) as number
 }
 
-async function nextPage(page: Page): Promise<void> {
-  const ms = (await page.evaluate(call(NEXT_PAGE, SCROLLER, await listed(page)))) as number
-  if (ms < 0) throw new Error('the next page did not arrive')
-}
 
 function table(title: string, runs: Breakdown[]): string {
   const m = (f: (b: Breakdown) => number) => median(runs.map(f)).toFixed(1).padStart(7)
@@ -161,7 +157,7 @@ async function main(): Promise<void> {
         const wanted = (n >= 100 && n < 100 + RUNS * 100) ? early : n >= 4500 - RUNS * 100 && n < 4500 ? late : null
         if (wanted) {
           await settle(long.page, 300)
-          wanted.push(await traced(browser, long.page, () => nextPage(long.page)))
+          wanted.push(await traced(browser, long.page, async () => { await nextPage(long.page) }))
         } else {
           await nextPage(long.page)
         }

@@ -18,8 +18,10 @@ import {
   addBytes, bytesOf, FileSizes, NO_BYTES, readManifest, screenBytes, screenChunks, type Bytes, type ScreenBytes,
 } from './bundle'
 import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser'
-import { bareColdStart, coldStart, PICKING_ROUTE, scanToList, scrollLongList, type ColdStartRun, type ScanSample } from './browserFigures'
-import { batchRuns, labelRun, loadAppModules, type BatchRun, type LabelRun } from './nodeFigures'
+import {
+  bareColdStart, coldStart, labelRun, PICKING_ROUTE, scanToList, scrollLongList, type ColdStartRun, type LabelRun, type ScanSample,
+} from './browserFigures'
+import { BOX, batchRuns, COMPLETION_INFO, loadAppModules, type BatchRun } from './nodeFigures'
 import { compared, FRAME_MS, figure, renderTable, type Row } from './stats'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -28,6 +30,7 @@ const OUT = join(ROOT, 'bench-results')
 // nothing built lands where the linter looks
 const DIST = mkdtempSync(join(os.tmpdir(), 'bench-dist-'))
 const BARE_DIST = mkdtempSync(join(os.tmpdir(), 'bench-bare-'))
+const LABEL_DIST = mkdtempSync(join(os.tmpdir(), 'bench-labels-'))
 
 const SCAN_TASK_LINES = 2000
 const SCROLL_TASK_LINES = 5000
@@ -36,6 +39,10 @@ const SCROLL_GESTURE = { distance: 6000, speed: 1500 }
 const PAGE_LINES = 100
 const BATCH = { jobBytes: 2048, writeLatencyMs: 10 }
 const LABELS_PER_RUN = 500
+/** loads of the next page at the end of the long list, each paired with one on the short list */
+const PAIRED_LOADS = 5
+/** what a frame may take before it counts as a long task */
+const LONG_TASK_MS = 50
 
 function runsFromArgs(argv: string[]): number | undefined {
   const i = argv.indexOf('--runs')
@@ -82,6 +89,7 @@ async function main(): Promise<void> {
 
   let backend: Backend | undefined
   let bareBackend: Backend | undefined
+  let labelBackend: Backend | undefined
   let browser: Browser | undefined
   try {
     log('building the app into', DIST)
@@ -93,6 +101,16 @@ async function main(): Promise<void> {
       plugins: [vue(), vantIconFont()], build: { outDir: BARE_DIST, emptyOutDir: true, target: 'es2020' },
     })
     bareBackend = await createBackend({ port: 0, distDir: BARE_DIST, settings: {} })
+    // the label stack: the app's label code alone, built as the app's is
+    await build({
+      root: join(ROOT, 'bench/labelStack'), configFile: false, base: './', logLevel: 'warn',
+      plugins: [vue(), vantIconFont()],
+      resolve: { alias: { '@': join(ROOT, 'src') } },
+      define: { __APP_VERSION__: JSON.stringify('bench') },
+      build: { outDir: LABEL_DIST, emptyOutDir: true, target: 'es2020' },
+    })
+    labelBackend = await createBackend({ port: 0, distDir: LABEL_DIST, settings: { simulatedPrinter: true } })
+    const labels = labelBackend
     const bare = bareBackend
     browser = await launchBrowser()
     const b = browser
@@ -108,28 +126,44 @@ async function main(): Promise<void> {
     await measure(results, `cold start, signed in, ${CPU_SLOWDOWN}× CPU slowdown`, async () => {
       const cold: ColdStartRun[] = []
       const bareMs: number[] = []
+      const bareAgainMs: number[] = []
       // in turns, so that a busy spell of the machine falls on both
       for (let i = 0; i < n.cold; i++) {
         cold.push(await coldStart(b, be))
-        bareMs.push(await bareColdStart(b, bare))
+        const bareRun = await bareColdStart(b, bare)
+        bareMs.push(bareRun.firstMs)
+        bareAgainMs.push(bareRun.againMs)
       }
-      results.samples.bareColdStart = bareMs
+      results.samples.bareColdStart = { first: bareMs, again: bareAgainMs }
       results.samples.coldStart = cold
       const split = cold.map((r) => startupBytes(r, sizes, settingsBytes))
       startupFiles = new Set(cold[0].resources.map((r) => fileOf(r.url)).filter((f) => existsSync(join(DIST, f))))
       results.samples.startupFiles = [...startupFiles]
       const files = `${cold[0].resources.length} files, settings.js included`
+      const registered = cold.filter((r) => r.swRegisterMs !== null)
+      const swRows: Row[] = registered.length < cold.length
+        ? [{ name: '  service worker registered', missing: `the app registered no service worker in ${cold.length - registered.length} of ${cold.length} first starts` }]
+        : [figure('  service worker registered, after interactive', 'ms', cold.map((r) => (r.swRegisterMs ?? NaN) - r.readyMs),
+          'service worker on; below 0: it installed and precached while home was starting')]
+      const controlled = cold.filter((r) => r.cached.controlled).length
+      const cachedRow: Row = controlled < cold.length
+        ? { name: 'start from the cache to home screen interactive', missing: `the service worker controlled ${controlled} of ${cold.length} second starts` }
+        : compared('start from the cache to home screen interactive', 'ms', cold.map((r) => r.cached.readyMs), 'bare stack started again', bareAgainMs,
+          { paired: true, note: 'second start in the same handset, served by the service worker; the bare page\'s files come again from loopback; target ≤ 1.5×' })
       return [
-        compared('page load to home screen interactive', 'ms', cold.map((r) => r.readyMs), 'bare stack: one Vant button', bareMs,
-          { paired: true, note: 'menu drawn, no overlay, next task ran; target ≤ 1.5×' }),
+        compared('first start to home screen interactive', 'ms', cold.map((r) => r.readyMs), 'bare stack: one Vant button', bareMs,
+          { paired: true, note: 'fresh handset, no cache; menu drawn, no overlay, next task ran; target ≤ 1.5×' }),
         figure('  home menu first in the page', 'ms', cold.map((r) => r.menuMs), 'interactive waits for the splash and any loading overlay to go'),
+        ...swRows,
+        cachedRow,
         figure('JS loaded before interactive, raw', 'B', split.map((s) => s.js.raw), files),
         figure('JS loaded before interactive, gzip', 'B', split.map((s) => s.js.gzip), 'gzip level 6'),
         figure('CSS loaded before interactive, raw', 'B', split.map((s) => s.css.raw)),
         figure('CSS loaded before interactive, gzip', 'B', split.map((s) => s.css.gzip)),
-        figure('JS + CSS loaded before interactive, gzip', 'B', split.map((s) => s.js.gzip + s.css.gzip), 'target ≤ 90 KiB (92,160 B)'),
+        compared('JS + CSS loaded before interactive, gzip', 'B', split.map((s) => s.js.gzip + s.css.gzip), 'the target', [92_160],
+          { note: 'target ≤ 90 KiB (92,160 B), ratio ≤ 1' }),
       ]
-    }, ['page load to home screen interactive', 'bytes loaded before interactive'])
+    }, ['first start to home screen interactive', 'start from the cache to home screen interactive', 'bytes loaded before interactive'])
 
     await measure(results, 'lazy screen chunks, fetched on first open after start-up (gzip)', async () => {
       const routes = routeTable.map((r) => r.route)
@@ -176,18 +210,22 @@ async function main(): Promise<void> {
           rows.push({ name: scanName, missing: why(e) })
         }
         try {
-          const { runs: scroll, pageLoads } = await scrollLongList(b, be, SCROLL_TASK_LINES, n.scroll, SCROLL_GESTURE)
+          const long = await scrollLongList(b, be, SCROLL_TASK_LINES, PAGE_LINES, PAIRED_LOADS, n.scroll, SCROLL_GESTURE)
+          const scroll = long.runs
           results.samples.scroll = scroll
-          results.samples.pageLoads = pageLoads
-          const gesture = `touch gesture ${SCROLL_GESTURE.distance} px at ${SCROLL_GESTURE.speed} px/s through rows not drawn before`
+          results.samples.loadMore = { long: long.longLoads, short: long.shortLoads, longListed: long.longListed, shortListed: long.shortListed }
+          const gesture = `mouse-wheel gesture ${SCROLL_GESTURE.distance} px at ${SCROLL_GESTURE.speed} px/s through rows not drawn before; target no task over ${LONG_TASK_MS} ms`
+          const span = (xs: number[]) => `${Math.min(...xs)}–${Math.max(...xs)}`
           rows.push(
-            figure(scrollNames[0], 'ms', scroll.map((s) => s.longestTaskMs), gesture),
-            figure(scrollNames[1], 'frames', scroll.map((s) => s.dropped), `of about ${Math.round(scroll[0].expected)} frames per gesture`),
+            compared(scrollNames[0], 'ms', scroll.map((s) => s.longestTaskMs), 'a long task', scroll.map(() => LONG_TASK_MS), { paired: true, note: gesture }),
+            compared(scrollNames[1], '%', scroll.map((s) => (100 * s.dropped) / Math.max(1, s.expected)), 'the target', scroll.map(() => 1),
+              { paired: true, note: `of about ${Math.round(scroll[0].expected)} frames per gesture (${scroll.map((s) => s.dropped).join(', ')} dropped); target ≤ 1 %` }),
             figure('  longest gap between frames', 'ms', scroll.map((s) => s.longestGapMs)),
+            figure('  list moved by the gesture', 'px', scroll.map((s) => s.movedPx), 'checked: at least half the gesture, other rows drawn'),
             figure('  rows in the page after the gesture', 'rows', scroll.map((s) => s.rowsDrawn), `of ${SCROLL_TASK_LINES}`),
-            figure(`  next ${PAGE_LINES} lines at the end, ${PAGE_LINES}–${5 * PAGE_LINES} listed`, 'ms', pageLoads.slice(0, 5), 'scroll to end → frame after the page arrived'),
-            compared(`  next ${PAGE_LINES} lines at the end, ${SCROLL_TASK_LINES - 5 * PAGE_LINES}–${SCROLL_TASK_LINES - PAGE_LINES} listed`, 'ms', pageLoads.slice(-5),
-              `the same at ${PAGE_LINES}–${5 * PAGE_LINES} listed`, pageLoads.slice(0, 5), { note: 'target ≤ 1.1×' }),
+            compared(`next ${PAGE_LINES} lines at the end, ${span(long.longListed)} listed`, 'ms', long.longLoads,
+              `the same at ${span(long.shortListed)} listed, warm page`, long.shortLoads,
+              { paired: true, note: 'scroll to end → frame painted with rows of the new lines; taken in turns; target ≤ 1.1×' }),
           )
         } catch (e) {
           log('scroll failed:', e instanceof Error ? e.stack : e)
@@ -196,6 +234,26 @@ async function main(): Promise<void> {
         return rows
       }, [scanName, ...scrollNames])
     }
+
+    /* ---------- labels ---------- */
+    await measure(results, `labels, built and encoded in the page, ${CPU_SLOWDOWN}× CPU slowdown`, async () => {
+      const cold: LabelRun[] = []
+      const prepared: LabelRun[] = []
+      for (let i = 0; i < n.labels; i++) {
+        cold.push(await labelRun(b, labels, { idle: false, count: LABELS_PER_RUN, info: COMPLETION_INFO, box: BOX }))
+        prepared.push(await labelRun(b, labels, { idle: true, count: LABELS_PER_RUN, info: COMPLETION_INFO, box: BOX }))
+      }
+      results.samples.labels = { cold, prepared }
+      const warmMs = prepared.map((r) => r.completionUs / 1000)
+      return [
+        figure('completion label 75×60, per label', 'µs', prepared.map((r) => r.completionUs), `${prepared[0].completionBytes} B; ${LABELS_PER_RUN} labels per run`),
+        figure('box label 100×60, per label', 'µs', prepared.map((r) => r.boxUs), `${prepared[0].boxBytes} B`),
+        compared('first label after start, encoding prepared when idle', 'ms', prepared.map((r) => r.firstMs), 'a warm completion label', warmMs,
+          { paired: true, note: 'as the app does after start; target ≤ 2 ms' }),
+        compared('  first label without the idle preparation', 'ms', cold.map((r) => r.firstMs), 'a warm completion label', cold.map((r) => r.completionUs / 1000),
+          { paired: true, note: 'builds the GB 2312 table on the way' }),
+      ]
+    }, ['completion label 75×60', 'box label 100×60', 'first label after start'])
   } catch (e) {
     log('the browser figures stopped:', e instanceof Error ? e.stack : e)
     results.sections.push({ title: 'browser', rows: [{ name: 'browser figures', missing: why(e) }] })
@@ -203,29 +261,20 @@ async function main(): Promise<void> {
     await browser?.close().catch(() => undefined)
     await backend?.close().catch(() => undefined)
     await bareBackend?.close().catch(() => undefined)
+    await labelBackend?.close().catch(() => undefined)
     rmSync(DIST, { recursive: true, force: true })
     rmSync(BARE_DIST, { recursive: true, force: true })
+    rmSync(LABEL_DIST, { recursive: true, force: true })
   }
 
   /* ---------- Node ---------- */
   const app = await loadAppModules(ROOT).catch((e: unknown) => {
     log('the app modules did not load in Node:', e)
-    results.sections.push({ title: 'Node', rows: [{ name: 'labels and batch print', missing: why(e) }] })
+    results.sections.push({ title: 'Node', rows: [{ name: 'batch print', missing: why(e) }] })
     return undefined
   })
   if (app) {
     try {
-      await measure(results, 'labels, built and encoded in Node', async () => {
-        const label: LabelRun[] = []
-        for (let i = 0; i < n.labels; i++) label.push(await labelRun(app, LABELS_PER_RUN))
-        results.samples.labels = label
-        return [
-          figure('completion label 75×60, per label', 'µs', label.map((r) => r.completionUs), `${label[0].completionBytes} B; ${LABELS_PER_RUN} labels per run`),
-          figure('box label 100×60, per label', 'µs', label.map((r) => r.boxUs), `${label[0].boxBytes} B`),
-          figure('first label after load (builds the GB 2312 table)', 'ms', label.map((r) => r.firstCompletionMs)),
-        ]
-      }, ['completion label 75×60', 'box label 100×60'])
-
       await measure(results, 'batch driver to a simulated printer, in Node', async () => {
         const batch: BatchRun[] = await batchRuns(app, { ...BATCH, runs: n.batch })
         results.samples.batch = batch

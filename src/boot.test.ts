@@ -44,10 +44,10 @@ describe('start-up and the application object', () => {
     expect(log.slice(3)).toEqual(['home.onHide', 'home.onShow'])
   })
 
-  it('no request goes out before the entry screen', async () => {
+  it('only the token renewal goes out before the entry screen', async () => {
     const log: string[] = []
     await boot(log)
-    expect(fakes.http.requests).toEqual([])
+    expect(fakes.http.requests.map((r) => new URL(r.url).pathname)).toEqual(['/pd/api/dat/user/createToken'])
   })
 
   it('a cold start with a stored token opens the socket once on show and again after the renewal', async () => {
@@ -68,6 +68,9 @@ describe('start-up and the application object', () => {
     await started.entry
     await vi.waitFor(() => expect(fakes.http.requests.map((r) => new URL(r.url).pathname)).toContain('/pd/api/dat/user/createToken'), { timeout: 10_000 })
     expect(urls()).toHaveLength(1)
+    // home took the renewal sent before the mount rather than sending its own
+    await flushPromises()
+    expect(fakes.http.requests.filter((r) => r.url.includes('/dat/user/createToken'))).toHaveLength(1)
 
     renew({ body: { meta: { success: true, message: '' }, data: { token: 'tok-new' } } })
     await vi.waitFor(() => expect(urls()).toEqual(['ws://wms.test/sys/websocket/tok-old', 'ws://wms.test/sys/websocket/tok-new']), { timeout: 10_000 })

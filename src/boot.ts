@@ -1,4 +1,5 @@
-// Start-up in its fixed order: the store (sysinfo read now, no request, no socket), the
+// Start-up in its fixed order: the store (sysinfo read now, no socket), the token renewal
+// (the one request before the entry screen, so that its round trip runs beside the mount), the
 // per-screen services, the mount, launch and show, then the entry screen.
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
@@ -6,6 +7,7 @@ import App from './App.vue'
 import { appConfig } from './routes'
 import { pageTable, useEntryScreen } from './pages'
 import EntryScreen from './pages/index/index/index.vue'
+import { startTokenRenewal } from './pages/index/index/startUp'
 import { createRootStore, type RootStore } from './store'
 import { installServices } from './services'
 import { installLoading } from './components/loading'
@@ -35,6 +37,7 @@ export function startApp(el: string | Element, o: { systemBack?: boolean } = {})
   installNav(app)
   installServices(app, store)
   installLoading(app)
+  startTokenRenewal()
   app.mount(el)
 
   const application = createApplication(pinia)

@@ -312,7 +312,7 @@ function callOf(e: CatalogEntry): CatalogCall {
         break
     }
     const body = data as Record<string, unknown> | null
-    if (e.verb === 'GET') return get(address, body, e.server, e.loading)
+    if (e.verb === 'GET') return get(address, body, e.server, options?.loading ?? e.loading)
     if (e.verb === 'DELETE') return del(address, body, e.server)
     if (e.send.kind === 'argument' && e.send.options) return post(address, body, e.server, '', options)
     return post(address, body, e.server)

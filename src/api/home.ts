@@ -2,7 +2,11 @@
 // rights, the other rights, the configuration, the task counts), the app updates and the offline
 // report of a worker signing out, and the tenant of an account added to the device.
 import { apiCatalog } from './catalog'
+import type { RequestOptions } from './index'
 import type { Replied } from './types'
+
+/** the reads home makes beside its start-up, under no loading overlay */
+const BACKGROUND: RequestOptions = { loading: 'H' }
 
 /** the other rights (`privilegeMap`) and whether production dates are kept by month */
 export interface OtherRights {
@@ -22,8 +26,8 @@ export const homeCalls = {
   rights: (): Replied<unknown> => apiCatalog.getPdaRoleTaskList(),
   otherRights: (): Replied<OtherRights | null> => apiCatalog.appOtherAuthority(null),
   /** the configuration groups by number, read by `applySysconfig` */
-  sysconfig: (): Replied<unknown> => apiCatalog.sysconfigAll(null),
-  taskCount: (): Replied<TaskCounts | null> => apiCatalog.taskCount(),
+  sysconfig: (): Replied<unknown> => apiCatalog.sysconfigAll(null, BACKGROUND),
+  taskCount: (): Replied<TaskCounts | null> => apiCatalog.taskCount(null, BACKGROUND),
   /** the newest package first, in `data.data` */
   appUpdates: (q: { versionNum: string; version: unknown; attribute: 'ns' }): Replied<{ data?: unknown } | null> => apiCatalog.appUpdateList(q),
   offline: (): Replied<unknown> => apiCatalog.appOffLine(null),

@@ -20,6 +20,8 @@ export interface RequestOptions {
   timeout?: number
   /** succeed only on status 200 with a boolean `meta.success`; anything else fails as unconfirmed */
   rejectOnHttpError?: boolean
+  /** a catalog read's overlay for this one call, in place of its entry's (a background read: "H") */
+  loading?: Loading
 }
 
 export const DEFAULT_TIMEOUT_MS = 60000

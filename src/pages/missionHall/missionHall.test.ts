@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { fakes } from '@/test/fakes'
+import { fail, fakes } from '@/test/fakes'
 import { ALL_RIGHTS, flushPromises, openScreen, stackRoutes, type OpenOptions } from '@/test/screens'
 import { ok, queryOf, refused, requestedPage, sent } from '@/test/replies'
 import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/nav'
@@ -432,14 +432,17 @@ describe('grabbing', () => {
     expect(topPage()!.route).toBe(ROUTES.picking.slice(1))
   })
 
-  it('opens the working screen although the print job is refused', async () => {
+  it.each([
+    ['refused', refused('打印机离线'), [['打印机离线', 1000]]],
+    ['without a reply', fail(), [['网络异常，请稍后重试', 2000]]],
+  ])('opens the working screen although the print job is %s, and says so', async (_case, answer, told) => {
     serve([task(3, 31)])
     fakes.http.on('POST', /pickingCollarOdd/, claimed(pickingResult))
-    fakes.http.on('POST', /documentsPrintAdd/, refused('打印机离线'))
+    fakes.http.on('POST', /documentsPrintAdd/, answer)
     const { hall } = await openHall({ stored: { turnDocumentsPrint: true, pdaPickingPrint: true }, standIns: [ROUTES.picking] })
     await settle()
     await grab(hall, 0, 0)
-    expect(toasts()).toEqual([['打印机离线', 1000]])
+    expect(toasts()).toEqual(told)
     expect(topPage()!.route).toBe(ROUTES.picking.slice(1))
   })
 

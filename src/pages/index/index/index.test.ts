@@ -147,7 +147,8 @@ describe('start-up', () => {
     signedIn()
     const { vm, ws } = await openHome()
     const renewalSteps = events.slice(events.indexOf('WEBSOCKET_INIT'))
-    expect(events.slice(0, 5)).toEqual(['renew', 'rights', 'counts', 'update', 'WEBSOCKET_REGISTER ""'])
+    // the configuration goes out beside the rights, not after their reply
+    expect(events.slice(0, 6)).toEqual(['renew', 'rights', 'config', 'counts', 'update', 'WEBSOCKET_REGISTER ""'])
     expect(renewalSteps.slice(0, 4)).toEqual(['WEBSOCKET_INIT', 'extra', 'recheck', `WEBSOCKET_REGISTER "${HOME_KEY}"`])
     // the first rights load and the re-check's both read the configuration
     expect(events.filter((e) => e === 'rights' || e === 'config')).toEqual(['rights', 'config', 'rights', 'config'])
@@ -288,10 +289,26 @@ describe('rights and the function menu', () => {
     expect(sent('config').length).toBe(2)
   })
 
-  it('a failed rights call reads no configuration', async () => {
+  it('a failed rights call applies no configuration', async () => {
     signedIn()
-    await openHome({ script: { rights: { status: 500, body: '' }, recheck: refused('x', { isSuccess: true }) } })
-    expect(sent('config')).toEqual([])
+    const { el } = await openHome({ script: { rights: { status: 500, body: '' }, recheck: refused('x', { isSuccess: true }) } })
+    expect(sent('config').length).toBe(1)
+    expect(fakes.storage.get('inventoryPrompt')).toBe('')
+    expect(fakes.storage.get('supportMobilePicking')).toBe('')
+    expect(el().find('[data-test="menu-empty"]').exists()).toBe(true)
+  })
+
+  it('the configuration answering before the rights edits the menu of the rights reply', async () => {
+    signedIn()
+    const { el } = await openHome({
+      script: {
+        rights: { ...ok(['收货管理', '拣货管理']), delayMs: 30 },
+        config: ok({ 11: [entry('pda.pickingReview.integration', true)] }),
+        recheck: refused('x', { isSuccess: true }),
+      },
+    })
+    await vi.waitFor(() => expect(menuNames(el)).toEqual(['收货管理', '拣货批量打印', '拣货管理']), { timeout: 5000 })
+    expect(el().findAll('[data-test="menu-entry"]').at(-1)!.attributes('data-url')).toBe('/pages/index/partitionPicking/index')
   })
 
   it('an older rights reply arriving after a newer one does not win', async () => {
@@ -324,6 +341,16 @@ describe('rights and the function menu', () => {
     await flushPromises()
     expect(stackRoutes()).toEqual([HOME])
     expect(toasts().at(-1)).toEqual({ title: '该功能暂未开放', icon: 'none', duration: 2000 })
+  })
+  it('counts and configuration are read without the loading overlay; the renewal and rights keep it', async () => {
+    signedIn()
+    const overlay = fakes.dialogs.showLoading.bind(fakes.dialogs)
+    vi.spyOn(fakes.dialogs, 'showLoading').mockImplementation((o) => { events.push('overlay'); overlay(o) })
+    await openHome({ script: { recheck: refused('x', { isSuccess: true }) } })
+    const shownFor = (call: Call) => events[events.indexOf(call) - 1] === 'overlay'
+    expect(['renew', 'rights', 'config', 'counts'].map((c) => [c, shownFor(c as Call)])).toEqual([
+      ['renew', true], ['rights', true], ['config', false], ['counts', false],
+    ])
   })
 })
 
