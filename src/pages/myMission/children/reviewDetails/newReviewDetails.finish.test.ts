@@ -238,6 +238,7 @@ describe('splitting', () => {
     await choosePicker(p, [EMPLOYEES[1]])
     await p.find('split-shelves').trigger('click')
     expect(p.el().findAll('[data-test="shelf-option"]').map((s) => s.text())).toEqual(['货架1(2)', '货架2(1)'])
+    expect(p.el().find('[data-test="shelf-modal"] [data-test="modal-confirm"]').text()).toBe('确认')
     // a shelf dialog cancelled leaves the choice as it was
     await p.el().findAll('[data-test="shelf-option"]')[0].trigger('click')
     await p.el().find('[data-test="shelf-modal"] [data-test="modal-cancel"]').trigger('click')
