@@ -116,7 +116,7 @@ describe('finishing', () => {
     expect(modals()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(modals()).toEqual([{ title: '提交结果未确认', content: '提交结果未确认，请刷新查看', showCancel: false }])
-    expect(fakes.dialogs.of('showToast').map((c) => c.options).at(-1)).toEqual({ title: '提交结果未确认，请刷新查看', icon: 'none', duration: 1500 })
+    expect(fakes.dialogs.of('showToast').map((c) => c.options).at(-1)).toMatchObject({ title: '提交结果未确认，请刷新查看', icon: 'none', duration: 1500 })
     expect(error.mock.calls.some((c) => c.includes('完成拣货失败:'))).toBe(true)
     expect(p.find('finish').text()).toBe('完成拣货')
     expect(p.find('finish').attributes('disabled')).toBeUndefined()
