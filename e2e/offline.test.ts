@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { test, expect } from './fixtures'
 import { seedSignedIn } from './session'
 import { routes } from '../src/routes'
@@ -29,10 +31,18 @@ test('with the network cut, a reload still opens the app, the hall and the picki
   const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
   await expect(hall).toBeVisible()
   await expect(page.getByTestId('toast')).toHaveText('网络异常，请稍后重试')
-  const tips = hall.locator('[data-test="hall-list"][data-kind="0"]').getByTestId('tools-tips')
-  await expect(tips).toContainText('暂无数据')
-  // the picture under "暂无数据" came from the handset, not from the network
-  await expect.poll(() => tips.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  // a list that did not come is no empty list
+  const hallList = hall.locator('[data-test="hall-list"][data-kind="0"]')
+  await expect(hallList.getByTestId('list-failed')).toHaveText('加载失败，点击重试')
+  await expect(hallList.getByTestId('tools-tips')).toHaveCount(0)
+  // the picture under "暂无数据" is still at hand on the handset, not on the network
+  const noData = `assets/${readdirSync(fileURLToPath(new URL('../dist/assets', import.meta.url))).find((f) => f.startsWith('shuju-'))}`
+  expect(await page.evaluate((src) => new Promise<boolean>((done) => {
+    const img = new Image()
+    img.onload = () => done(img.naturalWidth > 0)
+    img.onerror = () => done(false)
+    img.src = src
+  }), noData)).toBe(true)
 
   await app.nav('navigateTo', `/${routes.reviewDetails}?purchaseId=9001&complete=1&billType=XS&taskMainId=144`)
   const picking = page.locator(`[data-test="page"][data-route="${routes.reviewDetails}"]`)

@@ -118,3 +118,62 @@ test('a picker opens his own order in progress on the shelf-sorted picking scree
   expect((await app.stack()).slice(-2)).toEqual([routes.pickManagement, routes.newReviewDetails])
   expect(app.errors).toEqual([])
 })
+
+test('at 360×640 every tab with its badge and the whole search hint lie inside the window', async ({ app, backend }) => {
+  const { page } = app
+  await seedSignedIn(page, backend, 'manager01')
+  await app.open()
+  const screen = await openFromHome(page)
+  await expect(screen.getByTestId('tools-turned-tab')).toHaveText(['全部14', '未拣货6', '拣货中3', '已拣货4', '已暂停1'])
+  // each caption and badge inside the window and inside every box that clips it (its tab, the strip)
+  const outside = await screen.getByTestId('tools-turned-bar').evaluate((bar) => {
+    const out: string[] = []
+    const inside = (r: DOMRect, o: { left: number; right: number }) => r.left >= o.left - 0.5 && r.right <= o.right + 0.5
+    const win = { left: 0, right: window.innerWidth }
+    for (const tab of bar.querySelectorAll<HTMLElement>('[data-test="tools-turned-tab"]')) {
+      for (const part of tab.querySelectorAll<HTMLElement>('.tools-turned__caption, [data-test="tools-turned-badge"]')) {
+        const r = part.getBoundingClientRect()
+        if (!inside(r, win) || !inside(r, tab.getBoundingClientRect()) || !inside(r, bar.getBoundingClientRect())) out.push(tab.textContent!.trim())
+      }
+    }
+    if (bar.scrollWidth > bar.clientWidth) out.push(`strip scrolls ${bar.scrollWidth} > ${bar.clientWidth}`)
+    return out
+  })
+  expect(outside).toEqual([])
+  // the hint as drawn in the box's font fits the room the box leaves for text
+  const room = await screen.getByTestId('pick-search-box').evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input)
+    const ctx = document.createElement('canvas').getContext('2d')!
+    ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+    const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    return { hint: ctx.measureText(input.placeholder).width, inner }
+  })
+  expect(room.hint).toBeLessThanOrEqual(room.inner)
+  await page.screenshot({ path: test.info().outputPath('pick-tabs-360.png') })
+  expect(app.errors).toEqual([])
+})
+
+test('a list load answered with an HTML page shows its failure and retry, no 暂无拣货数据 and no old badges', async ({ app, backend }) => {
+  const { page } = app
+  await seedSignedIn(page, backend, 'manager01')
+  await app.open()
+  const screen = await openFromHome(page)
+  await expect(screen.getByTestId('tools-turned-tab')).toHaveText(['全部14', '未拣货6', '拣货中3', '已拣货4', '已暂停1'])
+  const armed = await fetch(`${backend.url}/__control/next`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/wms/pickMain/list', raw: '<html><body>502 Bad Gateway</body></html>' }),
+  })
+  expect(armed.status).toBe(200)
+  await screen.getByTestId('tools-turned-tab').filter({ hasText: '未拣货' }).click()
+  const list = screen.locator('[data-test="pick-list"][data-tab="1"]')
+  await expect(list.getByTestId('list-failed')).toHaveText('加载失败，点击重试')
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，请稍后重试')
+  await expect(list.getByTestId('tools-tips')).toHaveCount(0)
+  await expect(screen.getByTestId('tools-turned-badge')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('pick-failed.png') })
+
+  await list.getByTestId('list-failed').click()
+  await expect(list.getByTestId('pick-card')).toHaveCount(6)
+  await expect(screen.getByTestId('tools-turned-tab')).toHaveText(['全部14', '未拣货6', '拣货中3', '已拣货4', '已暂停1'])
+  await expect(list.getByTestId('list-failed')).toHaveCount(0)
+})

@@ -5,6 +5,8 @@ import { createMyTasks } from '../dev/backend/myTasks/scenario'
 import { APPROVED_DEVICE, seedStorage } from './session'
 import { routes } from '../src/routes'
 
+const SHELVES_DETAIL = '/pd/api/pda/pdaTaskMain/shelves/pickingDetail'
+
 /** signed in on the shelf-sorted picking mode, with no printer paired, on my tasks' picking tasks */
 async function openMine(app: AppFixture, backend: Backend, flags: Record<string, boolean> = {}) {
   const { page } = app
@@ -151,4 +153,81 @@ test('finishing and splitting: a worker finishes one task with labels and the bi
   expect(handed.lines.map((l) => l.shelvesName)).toEqual(Array(Number(count)).fill(shelfName))
   expect(scenario.tasks.mine.at(-1)).toMatchObject({ id: handed.header.id, type: 3, employeeId: second.id })
   expect(app.errors).toEqual([])
+})
+
+test('one screen per tap: a double tap on 装箱打印 or on the split\'s picker opens it once, and back leaves it', async ({ app, backend }) => {
+  const { page } = app
+  const { screen, open } = await openMine(app, backend)
+  const picking = screen(routes.newReviewDetails)
+  await open('JH20240601-001')
+  await expect(picking.getByTestId('shelves-title')).toContainText('XS2024060100012')
+  const opened = async (route: string) => (await app.stack()).filter((r) => r === route).length
+
+  await picking.getByTestId('pack-print').dblclick()
+  const packing = screen(routes.printWholeItem)
+  await expect(packing.getByTestId('pack-title')).toHaveText('封箱打包')
+  expect(await opened(routes.printWholeItem)).toBe(1)
+  await page.goBack()
+  await expect(picking).toBeVisible()
+  await expect(packing).toHaveCount(0)
+  expect((await app.stack()).at(-1)).toBe(routes.newReviewDetails)
+
+  await picking.getByTestId('split').click()
+  const split = page.getByTestId('split-modal')
+  await split.getByTestId('split-picker').dblclick()
+  const picker = screen(routes.toolssearchlist)
+  await expect(picker.getByTestId('picker-row').first()).toBeVisible()
+  expect(await opened(routes.toolssearchlist)).toBe(1)
+  await page.goBack()
+  await expect(picker).toHaveCount(0)
+  await expect(split).toBeVisible()
+  expect((await app.stack()).at(-1)).toBe(routes.newReviewDetails)
+  expect(app.errors).toEqual([])
+})
+
+test('at 360 px a shelf-sorted row keeps each bar code on one line', async ({ app, backend }) => {
+  const { page } = app
+  const { screen, open } = await openMine(app, backend)
+  await open('JH20240601-001')
+  const picking = screen(routes.newReviewDetails)
+  const rows = picking.getByTestId('shelves-row')
+  await expect(rows).toHaveCount(4)
+  const codes = rows.locator('[data-test="row-detail-barcode"], [data-test="row-detail-middle-barcode"], [data-test="row-detail-case-barcode"]')
+  expect(await codes.count()).toBeGreaterThanOrEqual(4)
+  // one line box each: a code broken inside its number would take two
+  const lines = await codes.evaluateAll((els) => els.map((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+    return { text: el.textContent, lines: tops.size }
+  }))
+  for (const l of lines) expect(l, String(l.text)).toEqual({ text: l.text, lines: 1 })
+  await page.screenshot({ path: test.info().outputPath('shelves-codes-360.png') })
+  expect(app.errors).toEqual([])
+})
+
+test('a tab load answered with an HTML page shows its failure and retry, no 暂无拣货商品 and no old counts', async ({ app, backend }) => {
+  const { page } = app
+  const { screen, open } = await openMine(app, backend)
+  await open('JH20240601-001')
+  const picking = screen(routes.newReviewDetails)
+  const tabs = picking.locator('[data-test^="tab-"]')
+  await expect(tabs).toHaveText(['未拣 4', '已拣 0', '缺货 0', '整件 1'])
+  const armed = await fetch(`${backend.url}/__control/next`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: SHELVES_DETAIL, raw: '<html><body>502 Bad Gateway</body></html>' }),
+  })
+  expect(armed.status).toBe(200)
+  await tabs.nth(3).click()
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，请稍后重试')
+  await expect(picking.getByTestId('virtual-list-retry')).toHaveText('加载失败，点击重试')
+  await expect(picking.getByTestId('virtual-list-empty')).toHaveCount(0)
+  await expect(tabs).toHaveText(['未拣', '已拣', '缺货', '整件'])
+  await expect(picking.getByTestId('shelf-count')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('shelves-failed.png') })
+
+  await picking.getByTestId('virtual-list-retry').click()
+  await expect(picking.getByTestId('shelves-row')).toHaveCount(1)
+  await expect(tabs).toHaveText(['未拣 4', '已拣 0', '缺货 0', '整件 1'])
+  await expect(picking.getByTestId('virtual-list-retry')).toHaveCount(0)
 })

@@ -81,6 +81,13 @@ test('on the demo a worker grabs, leaves, reopens, picks, backs out of the keypa
   // back on the task the label is offered with the printer just paired
   await expect(picking).toBeVisible()
   const dialog = picking.getByTestId('blue-dialog')
+  // the pairing screen's "连接成功" went with it: from the first frame of the dialog nothing covers the question or 打印
+  const firstFrame = await page.waitForFunction(() => {
+    const shown = (e: Element | null | undefined) => !!e && e.checkVisibility({ opacityProperty: true })
+    if (!shown(document.querySelector('[data-test="blue-dialog-print"]'))) return null
+    return { covered: [...document.querySelectorAll('[data-test="toast"]')].some(shown) }
+  }, undefined, { polling: 'raf' })
+  expect(await firstFrame.jsonValue()).toEqual({ covered: false })
   await expect(dialog.getByTestId('blue-dialog-printer')).toHaveText('打印机 : SIM-LP1')
   await dialog.getByTestId('blue-dialog-print').click()
   await expect(screen(routes.myMission)).toBeVisible()

@@ -210,6 +210,16 @@ describe('a lapsed token', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login/login' })
   })
 
+  it('opens no second sign-in when the relaunch was dropped for one already on its way', async () => {
+    vi.useFakeTimers()
+    vi.mocked(reLaunch).mockRejectedValue(Object.assign(new Error('reLaunch is opening already'), { name: 'NavigationDroppedError' }))
+    fakes.http.on('POST', /./, refused('Token校验失败异常'))
+    await post('a', null, 3)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a success with the text', { meta: { success: true, message: 'Token校验失败异常' } }],
     ['another refusal', { meta: { success: false, message: '任务已被领取' } }],

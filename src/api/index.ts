@@ -124,7 +124,11 @@ function backToSignIn(): void {
   dialogs.showToast({ title: TOKEN_EXPIRED_TEXT, icon: 'none', duration: 2000 })
   // runs even when the calling screen has closed meanwhile
   setTimeout(() => {
-    reLaunchSignIn().catch(() => navigateTo({ url: SIGN_IN_URL }).catch(() => undefined))
+    reLaunchSignIn().catch((e: unknown) => {
+      // another lapsed call's relaunch is on its way: a sign-in screen on top of it would be a second one
+      if ((e as Error | null)?.name === 'NavigationDroppedError') return
+      return navigateTo({ url: SIGN_IN_URL }).catch(() => undefined)
+    })
   }, SIGN_IN_DELAY_MS)
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { HttpStatusError } from './index'
-import { accepted, answered, goesOn, NETWORK_FAILURE_TEXT, refusalText, SUBMIT_FAILED_TEXT, tellNoReply } from './reply'
+import { accepted, answered, goesOn, NETWORK_FAILURE_TEXT, refusalText, SUBMIT_FAILED_TEXT, tellLoadFailure, tellNoReply } from './reply'
 
 describe('reading a reply', () => {
   it.each([
@@ -52,6 +52,30 @@ describe('a call told the standard way', () => {
 
   it('lets a fault of the caller through', async () => {
     await expect(answered(() => Promise.reject(new TypeError('x')))).rejects.toThrow(TypeError)
+  })
+
+  it.each([
+    ['cut-off JSON', '{"meta":{"succ'],
+    ['an HTML page', '<html>502</html>'],
+    ['a string success', { meta: { success: 'true', message: 'ok' }, data: [] }],
+    ['no envelope', { list: [] }],
+  ])('a load read %s as a failure that says the network text', async (_case, body) => {
+    expect(await answered(() => Promise.resolve(body as never), { load: true })).toBeUndefined()
+    expect(fakes.dialogs.toasts()).toEqual([NETWORK_FAILURE_TEXT])
+  })
+
+  it('a load\'s refusal still tells its own message', () => {
+    expect(goesOn(refusal, { load: true })).toBe(false)
+    expect(fakes.dialogs.toasts()).toEqual(['已被领取'])
+  })
+
+  it.each([
+    ['no reply', { errMsg: 'request:fail' }, [NETWORK_FAILURE_TEXT]],
+    ['a reply a reader could not use', new Error('the reply holds no rows'), [NETWORK_FAILURE_TEXT]],
+    ['a status failure was told by the wrapper', new HttpStatusError(500, null), []],
+  ])('tellLoadFailure after %s', (_case, e, told) => {
+    tellLoadFailure(e)
+    expect(fakes.dialogs.toasts()).toEqual(told)
   })
 
   it('goesOn tells a refusal with the caller\'s wait and text', () => {

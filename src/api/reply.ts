@@ -45,9 +45,20 @@ export function tellNoReply(e: unknown, duration = 2000): boolean {
   return true
 }
 
+/**
+ * After a load that failed without a reply to read: no reply, or a reply a reader could not use,
+ * says the network text; a status failure the request wrapper has shown already.
+ */
+export function tellLoadFailure(e: unknown, duration = 2000): void {
+  if ((e as Error | null)?.name === 'HttpStatusError') return
+  showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration })
+}
+
 export interface TellOptions {
   /** what a reply without an envelope says; the submission text when not given */
   failed?: string
+  /** the call is a load (a list, a search, a picker's options): a reply without an envelope says the network text */
+  load?: boolean
   /** how long a refusal shows */
   duration?: number
 }
@@ -55,7 +66,7 @@ export interface TellOptions {
 /** whether to go on with a reply: yes when accepted; otherwise its refusal (or `failed`) is told */
 export function goesOn<T = unknown>(reply: ReplyEnvelope<T> | unknown, o: TellOptions = {}): reply is ReplyEnvelope<T> {
   if (accepted(reply)) return true
-  showToast({ title: refusalText(reply, o.failed), icon: 'none', duration: o.duration ?? 1000 })
+  showToast({ title: refusalText(reply, o.failed ?? (o.load ? NETWORK_FAILURE_TEXT : undefined)), icon: 'none', duration: o.duration ?? 1000 })
   return false
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ReplyEnvelope } from '@/api/types'
+import { HttpStatusError } from '@/api'
 import { fakes } from '@/test/fakes'
 import { DONE_FOOTER, LOAD_DELAY_MS, LOADING_FOOTER, pagedList } from './pagedList'
 
@@ -12,9 +13,14 @@ const ok = (list: number[], isLastPage: boolean): ReplyEnvelope => ({ meta: { su
 let replies: Reply[]
 let wrapper: VueWrapper<any> | undefined
 
+let failedPages: number[]
+
 const List = defineComponent({
   mixins: [pagedList<number>()],
   methods: {
+    pageFailed(page: number) {
+      failedPages.push(page)
+    },
     requestPage(page: number): Promise<ReplyEnvelope> {
       return new Promise((resolve, reject) => replies.push({ resolve, reject, page }))
     },
@@ -30,6 +36,7 @@ function mountList() {
 beforeEach(() => {
   vi.useFakeTimers()
   replies = []
+  failedPages = []
 })
 
 afterEach(() => {
@@ -80,6 +87,50 @@ describe('pagedList', () => {
     vm.loadMore()
     await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
     expect(replies).toHaveLength(3)
+  })
+
+  const NET = '网络异常，请稍后重试'
+  it.each([
+    ['refused', { meta: { success: false, message: '服务繁忙' }, data: null }, ['服务繁忙']],
+    ['cut-off JSON', '{"meta":{"success":true,"da', [NET]],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', [NET]],
+    ['a string success', { meta: { success: 'true', message: '' }, data: { list: [1], isLastPage: true } }, [NET]],
+    ['no envelope', { list: [1], isLastPage: true }, [NET]],
+    ['no reply', { errMsg: 'request:fail' }, [NET]],
+    // the request wrapper has shown the status
+    ['a status failure', new HttpStatusError(500, null), []],
+  ])('a first page %s is a failed load, never "no data", and its retry asks for it again', async (_case, answer, toasts) => {
+    const vm = mountList()
+    vm.reload()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    if (answer instanceof Error || (typeof answer === 'object' && 'errMsg' in answer)) replies[0].reject(answer)
+    else replies[0].resolve(answer as ReplyEnvelope)
+    await flushPromises()
+    expect([vm.list, vm.loading, vm.loaded, vm.failedLoad]).toEqual([[], false, false, true])
+    expect(failedPages).toEqual([1])
+    expect(fakes.dialogs.toasts()).toEqual(toasts)
+
+    vm.retry()
+    expect(vm.failedLoad).toBe(false)
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    replies[1].resolve(ok([], true))
+    await flushPromises()
+    expect(replies.map((r) => r.page)).toEqual([1, 1])
+    expect([vm.loaded, vm.failedLoad]).toEqual([true, false])
+  })
+
+  it('an older load that fails late changes nothing of the newer one', async () => {
+    const vm = mountList()
+    vm.reload()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    vm.reload()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    replies[1].resolve(ok([2], true))
+    await flushPromises()
+    replies[0].resolve('<html>' as never)
+    await flushPromises()
+    expect([vm.list, vm.failedLoad]).toEqual([[2], false])
+    expect(fakes.dialogs.toasts()).toEqual([])
   })
 
   it('sends nothing once unmounted before the load was due', async () => {

@@ -4,13 +4,15 @@
 // gives its own request in `requestPage` and overrides the hooks it needs.
 import { defineComponent, markRaw } from 'vue'
 import { mergePage, readPage, RequestSequence } from '@/api/paging'
-import { accepted, refusalText, tellNoReply } from '@/api/reply'
+import { accepted, isEnvelope, refusalText, tellLoadFailure, tellNoReply } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
 import { notice } from '@/platform/notice'
 import { timers } from './timers'
 
 export const LOADING_FOOTER = '加载中...'
 export const DONE_FOOTER = '加载完毕...'
+/** where a failed load's rows would be: tapped, it asks again */
+export const FAILED_FOOTER = '加载失败，点击重试'
 /** ms from asking for a page to sending the request, unless the list says otherwise */
 export const LOAD_DELAY_MS = 500
 const TOAST_MS = 1000
@@ -44,6 +46,10 @@ export function pagedList<T>(v: PagedListValues = {}) {
       loading: false,
       /** the rows shown are the newest load's reply: only then does an empty list mean no data */
       loaded: false,
+      /** the newest load failed (refused, unreadable, no reply): the list shows its failure and a retry, never "no data" */
+      failedLoad: false,
+      /** the page whose load failed, asked for again by `retry()` */
+      failedPage: 1,
       /** numbers this list's loads: a reply to an older one is dropped */
       sequence: markRaw(new RequestSequence()),
       /** counts `clear()`s: a load still waiting to go out when one came is not sent */
@@ -65,9 +71,8 @@ export function pagedList<T>(v: PagedListValues = {}) {
       pageRows(rows: T[], _page: number): T[] {
         return rows
       },
-      /** what a refused load tells: the reply's message for a moment; null tells nothing */
+      /** what a refused load tells: the reply's message for a moment; null tells nothing (an unreadable reply is told apart) */
       refusalNotice(reply: unknown): LoadNotice | null {
-        // a list read that is no envelope says no more than a refusal without a message
         const text = refusalText(reply, '')
         return text ? { text, ms: TOAST_MS } : null
       },
@@ -77,6 +82,8 @@ export function pagedList<T>(v: PagedListValues = {}) {
       loadAsked(): void {},
       /** a load that failed; a call without a reply has been told already */
       loadFailed(_e: unknown): void {},
+      /** the newest load failed, whatever the way; what the list shows beside its rows (counts) is no longer current */
+      pageFailed(_page: number): void {},
       /** the newest load's accepted reply, once its rows are shown (what else it carries, e.g. counts) */
       pageLoaded(_reply: ReplyEnvelope, _page: number): void {},
 
@@ -100,10 +107,17 @@ export function pagedList<T>(v: PagedListValues = {}) {
         this.hasNextPage = false
         this.loadingText = DONE_FOOTER
         this.loaded = true
+        this.failedLoad = false
         if (this.loading) {
           this.loading = false
           this.$emit('UnloadData')
         }
+      },
+
+      /** the failed load again (the list's "加载失败，点击重试") */
+      retry(): void {
+        if (this.loading || !this.failedLoad) return
+        this.load(this.failedPage)
       },
 
       loadMore(): void {
@@ -123,6 +137,7 @@ export function pagedList<T>(v: PagedListValues = {}) {
         this.loadingText = LOADING_FOOTER
         this.loading = true
         this.loaded = false
+        this.failedLoad = false
         this.loadAsked()
         this.$emit('startloadData')
         if (delayMs <= 0) {
@@ -131,6 +146,12 @@ export function pagedList<T>(v: PagedListValues = {}) {
         }
         const clears = this.clears
         this.later(delayMs, () => { if (clears === this.clears) void this.fetchPage(page, current) })
+      },
+
+      showFailed(page: number): void {
+        this.failedLoad = true
+        this.failedPage = page
+        this.pageFailed(page)
       },
 
       async fetchPage(page: number, current: () => boolean): Promise<void> {
@@ -150,13 +171,21 @@ export function pagedList<T>(v: PagedListValues = {}) {
             this.loadingText = this.isLastPage ? DONE_FOOTER : LOADING_FOOTER
             this.loaded = true
             this.pageLoaded(reply, page)
-          } else {
+            return
+          }
+          // a body that is no envelope is a failed load, said as a reply that never came
+          if (!isEnvelope(reply)) tellLoadFailure(reply, TOAST_MS)
+          else {
             const told = this.refusalNotice(reply)
             if (told?.text) notice(told.text, told.ms)
           }
+          this.showFailed(page)
         } catch (e) {
           // the rows stay as they were
-          if (current()) tellNoReply(e, TOAST_MS)
+          if (current()) {
+            tellNoReply(e, TOAST_MS)
+            this.showFailed(page)
+          }
           this.loadFailed(e)
         } finally {
           // only the newest load ends the loading view; an older one was dropped for it

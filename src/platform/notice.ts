@@ -1,10 +1,18 @@
 // The two chores every screen has: a plain toast, and log lines that carry a level and a tag.
 // Never pass a token, a password digest or an address that carries one to a log.
 import { showToast } from './index'
+import type { ToastIcon } from './types'
 
-/** a text-only toast; 1000 ms unless a screen's own wait is given */
-export function notice(title: string, duration = 1000): void {
-  showToast({ title, icon: 'none', duration })
+export interface NoticeOptions {
+  /** a mask over the screen while it shows */
+  mask?: boolean
+  /** an icon instead of text only */
+  icon?: ToastIcon
+}
+
+/** a toast, text only unless an icon is given; 1000 ms unless a screen's own wait is given */
+export function notice(title: string, duration = 1000, o: NoticeOptions = {}): void {
+  showToast({ title, icon: o.icon ?? 'none', duration, mask: o.mask ?? false })
 }
 
 export interface Log {

@@ -7,10 +7,8 @@
 // newer print bumps it and everything the older one still had pending stops.
 import { bluetooth, BluetoothErrorCode, type ConnectionStateChange } from '@/platform/bluetooth'
 import { dialogs } from '@/platform'
-import {
-  ASK_TO_PRINT, askToPrint, closeJobLink, connectForJob, errCodeOf, JobWriter, LinkWatch, linkIsDown, notice, printLog,
-  reportLinkFailure, sendToPrintSetup, stopDiscoveryQuietly, type PrintOutcome,
-} from './bluetPrint'
+import { ASK_TO_PRINT, askToPrint, closeJobLink, connectForJob, errCodeOf, JobWriter, LinkWatch, linkIsDown, printLog, reportLinkFailure, sendToPrintSetup, stopDiscoveryQuietly, type PrintOutcome,  } from './bluetPrint'
+import { notice } from '@/platform/notice'
 import { jpPrinter } from './jpPrinter'
 import { getCurrentPrinter, printerWriteChannel, type PrinterRecord, type PrinterService } from './printerStore'
 import { typesetting } from './typesetting'

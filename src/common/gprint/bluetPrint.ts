@@ -8,7 +8,8 @@
 // Every print runs as one generation (`run`): a dropped link, a restart or a newer print bumps
 // it, and whatever an older generation still had pending (a timer, a write answer, a dialog
 // answer) finds itself stale and stops, so one interruption leads to one restart.
-import { dialogs, type ToastIcon } from '@/platform'
+import { dialogs } from '@/platform'
+import { notice } from '@/platform/notice'
 import {
   bluetooth, bluetoothFacility, BluetoothErrorCode, isBluetoothError, type ConnectionStateChange,
 } from '@/platform/bluetooth'
@@ -36,10 +37,6 @@ export const printLog = {
  * `nothingSent` the layout gave nothing to send; `replaced` a newer print took over.
  */
 export type PrintOutcome = 'printed' | 'failed' | 'cancelled' | 'noDevice' | 'noChannel' | 'nothingSent' | 'replaced'
-
-export function notice(title: string, duration = 2000, o: { mask?: boolean; icon?: ToastIcon } = {}): void {
-  dialogs.showToast({ title, icon: o.icon ?? 'none', duration, mask: o.mask ?? false })
-}
 
 /** consecutive pieces of `size` bytes, the last one shorter */
 export function sliceJob(data: ArrayLike<number>, size = SLICE_BYTES): number[][] {

@@ -2,7 +2,8 @@
 import { toRaw } from 'vue'
 import { dialogs, type ToastIcon } from '@/platform'
 import { bluetooth } from '@/platform/bluetooth'
-import { errCodeOf, notice, printLog, stopDiscoveryQuietly } from './bluetPrint'
+import { errCodeOf, printLog, stopDiscoveryQuietly } from './bluetPrint'
+import { notice } from '@/platform/notice'
 import type { PrinterRecord, PrinterService } from './printerStore'
 
 /** a copy free of Vue's proxies, as storage and the drivers want it */

@@ -1,33 +1,40 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { standInScreen, standInScreenLoader } from '@/pages'
+import { hookScreen, mountPages, stackRoutes } from '@/test/screens'
 import { fakes } from '@/test/fakes'
+import { reLaunch } from '@/platform/nav'
 import { loadNextPage, openPicker } from './opener'
 
-const opened: string[] = []
-let arrive: () => void = () => undefined
-vi.mock('@/common/failures', () => ({
-  openScreen: (url: string) => {
-    opened.push(url)
-    return new Promise((resolve) => { arrive = () => resolve({ route: url }) })
-  },
-}))
+const HOME = 'pages/index/index/index'
+const PICKER = 'pages/index/components/toolssearchlist/toolssearchlist'
 
 afterEach(() => {
   vi.useRealTimers()
-  opened.length = 0
+  standInScreen(HOME, null)
+  standInScreen(PICKER, null)
 })
 
 describe('openPicker', () => {
-  it('commits the request and opens the picker once while it is on its way', async () => {
+  it('a second tap while the picker opens opens nothing more and keeps the first request', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const log: string[] = []
+    const host = mountPages({ [HOME]: hookScreen('home', log) })
+    await reLaunch(`/${HOME}`)
+    let arrive: () => void = () => undefined
+    const arrived = new Promise<void>((r) => { arrive = r })
+    const picker = hookScreen('picker', log)
+    standInScreenLoader(PICKER, () => arrived.then(() => ({ default: picker })))
     const committed: unknown[] = []
     const vm = { $store: { setparams: (r: unknown) => committed.push(r) } }
+
     const first = openPicker(vm, { searchtype: 'employeesInfo', filed: 'employees' })
     expect(await openPicker(vm, { searchtype: 'storehouse', filed: 'storehouse' })).toBeNull()
     arrive()
-    expect(await first).toEqual({ route: '/pages/index/components/toolssearchlist/toolssearchlist' })
+    expect((await first)?.route).toBe(PICKER)
+    expect(stackRoutes()).toEqual([HOME, PICKER])
     expect(committed).toEqual([{ searchtype: 'employeesInfo', filed: 'employees' }])
-    // open again once the first has arrived
-    void openPicker(vm, { searchtype: 'storehouse', filed: 'storehouse' })
-    expect(opened).toHaveLength(2)
+    expect(fakes.dialogs.toasts()).toEqual([])
+    host.unmount()
   })
 })
 

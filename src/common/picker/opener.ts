@@ -1,7 +1,7 @@
 // What the picker-type screens and their openers share: opening the picker with its request, the
 // screen a result goes to, and the next page of a picker's list.
 import { dialogs, showToast } from '@/platform'
-import { getCurrentPages, type PageRecord } from '@/platform/nav'
+import { getCurrentPages, isOpening, type PageRecord } from '@/platform/nav'
 import { openScreen } from '@/common/failures'
 import { routes, urlOf } from '@/routes'
 import type { PickerRequest } from './kinds'
@@ -11,24 +11,16 @@ interface PickerOpener { $store: { setparams(next: Record<string, any>): void } 
 
 const PICKER_URL = urlOf(routes.toolssearchlist)
 
-/** the screens whose picker is on its way: a second tap meanwhile opens nothing more */
-const opening = new WeakSet<object>()
-
 /**
  * The search-and-pick screen over `vm`, given `request` (committed with `setparams`; the filter
  * form's own request also carries the picker's fields); the picker writes its choice into the
  * field `request.filed` of `vm`. Null when it did not open, or while
- * this screen's picker is still opening.
+ * the picker is still opening (the page runtime drops the second navigation).
  */
-export async function openPicker(vm: PickerOpener, request: PickerRequest | Record<string, any>): Promise<PageRecord | null> {
-  if (opening.has(vm)) return null
-  opening.add(vm)
-  try {
-    vm.$store.setparams(request)
-    return await openScreen(PICKER_URL)
-  } finally {
-    opening.delete(vm)
-  }
+export function openPicker(vm: PickerOpener, request: PickerRequest | Record<string, any>): Promise<PageRecord | null> {
+  // the picker reads its request as it loads: a tap on another field meanwhile must not change it
+  if (!isOpening('navigateTo', PICKER_URL)) vm.$store.setparams(request)
+  return openScreen(PICKER_URL)
 }
 
 /** the screen below the given one in the stack: the opener a result goes to */

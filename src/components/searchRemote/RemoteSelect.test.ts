@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { fakes, type FakeReply, type RecordedRequest } from '@/test/fakes'
+import { fail, fakes, type FakeReply, type RecordedRequest } from '@/test/fakes'
 import { ok, queryOf, sent } from '@/test/replies'
 import { systemBack } from '@/platform/nav'
 import RemoteSelect from './RemoteSelect.vue'
@@ -166,6 +166,33 @@ describe('RemoteSelect loading its list', () => {
     expect(c.labels()).toHaveLength(10)
     expect(c.text('remote-select-loading')).toEqual([])
     expect(fakes.dialogs.toasts()).toEqual(['网络异常，请稍后重试'])
+  })
+
+  const NET = '网络异常，请稍后重试'
+  it.each([
+    ['no reply', fail()],
+    ['cut-off JSON', { body: '{"meta":{"success":true},"data":{"list":[{"id":1' }],
+    ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a string success', { body: { meta: { success: 'true', message: '' }, data: { list: [{ id: 1, name: '张三' }] } } }],
+    ['no envelope', { body: { list: [{ id: 1, name: '张三' }], hasNextPage: false } }],
+  ])('after %s says the network text, keeps the options shown and offers the load again', async (_case, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    fakes.http.once('GET', STAFF, failure).once('GET', STAFF, staff).once('GET', STAFF, failure).on('GET', STAFF, staff)
+    const c = control()
+    await c.open()
+    expect(fakes.dialogs.toasts()).toEqual([NET])
+    expect(c.text('remote-select-failed')).toEqual(['加载失败，点击重试'])
+    expect(c.$('tools-tips')).toHaveLength(0)
+    await c.$('remote-select-failed')[0].click()
+    await flushPromises()
+    expect(c.labels()).toHaveLength(10)
+    // a later page lost: the first stays, and the same page is asked for again
+    await c.toEnd()
+    expect(fakes.dialogs.toasts()).toEqual([NET, NET])
+    expect(c.labels()).toHaveLength(10)
+    await c.toEnd()
+    expect(c.labels()).toHaveLength(20)
+    expect(asked()).toEqual([['1', ''], ['1', ''], ['2', ''], ['2', '']])
   })
 
   it.each(['', 'pickPicker'])('a kind without a search (%j) opens empty and leaves "before-open" and "search" to the owner', async (kind) => {

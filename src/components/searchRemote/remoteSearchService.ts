@@ -1,7 +1,7 @@
 // The searches of the remote option picker: each asks one basic-data list for a page and reads
-// its rows as options. A reply without rows, or with a row that has no id, fails the search;
-// `meta.success` is not read, a refusal simply brings no rows.
-import { text } from '@/api/reply'
+// its rows as options. A reply that is no envelope, one without rows, or with a row that has no
+// id, fails the search; a refusal is not told apart, it simply brings no rows.
+import { isEnvelope, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
 import { basicDataApi } from '@/api/basicData'
 import type { RemoteOption, RemoteSearch, RemoteSearchResult } from './types'
@@ -32,7 +32,8 @@ const byName = field('name')
 const paging = (keyword: string, pageNum: number, pageSize: number) => ({ pageNum, pageSize, keyword })
 
 function rowsOf(reply: ReplyEnvelope | undefined, at: RowsAt): { rows: unknown[]; more: boolean } {
-  const data = reply?.data
+  if (!isEnvelope(reply)) throw new Error('the reply is no envelope')
+  const data = reply.data
   if (at === 'data') {
     if (!Array.isArray(data)) throw new Error('the reply holds no rows')
     return { rows: data, more: false }

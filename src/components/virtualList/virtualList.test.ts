@@ -125,6 +125,26 @@ describe('virtualList pages', () => {
     expect(s.asked.map(([p]) => p)).toEqual([1, 2, 2])
   })
 
+  it.each([
+    ['with no rows shown, in place of the empty text', 0],
+    ['under the rows kept, not the page after them', 3],
+  ])('a failed page 1 offers its retry %s, and the retry asks page 1 again', async (_case, kept) => {
+    const s = mountScreen()
+    s.api().reload()
+    s.api().complete(lines(1, kept), kept, s.lastToken())
+    s.api().reload()
+    s.api().fail(s.lastToken())
+    await s.w.vm.$nextTick()
+    expect(s.w.find('[data-test="virtual-list-empty"]').exists()).toBe(false)
+    expect(s.w.get('[data-test="virtual-list-retry"]').classes()).toContain(kept ? 'virtual-list__footer' : 'virtual-list__empty')
+    await s.w.get('[data-test="virtual-list-retry"]').trigger('click')
+    expect(s.asked.map(([p]) => p)).toEqual([1, 1, 1])
+    s.api().complete([], 0, s.lastToken())
+    await s.w.vm.$nextTick()
+    expect(s.w.find('[data-test="virtual-list-retry"]').exists()).toBe(false)
+    expect(s.w.get('[data-test="virtual-list-empty"]').text()).toBe('暂无拣货商品')
+  })
+
   it('removeRow takes the row out and lowers the total; changeRow replaces it', async () => {
     const s = mountScreen()
     s.api().reload()

@@ -1,12 +1,12 @@
 // What every task detail screen holds to, as one suite that each screen's test runs against its own
-// fixture: paging continues the search shown, a mis-scan keeps the lines, a refused or unanswered
-// line query, a save and what follows it, the finish and its failure, the read-only view, and
-// leaving with the keypad open.
+// fixture: paging continues the search shown, a mis-scan keeps the lines, a refused, unreadable or
+// unanswered line query, a save and what follows it, the finish and its failure, the read-only
+// view, and leaving with the keypad open.
 import { describe, expect, it, vi } from 'vitest'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
 import { taskEvents, TASK_FINISHED } from '@/common/taskEvents'
 import { navigateBack } from '@/platform/nav'
-import { fakes } from '@/test/fakes'
+import { fakes, type FakeReply } from '@/test/fakes'
 import { ok, queryOf, refused, sent } from '@/test/replies'
 import { currentScreen, detailRowCount, flushPromises, scrollDetailToEnd, stackRoutes, tapDetailTab } from '@/test/screens'
 
@@ -28,6 +28,14 @@ export interface DetailContract {
   /** opens the pair keypad on the first line; none where no line has one */
   keypad?: () => Promise<void>
 }
+
+/** status-200 bodies no reader can use: each is a failed load, said as a reply that never came */
+export const UNREADABLE_REPLIES: ReadonlyArray<readonly [string, FakeReply]> = [
+  ['cut-off JSON', { body: '{"meta":{"success":true},"data":{"page":{"list":[{"id":1' }],
+  ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>' }],
+  ['a string success', { body: { meta: { success: 'true', message: '' }, data: { page: { list: [], isLastPage: true } } } }],
+  ['no envelope', { body: { page: { list: [], isLastPage: true } } }],
+]
 
 const vm = (): any => currentScreen().vm
 const queries = (c: DetailContract) => sent(c.lines.path).map(queryOf)
@@ -96,6 +104,27 @@ export function detailContract(name: string, c: DetailContract): void {
       expect(detailRowCount()).toBe(vm().frame.paging.keepListOnRefusal ? 3 : 0)
       await settled()
       expect(busy()).toBe('false')
+    })
+
+    it.each(UNREADABLE_REPLIES)('a line query answered with %s says the network text and fails: the lines stay, no empty text, and the retry loads again', async (_case, reply) => {
+      await c.open(3)
+      await settled()
+      fakes.http.once(c.lines.method, c.lines.path, reply)
+      await tapDetailTab(0)
+      expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
+      expect(detailRowCount()).toBe(3)
+      expect(vm().countsCurrent).toBe(false)
+      const list = () => currentScreen().el()
+      expect(list().find('[data-test="virtual-list-empty"]').exists()).toBe(false)
+      await settled()
+      expect(busy()).toBe('false')
+      await list().find('[data-test="virtual-list-retry"]').trigger('click')
+      await flushPromises()
+      await settled()
+      expect(queries(c).at(-1)!.pageNum).toBe('1')
+      expect(detailRowCount()).toBe(3)
+      expect(list().find('[data-test="virtual-list-retry"]').exists()).toBe(false)
+      expect(vm().countsCurrent).toBe(true)
     })
 
     it('a line query with no reply says so, frees every guard, and the next load works', async () => {

@@ -8,6 +8,7 @@ import { ok, refused, sent } from '@/test/replies'
 import { flushPromises, scrollDetail, scrollDetailToEnd, stackRoutes } from '@/test/screens'
 import { routes } from '@/routes'
 import { HEADER_PEEK_PX, NO_LINES_TEXT } from './frame'
+import { UNREADABLE_REPLIES } from './contract.fixture'
 import { mergeValues, type FrameOwn } from './frameValues'
 import detailHeader from './detailHeader.vue'
 import {
@@ -143,6 +144,41 @@ describe('a call without a reply', () => {
     await flushPromises()
     expect(fakes.dialogs.of('confirm')).toHaveLength(2)
     expect(sent(FINISH)).toHaveLength(2)
+  })
+})
+
+describe('a failed tab load', () => {
+  it.each([
+    ['a status failure', () => ({ status: 500, body: 'Internal Server Error' }), ['500']],
+    ['no reply', () => fakes.http.timeout(), [NETWORK_FAILURE_TEXT]],
+    ...UNREADABLE_REPLIES.map(([name, reply]) => [name, () => reply, [NETWORK_FAILURE_TEXT]] as const),
+  ] as const)('answered with %s shows the failure and no empty text; the retry loads the tab', async (_case, reply, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    scriptLines({ 0: lines(1, 3), 1: lines(101, 102) })
+    const f = await openFrame(COUNTING)
+    fakes.http.once('GET', LINES, reply())
+    await f.find('tab-1').trigger('click')
+    await flushPromises()
+    expect(f.toasts()).toEqual(toasts)
+    expect(f.names()).toEqual([])
+    expect(f.find('virtual-list-empty').exists()).toBe(false)
+    expect(f.find('virtual-list-retry').text()).toBe('加载失败，点击重试')
+    await f.find('virtual-list-retry').trigger('click')
+    await flushPromises()
+    expect(f.queries().slice(1).map((q) => [q.status, q.pageNum])).toEqual([['1', '1'], ['1', '1']])
+    expect(f.names()).toEqual(['商品101', '商品102'])
+  })
+
+  it('a refusal is an answer: its message, and the tab emptied unless the screen keeps it', async () => {
+    scriptLines({ 0: lines(1, 3) })
+    const f = await openFrame(COUNTING)
+    fakes.http.once('GET', LINES, refused('无权查看'))
+    await f.find('refresh').trigger('click')
+    await flushPromises()
+    expect(f.toasts()).toEqual(['无权查看'])
+    expect(f.names()).toEqual([])
+    expect(f.find('virtual-list-empty').exists()).toBe(true)
+    expect(f.find('virtual-list-retry').exists()).toBe(false)
   })
 })
 
@@ -314,7 +350,7 @@ describe('paging continues the list shown', () => {
 })
 
 describe('the screen\'s own hooks and slots', () => {
-  it('a page the screen turns down keeps header and lines, and the next page continues the search shown', async () => {
+  it('a page the screen turns down keeps header and lines; its retry asks that page again, and the next page continues the search shown', async () => {
     const TASK_30 = { 0: lines(1, 30) }
     scriptLines(TASK_30)
     const takePage = vi.fn(function (this: { listKeyword: string }, _kind: string, page: { lines: Line[] }) {
@@ -325,10 +361,16 @@ describe('the screen\'s own hooks and slots', () => {
     await wedgeScan(f, '商品9')
     expect(f.names()).toEqual(lines(1, 5).map((l) => l.name))
     expect(f.find('order-no').text()).toBe('DH001')
-    // the list view's retry asks for the page after the ones shown
+    // the list view's retry runs the failed load again, with what the box holds by then
     await f.find('virtual-list-retry').trigger('click')
     await flushPromises()
-    expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品9', '1'], ['', '2']])
+    expect(f.names()).toEqual(lines(1, 5).map((l) => l.name))
+    await f.find('search-box').setValue('')
+    await f.find('virtual-list-retry').trigger('click')
+    await flushPromises()
+    scrollDetailToEnd()
+    await flushPromises()
+    expect(f.queries().slice(1).map((q) => [q.keyword, q.pageNum])).toEqual([['商品9', '1'], ['商品9', '1'], ['', '1'], ['', '2']])
     expect(f.names()).toEqual(lines(1, 10).map((l) => l.name))
   })
 

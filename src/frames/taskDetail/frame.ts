@@ -8,7 +8,7 @@ import { animate, device, dialogs, dom, easeOutBounce, easeOutQuintic, type Easi
 import { flag } from '@/common/flags'
 import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { logger, notice } from '@/platform/notice'
-import { accepted, goesOn, NETWORK_FAILURE_TEXT, refusalText, tellNoReply } from '@/api/reply'
+import { accepted, goesOn, isEnvelope, refusalText, tellNoReply } from '@/api/reply'
 import { readPage, type LastPageBy } from '@/api/paging'
 import type { ReplyEnvelope } from '@/api/types'
 import type { PairKeyboardOption } from '@/components/mykeyboard/types'
@@ -166,6 +166,11 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         listKeyword: '',
         /** the keyword of the lines shown, which a turned-down page 1 leaves in place */
         shownKeyword: '',
+        /**
+         * What the screen took from the last reply's header (counts beside the tabs) answers the
+         * tab shown: false once its page 1 failed, true again when a reply's header is taken.
+         */
+        countsCurrent: true,
         /** the list view's newest request: answers to older ones are dropped */
         listToken: 0,
         /** what the next page-1 request of the list view is for */
@@ -429,9 +434,6 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.reloadList('plain')
       },
 
-      refusalNotice(reply: ReplyEnvelope<unknown>): string {
-        return refusalText(reply, NETWORK_FAILURE_TEXT)
-      },
       /** after an accepted page is shown, with its lines (none for an empty page) */
       afterLoad(_kind: LoadKind, _lines: L[]): void {},
       /** after every load's answer (or its failure) */
@@ -454,9 +456,11 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         if (first) this.listKeyword = this.keyWord
         const source = this.lineSource()
         let reply: ReplyEnvelope<unknown> | undefined
+        let replied = false
         try {
           const query = source.query({ pageNum: this.pageNum, pageSize: this.pageSize, keyword: this.listKeyword, status: this.tabStatus })
           reply = await source.call(query)
+          replied = true
         } catch (e) {
           log.error('搜索数据失败:', e)
           // a status failure the request wrapper has told already
@@ -474,15 +478,21 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           if (first) this.listKeyword = this.shownKeyword
           list?.fail(token)
         }
-        if (!reply || !accepted(reply)) {
-          if (reply) notice(this.refusalNotice(reply))
-          if (reply && !this.frame.paging.keepListOnRefusal) list?.complete([], 0, token)
+        const header = (data: unknown) => {
+          this.countsCurrent = true
+          source.header?.(data)
+        }
+        // no reply (told above), a refusal or a reply no reader can use (told here)
+        if (!replied || !goesOn(reply, { load: true })) {
+          if (first) this.countsCurrent = false
+          // only a refusal is an answer about the tab; anything else is a failed load, never an emptied tab
+          if (isEnvelope(reply) && !this.frame.paging.keepListOnRefusal) list?.complete([], 0, token)
           else failed()
           return
         }
         const read = source.page ? source.page(reply.data) : readLines<L>(reply.data, this.frame.paging.lastPageBy)
         if (!read) {
-          source.header?.(reply.data)
+          header(reply.data)
           failed()
           return
         }
@@ -502,7 +512,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         }
         const { lines, last, total } = taken
         if (first) this.shownKeyword = this.listKeyword
-        source.header?.(reply.data)
+        header(reply.data)
         if (read.lines.length === 0) {
           if (this.frame.paging.emptyNoticeMs > 0) notice(this.frame.paging.emptyNotice, this.frame.paging.emptyNoticeMs)
           // a later page that came back empty leaves the lines shown

@@ -75,20 +75,13 @@ export function measureTabScreen(reserved: ReservedHeight = 0): PagerSizes {
   return pagerSizes(info, typeof reserved === 'function' ? reserved(info) : reserved)
 }
 
-/** the filter form, given `request` to edit; one opening at a time */
-export async function openFilterForm(
-  vm: ComponentPublicInstance & { opening: boolean },
-  request: () => SearchFormRequest,
-): Promise<void> {
-  if (vm.opening) return
-  vm.opening = true
+/** the filter form, given `request` to edit (a second tap while it opens is dropped by the page runtime) */
+export async function openFilterForm(vm: ComponentPublicInstance, request: () => SearchFormRequest): Promise<void> {
   try {
     vm.$store.setparams(request())
     await navigateTo(FILTER_FORM_URL)
   } catch (e) {
     tellScreenFailure(e)
-  } finally {
-    vm.opening = false
   }
 }
 

@@ -84,7 +84,8 @@ function dateColumnsValue(d: Date, fields: DateFields): string[] {
 
 export function browserDialogs(): DialogsApi {
   // one toast and one loading overlay for the whole app; a second show just updates them
-  const toast = reactive({ show: false, message: '', type: 'text' as ToastType, forbidClick: false })
+  // `drawn` counts the toasts dismissed on purpose: each is drawn afresh, so the last one leaves at once
+  const toast = reactive({ show: false, message: '', type: 'text' as ToastType, forbidClick: false, drawn: 0 })
   const loading = reactive({ show: false, message: '', zIndex: 0 })
   let toastHost: Mounted | undefined
   let loadingHost: Mounted | undefined
@@ -92,6 +93,7 @@ export function browserDialogs(): DialogsApi {
 
   const ensureToast = (): void => {
     toastHost ??= mountOnBody(() => h(Toast, {
+      key: toast.drawn,
       show: toast.show, message: toast.message, type: toast.type, forbidClick: toast.forbidClick,
       duration: 0, 'data-test': 'toast', 'onUpdate:show': (v: boolean) => { toast.show = v },
     }))
@@ -193,8 +195,10 @@ export function browserDialogs(): DialogsApi {
       if (ms > 0) toastTimer = setTimeout(() => { toast.show = false }, ms)
     },
     hideToast() {
+      // no fade: a notice dismissed on purpose must not linger over what comes next (mask included)
       clearTimeout(toastTimer)
       toast.show = false
+      toast.drawn += 1
     },
     showLoading(o) {
       ensureLoading()

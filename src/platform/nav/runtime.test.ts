@@ -7,7 +7,7 @@ import { fakes } from '@/test/fakes'
 import { openLayer } from './layers'
 import { tellScreenFailure } from '@/common/failures'
 import {
-  ScreenUnavailableError, getCurrentPages, navigateBack, navigateTo, raiseOnTop, reLaunch, redirectTo, switchTab,
+  NavigationDroppedError, ScreenUnavailableError, getCurrentPages, navigateBack, navigateTo, raiseOnTop, reLaunch, redirectTo, switchTab,
   systemBack, setNavigationBarTitle, navState, buildQuery, resolveRoute, parseAddress,
 } from './index'
 
@@ -140,6 +140,58 @@ describe('navigation verbs', () => {
     expect(fakes.dialogs.toasts()).toEqual([])
     expect(stackRoutes()).toEqual([])
     expect(log.filter((l) => l.startsWith('a.'))).toEqual([])
+  })
+})
+
+describe('one screen per tap', () => {
+  /** A's code arrives only when the test lets it, as over a slow network */
+  function slowA(): () => void {
+    let arrive: () => void = () => undefined
+    const arrived = new Promise<void>((r) => { arrive = r })
+    const screen = hookScreen('a', log)
+    standInScreenLoader(A, () => arrived.then(() => ({ default: screen })))
+    return arrive
+  }
+
+  it.each([
+    ['navigateTo', navigateTo],
+    ['redirectTo', redirectTo],
+    ['reLaunch', reLaunch],
+  ])('%s asked again while the same one is opening is dropped, and tells nothing', async (_verb, go) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const arrive = slowA()
+    const first = go(`/${A}?n=1`)
+    const second = await go(`/${A}?n=1`).catch((e: unknown) => e)
+    expect(second).toBeInstanceOf(NavigationDroppedError)
+    tellScreenFailure(second)
+    expect(fakes.dialogs.toasts()).toEqual([])
+    arrive()
+    await first
+    expect(stackRoutes().filter((r) => r === A)).toHaveLength(1)
+    expect(log.filter((l) => l.startsWith('a.onLoad'))).toEqual(['a.onLoad {"n":"1"}'])
+  })
+
+  it('drops only the same navigation, and only while it is on its way', async () => {
+    const arrive = slowA()
+    const toA = navigateTo(`/${A}`)
+    // another screen, or the same screen with another query, queues behind it as before
+    const toB = navigateTo(`/${B}`)
+    const toOtherA = navigateTo(`/${A}?n=2`)
+    arrive()
+    await Promise.all([toA, toB, toOtherA])
+    expect(stackRoutes()).toEqual([HOME, A, B, A])
+    await navigateBack(3)
+    await navigateTo(`/${A}`)
+    expect(stackRoutes()).toEqual([HOME, A])
+  })
+
+  it('a navigation that failed does not hold back the next tap', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    standInScreenLoader(A, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    await expect(navigateTo(`/${A}`)).rejects.toBeInstanceOf(ScreenUnavailableError)
+    standInScreen(A, hookScreen('a', log))
+    await navigateTo(`/${A}`)
+    expect(stackRoutes()).toEqual([HOME, A])
   })
 })
 

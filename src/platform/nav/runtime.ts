@@ -80,6 +80,17 @@ export class ScreenUnavailableError extends Error {
   }
 }
 
+/**
+ * A navigation dropped because the same one was still opening: a double tap on an opener. Nothing
+ * failed and nothing opened; the first tap's screen is on its way.
+ */
+export class NavigationDroppedError extends Error {
+  constructor(readonly verb: string, readonly url: string) {
+    super(`${verb} ${url} is opening already`)
+    this.name = 'NavigationDroppedError'
+  }
+}
+
 let nextId = 1
 const log = logger('nav')
 
@@ -201,6 +212,29 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** the navigations asked for and not yet done, by verb and address */
+const opening = new Set<string>()
+
+// One rule for every opener: the same navigation asked for again while it is still on its way
+// (a second tap while the screen's code loads or mounts) is dropped, not stacked a second time.
+function once<T>(verb: string, arg: NavArg, job: () => Promise<T>): Promise<T> {
+  const key = `${verb} ${toOptions(arg).url}`
+  if (opening.has(key)) {
+    log.warn(`${key} dropped: still opening`)
+    return Promise.reject(new NavigationDroppedError(verb, toOptions(arg).url))
+  }
+  opening.add(key)
+  const run = serial(job)
+  const done = () => { opening.delete(key) }
+  run.then(done, done)
+  return run
+}
+
+/** whether that navigation is on its way, so asking for it again now would be dropped */
+export function isOpening(verb: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string): boolean {
+  return opening.has(`${verb} ${url}`)
+}
+
 function toOptions(arg: NavArg): NavOptions {
   return typeof arg === 'string' ? { url: arg } : arg
 }
@@ -245,7 +279,7 @@ async function showTab(route: string, url: string): Promise<PageRecord> {
 
 /** opens a screen on top; the result is the opened screen's record, and its opener channel */
 export function navigateTo(arg: NavArg): Promise<PageRecord> {
-  return serial(async () => {
+  return once('navigateTo', arg, async () => {
     const t = target(arg)
     const row = findRoute(t.route)
     if (row?.tab) return switchTabNow(t.route, t.url)
@@ -265,7 +299,7 @@ export function navigateTo(arg: NavArg): Promise<PageRecord> {
 
 /** replaces the top screen */
 export function redirectTo(arg: NavArg): Promise<PageRecord> {
-  return serial(async () => {
+  return once('redirectTo', arg, async () => {
     const t = target(arg)
     const row = findRoute(t.route)
     if (row?.tab) return switchTabNow(t.route, t.url)
@@ -288,7 +322,7 @@ export function redirectTo(arg: NavArg): Promise<PageRecord> {
 
 /** closes every screen, tabs included, and opens one */
 export function reLaunch(arg: NavArg): Promise<PageRecord> {
-  return serial(async () => {
+  return once('reLaunch', arg, async () => {
     const t = target(arg)
     let created
     try {
@@ -316,7 +350,7 @@ async function switchTabNow(route: string, url: string): Promise<PageRecord> {
 
 /** shows a tab screen, closing every screen that is not a tab */
 export function switchTab(arg: NavArg): Promise<PageRecord> {
-  return serial(async () => {
+  return once('switchTab', arg, async () => {
     const t = target(arg)
     return switchTabNow(t.route, t.url)
   })
@@ -402,6 +436,7 @@ export function resetNav(): void {
   state.stack = []
   state.tabs = []
   mountWaiters.clear()
+  opening.clear()
   queue = Promise.resolve()
   resetLayers()
 }

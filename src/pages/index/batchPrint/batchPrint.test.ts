@@ -162,7 +162,7 @@ describe('list', () => {
     expect(listRequests()).toHaveLength(2)
   })
 
-  it('shows a refused page for 1000 ms and keeps the rows; a lost reply still ends the loading view', async () => {
+  it('shows a refused page for 1000 ms and keeps the rows; a lost reply still ends the loading view and shows the failure', async () => {
     serve(Array.from({ length: 23 }, (_, i) => row(i + 1)))
     const { screen } = await openBatchPrint()
     await settle()
@@ -175,7 +175,9 @@ describe('list', () => {
     await tapTab(screen, '已打印')
     await settle()
     expect(screen().find('[data-test="loading"]').exists()).toBe(false)
-    expect(list(screen, 1).find('[data-test="tools-tips"]').exists()).toBe(true)
+    // a failed load is no empty list
+    expect(list(screen, 1).find('[data-test="tools-tips"]').exists()).toBe(false)
+    expect(list(screen, 1).find('[data-test="list-failed"]').text()).toBe('加载失败，点击重试')
   })
 })
 

@@ -5,7 +5,7 @@ import { fakes, fail, type FakeOutcome, type RecordedRequest } from '@/test/fake
 import { flushPromises, hookScreen, openScreen, ORIGIN, stackRoutes } from '@/test/screens'
 import { ok, queryOf, refused } from '@/test/replies'
 import { navigateBack, navigateTo, reLaunch, systemBack, topPage } from '@/platform/nav'
-import { standInScreen } from '@/pages'
+import { standInScreen, standInScreenLoader } from '@/pages'
 import { useWebsocketStore } from '@/store'
 
 const HOME = 'pages/index/index/index'
@@ -342,6 +342,24 @@ describe('rights and the function menu', () => {
     expect(stackRoutes()).toEqual([HOME])
     expect(toasts().at(-1)).toEqual({ title: '该功能暂未开放', icon: 'none', duration: 2000 })
   })
+  it('a second entry tapped while the first one\'s screen opens is dropped: one screen per tap', async () => {
+    signedIn()
+    const PERFORMANCE = 'pages/index/myPerformance/myPerformance'
+    let arrive!: () => void
+    const arrived = new Promise<void>((r) => { arrive = r })
+    standInScreenLoader(GOODS, () => arrived.then(() => ({ default: hookScreen('goods', []) })))
+    try {
+      const { el } = await openHome({ script: { rights: ok(['商品档案', '我的业绩']), config: ok({}) }, screens: { [PERFORMANCE]: hookScreen('performance', []) } })
+      await el().get(`[data-url="/${GOODS}"]`).trigger('click')
+      await el().get(`[data-url="/${PERFORMANCE}"]`).trigger('click')
+      arrive()
+      await flushPromises()
+      expect(stackRoutes()).toEqual([HOME, GOODS])
+    } finally {
+      standInScreen(GOODS, null)
+    }
+  })
+
   it('counts and configuration are read without the loading overlay; the renewal and rights keep it', async () => {
     signedIn()
     const overlay = fakes.dialogs.showLoading.bind(fakes.dialogs)

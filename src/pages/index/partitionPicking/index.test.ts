@@ -237,7 +237,8 @@ describe('failed loads', () => {
     expect(vm.loadingOption).toBeNull()
     expect(toasts()).toEqual([[told, 1000]])
     expect(rowIds(0)).toEqual([1, 2, 3, 4, 5])
-    expect(footer(0).text()).toBe('加载中...')
+    // the page that did not come is offered again where the footer was
+    expect(list(0).find('[data-test="list-failed"]').text()).toBe('加载失败，点击重试')
   })
 })
 

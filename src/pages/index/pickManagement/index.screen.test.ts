@@ -118,6 +118,36 @@ describe('the list', () => {
   })
 })
 
+describe('a failed list load', () => {
+  const NET = '网络异常，请稍后重试'
+  it.each([
+    ['a status 500', { status: 500, body: 'Internal Server Error' }, ['500']],
+    ['no reply', fail(), [NET]],
+    ['cut-off JSON', { body: '{"meta":{"success":true,"message":""},"data":{"li' }, [NET]],
+    ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>' }, [NET]],
+    ['a string success', { body: { meta: { success: 'true', message: '' }, data: { list: [order(9)], isLastPage: true } } }, [NET]],
+    ['a 200 without envelope', { body: { list: [order(9)], isLastPage: true } }, [NET]],
+  ])('after %s shows the failure with its retry, no 暂无拣货数据 and no old badges', async (_case, failure, told) => {
+    let failing = false
+    await open(() => (failing ? failure : listReply([order(1)], true, { totalPick: 14, notPick: 5 })))
+    expect(el().findAll('[data-test="tools-turned-badge"]').map((b) => b.text())).toEqual(['14', '5'])
+    failing = true
+    await tapTab('未拣货')
+    expect(cardIds(1)).toEqual([])
+    expect(list(1).find('[data-test="list-failed"]').text()).toBe('加载失败，点击重试')
+    expect(list(1).find('[data-test="tools-tips"]').exists()).toBe(false)
+    expect(el().findAll('[data-test="tools-turned-badge"]')).toHaveLength(0)
+    expect(fakes.dialogs.toasts()).toEqual(told)
+
+    failing = false
+    await list(1).find('[data-test="list-failed"]').trigger('click')
+    await settle()
+    expect(cardIds(1)).toEqual([1])
+    expect(list(1).find('[data-test="list-failed"]').exists()).toBe(false)
+    expect(el().findAll('[data-test="tools-turned-badge"]').map((b) => b.text())).toEqual(['14', '5'])
+  })
+})
+
 describe('the filter sheet', () => {
   it('confirms the first opening with the local window from 7 days back to the end of today', async () => {
     await open()

@@ -116,7 +116,7 @@ describe('finishing', () => {
     expect(modals()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(modals()).toEqual([{ title: '提交结果未确认', content: '提交结果未确认，请刷新查看', showCancel: false }])
-    expect(fakes.dialogs.of('showToast').map((c) => c.options).at(-1)).toEqual({ title: '提交结果未确认，请刷新查看', icon: 'none', duration: 1500 })
+    expect(fakes.dialogs.of('showToast').map((c) => c.options).at(-1)).toMatchObject({ title: '提交结果未确认，请刷新查看', icon: 'none', duration: 1500 })
     expect(error.mock.calls.some((c) => c.includes('完成拣货失败:'))).toBe(true)
     expect(p.find('finish').text()).toBe('完成拣货')
     expect(p.find('finish').attributes('disabled')).toBeUndefined()
@@ -238,6 +238,7 @@ describe('splitting', () => {
     await choosePicker(p, [EMPLOYEES[1]])
     await p.find('split-shelves').trigger('click')
     expect(p.el().findAll('[data-test="shelf-option"]').map((s) => s.text())).toEqual(['货架1(2)', '货架2(1)'])
+    expect(p.el().find('[data-test="shelf-modal"] [data-test="modal-confirm"]').text()).toBe('确认')
     // a shelf dialog cancelled leaves the choice as it was
     await p.el().findAll('[data-test="shelf-option"]')[0].trigger('click')
     await p.el().find('[data-test="shelf-modal"] [data-test="modal-cancel"]').trigger('click')

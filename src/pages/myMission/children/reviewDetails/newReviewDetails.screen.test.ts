@@ -6,6 +6,7 @@ import { raiseOnTop } from '@/platform/nav'
 import { currentScreen, flushPromises } from '@/test/screens'
 import { detailContract } from '@/frames/taskDetail/contract.fixture'
 import { queryOf, sent } from '@/test/replies'
+import { shortCode } from '@/common/shortCode'
 import { SCAN_FAILED_TEXT } from './newReviewDetails'
 import {
   DETAIL, HEADER, QUERY, closeShelves, detailQueries, detailReply, line, openShelves, saves, scriptTask, type OpenedShelves,
@@ -118,6 +119,27 @@ describe('opening', () => {
     await p.find('shelves-refresh').trigger('click')
     await flushPromises()
     expect(p.el().findAll('[data-test="row-detail-box"]').map((d) => d.text())).toEqual(['箱号:3', '箱号:4'])
+  })
+})
+
+describe('a failed tab load', () => {
+  it('shows its failure, not "暂无拣货商品", drops the tab and shelf counts, and its retry brings them back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    scriptTask(TASK())
+    const p = await openShelves()
+    fakes.http.once('GET', DETAIL, { body: '<html><body>502 Bad Gateway</body></html>' })
+    await tab(p, 1)
+    expect(p.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(p.find('virtual-list-empty').exists()).toBe(false)
+    expect(p.find('virtual-list-retry').exists()).toBe(true)
+    expect(p.tabs()).toEqual(['未拣', '已拣', '缺货', '整件'])
+    expect(p.shelves()).toEqual(['*全部', '货架1', '货架2'])
+    await p.find('virtual-list-retry').trigger('click')
+    await flushPromises()
+    expect(detailQueries().slice(1).map((q) => q.searchType)).toEqual(['1', '1'])
+    expect(p.names()).toEqual(['商品4', '商品5'])
+    expect(p.tabs()).toEqual(['未拣 3', '已拣 2', '缺货 1', '整件 0'])
+    expect(p.find('shelf-count').exists()).toBe(true)
   })
 })
 
@@ -292,6 +314,17 @@ describe('searching', () => {
     expect(p.names()).toEqual(['商品1', '商品2'])
     expect(p.tabs()[0]).toBe('未拣 3')
     expect(p.shelves()[1]).toBe('*货架1(2)')
+  })
+
+  it('a long code that matches nothing is named shortened', async () => {
+    scriptTask(TASK())
+    const p = await openShelves()
+    const code = `${'6'.repeat(150)}${'9'.repeat(150)}`
+    raiseOnTop('scanCodeData', { code })
+    await flushPromises()
+    expect(detailQueries().at(-1)!.keyword).toBe(code)
+    expect(p.toasts()).toEqual([`查询不到"${shortCode(code)}"相关内容`])
+    expect(p.toasts()[0].length).toBeLessThan(40)
   })
 
   it.each([

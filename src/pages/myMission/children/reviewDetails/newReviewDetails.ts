@@ -3,6 +3,7 @@
 // builds from a scan, a remark and a header.
 import { ALL_SHELVES_ID, type PickingTypeCount, type ShelfCount, type TaskDetailLine } from '@/common/picking/records'
 import { UNCONFIRMED_CONTENT } from '@/api/fulfil'
+import { shortCode } from '@/common/shortCode'
 import type { FrameOwn } from '@/frames/taskDetail/frameValues'
 import type { PickingTab } from './pickingList'
 
@@ -10,7 +11,7 @@ import type { PickingTab } from './pickingList'
 export const SHELF_PICKING_FRAME: FrameOwn = {
   header: { height: 0, collapsing: false, turningRefresh: false },
   // a mis-scan has its own toast
-  search: { firstFocus: 'isFource', misScan: (keyword) => NO_MATCH(keyword) },
+  search: { firstFocus: 'isFource', misScan: (keyword) => NO_MATCH(shortCode(keyword)) },
   tabs: {
     list: [
       { names: ['未拣', '未拣'], status: 0 },

@@ -5,6 +5,8 @@ import { fakes } from '@/test/fakes'
 import { raiseOnTop } from '@/platform/nav'
 import { detailRowCount, flushPromises } from '@/test/screens'
 import { ok } from '@/test/replies'
+import { NETWORK_FAILURE_TEXT } from '@/api/reply'
+import { UNREADABLE_REPLIES } from '@/frames/taskDetail/contract.fixture'
 import {
   closePicking, DETAIL, detailQueries, line, openPicking, QUERY, scriptTask, type OpenedPicking,
 } from './reviewDetails.fixture'
@@ -42,6 +44,28 @@ const SOURCES: Record<string, (p: OpenedPicking, code: string) => Promise<void>>
     await flushPromises()
   },
 }
+
+describe('a scan answered with a reply no reader can use', () => {
+  it.each(UNREADABLE_REPLIES.flatMap(([name, reply]) => [[name, reply, false, ''], [name, reply, true, '690002']] as const))(
+    '(%s, isFource %s) says the network text, keeps the lines, leaves %j in the box and drops the tab count',
+    async (_case, reply, isFource, left) => {
+      keyboardHidesByBlur()
+      scriptTask([line(1), line(2)])
+      const p = await openPicking(QUERY, { isFource })
+      expect(p.find('tab-count').text()).toBe('2')
+      fakes.http.once('GET', DETAIL, reply)
+      await wedge(p, '690002')
+      expect(p.toasts()).toEqual([NETWORK_FAILURE_TEXT])
+      expect(p.names()).toEqual(['商品1', '商品2'])
+      expect(box(p).value).toBe(left)
+      expect(p.find('tab-count').exists()).toBe(false)
+      // the next scan is searched, and the count is back
+      await wedge(p, '690002')
+      expect(p.names()).toEqual(['商品2'])
+      expect(p.find('tab-count').text()).toBe('1')
+    },
+  )
+})
 
 describe('one scan, one query', () => {
   it.each([
