@@ -26,7 +26,7 @@ export const searchBox = defineComponent({
       handTyping: false,
       offScans: null as (() => void) | null,
       /** a scanned code waits for its frame: the box's next text, once that frame is drawn */
-      scanInSight: markRaw({ waiting: false, next: null as string | null }),
+      scanInSight: markRaw({ waiting: false, next: null as string | null, scans: 0 }),
     }
   },
   computed: {
@@ -79,9 +79,12 @@ export const searchBox = defineComponent({
     takeScan(code: string) {
       this.keyWord = code
       const sight = this.scanInSight
+      const scan = ++sight.scans
       sight.waiting = true
       sight.next = null
       dom.afterFrame(() => {
+        // a later scan before the frame waits for it in this one's place
+        if (scan !== sight.scans) return
         sight.waiting = false
         const next = sight.next
         sight.next = null

@@ -142,6 +142,21 @@ describe('one scan, one query', () => {
     expect(detailQueries()).toHaveLength(2)
   })
 
+  it('empties the box after the frame also when a second scan came before it', async () => {
+    scriptTask([line(1), line(2)])
+    const p = await openPicking(QUERY, { isFource: false })
+    fakes.dom.holdFrames()
+    raiseOnTop('scanCodeData', { code: '690001' })
+    raiseOnTop('scanCodeData', { code: '690002' })
+    await flushPromises()
+    expect(box(p).value).toBe('690002')
+    fakes.dom.drawFrame()
+    await flushPromises()
+    expect(box(p).value).toBe('')
+    expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690001', '690002'])
+    expect(p.names()).toEqual(['商品2'])
+  })
+
   it('keeps the keyword for the later pages of a search', async () => {
     scriptTask(Array.from({ length: 130 }, (_, i) => line(i + 1)))
     const p = await openPicking()
