@@ -25,8 +25,6 @@ export const searchBox = defineComponent({
       /** the worker tapped into the box: let the soft keyboard open even while scans are awaited */
       handTyping: false,
       offScans: null as (() => void) | null,
-      /** a scanned code waits for its frame: the box's next text, once that frame is drawn */
-      scanInSight: markRaw({ waiting: false, next: null as string | null, scans: 0 }),
     }
   },
   computed: {
@@ -63,40 +61,22 @@ export const searchBox = defineComponent({
       if (this.isFource) this.setFocus(true)
       this.keyWord = value
       this.runSearch()
-      let left = this.keyWord
       if (this.Executor.freesOnSend(this.isFource)) {
         // the query already carries the keyword
-        if (!this.keepsSearchText()) left = ''
+        if (!this.keepsSearchText()) this.keyWord = ''
         this.Executor.release()
       }
-      this.showInBox(left)
-      this.Executor.settle(left)
+      this.Executor.settle(this.keyWord)
     },
     /**
-     * A code from the hardware scanner: its query leaves at once, in the scan's own task, and the
-     * code stands in the box in the very next frame, so the worker sees the scan taken
+     * A code from the hardware scanner: it stands in the box in the very next frame, and the
+     * search runs once that frame is drawn, so the worker sees the scan taken at once
      */
     takeScan(code: string) {
       this.keyWord = code
-      const sight = this.scanInSight
-      const scan = ++sight.scans
-      sight.waiting = true
-      sight.next = null
       dom.afterFrame(() => {
-        // a later scan before the frame waits for it in this one's place
-        if (scan !== sight.scans) return
-        sight.waiting = false
-        const next = sight.next
-        sight.next = null
-        // the worker's own typing since then stays
-        if (next !== null && this.keyWord === code && !this.gone) this.keyWord = next
+        if (!this.gone) this.getValue(code)
       })
-      this.getValue(code)
-    },
-    /** the box's text from now, or once a scanned code has been in sight for its frame */
-    showInBox(text: string) {
-      if (this.scanInSight.waiting) this.scanInSight.next = text
-      else this.keyWord = text
     },
     closeKeyboard() {
       if (this.Executor.take('confirm', this.keyWord)) this.getValue(this.keyWord)
@@ -142,7 +122,7 @@ export const searchBox = defineComponent({
       void nextTick(() => this.setFocus(true))
     },
     clearKeyword() {
-      this.showInBox('')
+      this.keyWord = ''
       this.Executor.settle('')
     },
     async scanning() {

@@ -124,36 +124,17 @@ describe('one scan, one query', () => {
     expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690001'])
   })
 
-  it.each([
-    [true, '690002'],
-    [false, ''],
-  ])('isFource %s: a hardware scan\'s query leaves before the next frame, which shows its code; then the box holds %j', async (isFource, left) => {
+  it('shows a hardware scan\'s code in the box in the next frame and searches once that frame is drawn', async () => {
     scriptTask([line(1), line(2)])
-    const p = await openPicking(QUERY, { isFource })
+    const p = await openPicking(QUERY, { isFource: true })
     fakes.dom.holdFrames()
     raiseOnTop('scanCodeData', { code: '690002' })
+    await flushPromises()
+    expect(box(p).value).toBe('690002')
+    expect(detailQueries().map((q) => q.keyword)).toEqual([''])
+    fakes.dom.drawFrame()
+    await flushPromises()
     expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690002'])
-    await flushPromises()
-    expect(box(p).value).toBe('690002')
-    expect(p.names()).toEqual(['商品2'])
-    fakes.dom.drawFrame()
-    await flushPromises()
-    expect(box(p).value).toBe(left)
-    expect(detailQueries()).toHaveLength(2)
-  })
-
-  it('empties the box after the frame also when a second scan came before it', async () => {
-    scriptTask([line(1), line(2)])
-    const p = await openPicking(QUERY, { isFource: false })
-    fakes.dom.holdFrames()
-    raiseOnTop('scanCodeData', { code: '690001' })
-    raiseOnTop('scanCodeData', { code: '690002' })
-    await flushPromises()
-    expect(box(p).value).toBe('690002')
-    fakes.dom.drawFrame()
-    await flushPromises()
-    expect(box(p).value).toBe('')
-    expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690001', '690002'])
     expect(p.names()).toEqual(['商品2'])
   })
 
