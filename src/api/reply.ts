@@ -66,7 +66,9 @@ export interface TellOptions {
 /** whether to go on with a reply: yes when accepted; otherwise its refusal (or `failed`) is told */
 export function goesOn<T = unknown>(reply: ReplyEnvelope<T> | unknown, o: TellOptions = {}): reply is ReplyEnvelope<T> {
   if (accepted(reply)) return true
-  showToast({ title: refusalText(reply, o.failed ?? (o.load ? NETWORK_FAILURE_TEXT : undefined)), icon: 'none', duration: o.duration ?? 1000 })
+  const title = refusalText(reply, o.failed ?? (o.load ? NETWORK_FAILURE_TEXT : undefined))
+  // a refusal without a message has nothing to show
+  if (title) showToast({ title, icon: 'none', duration: o.duration ?? 1000 })
   return false
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { fakes } from '@/test/fakes'
+import { fail, fakes } from '@/test/fakes'
 import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
 import { ok, queryOf, refused, requestedPage, sent } from '@/test/replies'
 import { navigateBack } from '@/platform/nav'
@@ -314,13 +314,17 @@ describe('printing', () => {
     expect(spy.mock.calls[0][2]).toBe(700)
   })
 
-  it('shows a refused print-data reply for 1000 ms, prints nothing and marks nothing', async () => {
-    fakes.http.on('GET', /\/printDetail\?/, refused('打印数据不存在'))
+  it.each([
+    ['refused', refused('打印数据不存在'), ['打印数据不存在', 1000]],
+    ['unreadable', { body: '<html>502</html>' }, ['网络异常，请稍后重试', 1000]],
+    ['not answered', fail(), ['网络异常，请稍后重试', 2000]],
+  ])('says so when the print data is %s, prints nothing and marks nothing', async (_case, answer, told) => {
+    fakes.http.on('GET', /\/printDetail\?/, answer)
     const spy = vi.spyOn(batchBluetPrint, 'getPrintData')
     await readyToPrint()
     await dialog().find('[data-test="blue-dialog-print"]').trigger('click')
     await settle(8000)
-    expect(toasts()).toContainEqual(['打印数据不存在', 1000])
+    expect(toasts()).toContainEqual(told)
     expect(spy).not.toHaveBeenCalled()
     expect(markRequests()).toEqual([])
   })

@@ -112,6 +112,16 @@ describe('a section', () => {
     expect(fakes.dialogs.toasts()).toContain('网络异常，请稍后重试')
   })
 
+  it('says the network text for an unreadable reply to a period and keeps what it showed', async () => {
+    serveFigures()
+    const { section } = await open()
+    fakes.http.once('GET', /\/myPerformance\?/, { body: '<html>502</html>' })
+    await chip(section(4), '昨天').trigger('click')
+    await flushPromises()
+    expect(section(4).find('[data-test="figure-items"]').text()).toBe('41')
+    expect(fakes.dialogs.toasts()).toEqual(['网络异常，请稍后重试'])
+  })
+
   it('shows the figures of the period tapped last, whichever reply comes last', async () => {
     serveFigures()
     const { section } = await open()
