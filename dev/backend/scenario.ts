@@ -10,6 +10,7 @@ import { createPickingManagementData, type PickingManagementData } from './picki
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
+import { createReviewData, type ReviewData } from './review/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
@@ -39,6 +40,10 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** picking reviews with their lines, boxes and what each picker took */
+  review: ReviewData
+  /** line saves of the reviews as received, newest last */
+  reviewSaves: Row[]
 }
 
 export interface ScenarioOptions {
@@ -82,5 +87,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    review: createReviewData(),
+    reviewSaves: [],
   }
 }

@@ -214,7 +214,9 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       },
       floatRisePx(): number {
         const rise = this.frame.header.floatRise
-        return rise === null ? this.windowHeight / 2 : rise * this.rpx
+        if (rise === null) return this.windowHeight / 2
+        if (typeof rise === 'object') return (this.windowHeight - rise.halfWindowLess * this.rpx) / 2
+        return rise * this.rpx
       },
       headBoxPx(): number {
         return this.frame.header.headBox * this.rpx
@@ -300,6 +302,9 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       this.isFource = flag('isFource')
       const first = this.frame.search.firstFocus
       if (first === 'always' || (first === 'isFource' && this.isFource)) {
+        // the first load asks for the empty box's lines: leaving it empty is no new search, and a
+        // tap on a line's field that takes the focus must not reload the rows under it
+        this.Executor.settle(this.keyWord)
         void nextTick(() => {
           // scanner input goes into the focused box without the soft keyboard
           if (this.frame.search.firstFocusKeyboard === 'hide') this.Executor.mute(() => dom.hideKeyboard())
@@ -776,10 +781,14 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       /** the remark modal's confirm: the finish with what it gave */
       async finishWithRemark(remark: unknown) {
         this.remarkShown = false
+        await this.finishWith(remark)
+      },
+      /** the finish without its question, with what the screen's own form gave (a remark, typed totals) */
+      async finishWith(given: unknown) {
         if (this.finishBusy() || !this.readyToFinish()) return
         this.finishing = true
         try {
-          await this.runFinish(remark)
+          await this.runFinish(given)
         } finally {
           this.finishing = false
         }
