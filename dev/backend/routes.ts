@@ -2,6 +2,7 @@
 // a second), so the order of registration changes nothing.
 import { Router } from './router'
 import { registerBasicData } from './basicData/handlers'
+import { registerContainerStock } from './containerStock/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
@@ -29,6 +30,7 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerContainerStock(r)
   registerPacking(r)
   return r
 }

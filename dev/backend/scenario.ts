@@ -2,6 +2,7 @@
 // whole on reset. Handlers read and change it; an area that needs more data adds its part here.
 import { DEMO_KINDS, type Row } from './data'
 import { createBasicData, type BasicData } from './basicData/scenario'
+import { createContainerStockData, type ContainerStockData } from './containerStock/scenario'
 import { createCountingData, type CountingData } from './counting/scenario'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
@@ -40,6 +41,8 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** location stock with its limits, and its replenishment bills with their lines */
+  containerStock: ContainerStockData
   /** sales of the packing bench, their packings with numbered packs and which packs were received */
   packing: PackingData
 }
@@ -85,6 +88,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    containerStock: createContainerStockData(),
     packing: createPackingData(),
   }
 }
