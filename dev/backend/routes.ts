@@ -15,6 +15,7 @@ import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerSignIn } from './signIn/handlers'
+import { registerStockMoves } from './stockMoves/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -30,6 +31,7 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
   return r

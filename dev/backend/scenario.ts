@@ -13,6 +13,7 @@ import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -41,6 +42,8 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
+  stockMoves: StockMoveData
   /** location stock with its limits, and its replenishment bills with their lines */
   containerStock: ContainerStockData
   /** sales of the packing bench, their packings with numbered packs and which packs were received */
@@ -88,6 +91,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
     packing: createPackingData(),
   }
