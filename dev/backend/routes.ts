@@ -6,6 +6,7 @@ import { registerContainerStock } from './containerStock/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
+import { registerPacking } from './packing/handlers'
 import { registerPerformance } from './performance/handlers'
 import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
@@ -14,6 +15,7 @@ import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerSignIn } from './signIn/handlers'
+import { registerStockMoves } from './stockMoves/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -29,6 +31,8 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerStockMoves(r)
   registerContainerStock(r)
+  registerPacking(r)
   return r
 }

@@ -8,10 +8,12 @@ import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
 import { createPickingTasks, type PickingTask } from './picking/scenario'
 import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
+import { createPackingData, type PackingData } from './packing/scenario'
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -40,8 +42,12 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
+  stockMoves: StockMoveData
   /** location stock with its limits, and its replenishment bills with their lines */
   containerStock: ContainerStockData
+  /** sales of the packing bench, their packings with numbered packs and which packs were received */
+  packing: PackingData
 }
 
 export interface ScenarioOptions {
@@ -85,6 +91,8 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
+    packing: createPackingData(),
   }
 }
