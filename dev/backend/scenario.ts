@@ -8,6 +8,7 @@ import { createCompletionState, createMyTasks, type CompletionState } from './my
 import { createPickingTasks, type PickingTask } from './picking/scenario'
 import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
+import { createReceivingData, type ReceivingData } from './receiving/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
@@ -39,6 +40,8 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** bills to receive, purchase receipts and sales returns, with their goods lines */
+  receiving: ReceivingData
 }
 
 export interface ScenarioOptions {
@@ -82,5 +85,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    receiving: createReceivingData(),
   }
 }
