@@ -332,12 +332,12 @@ describe('rights and the function menu', () => {
   it('a menu entry opens its route; a screen not there yet is said so', async () => {
     signedIn()
     const log: string[] = []
-    const { el } = await openHome({ script: { rights: ok(['商品档案', '收货管理']), config: ok({}) }, screens: { [GOODS]: hookScreen('goods', log) } })
+    const { el } = await openHome({ script: { rights: ok(['商品档案', '出货打包']), config: ok({}) }, screens: { [GOODS]: hookScreen('goods', log) } })
     await el().get(`[data-url="/${GOODS}"]`).trigger('click')
     await flushPromises()
     expect(stackRoutes()).toEqual([HOME, GOODS])
     await navigateBack()
-    await el().get('[data-url="/pages/index/receivingManagement/receivingManagement"]').trigger('click')
+    await el().get('[data-url="/pages/index/deliveryPacking/deliveryPacking"]').trigger('click')
     await flushPromises()
     expect(stackRoutes()).toEqual([HOME])
     expect(toasts().at(-1)).toEqual({ title: '该功能暂未开放', icon: 'none', duration: 2000 })
