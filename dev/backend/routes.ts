@@ -15,6 +15,7 @@ import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerReceiving } from './receiving/handlers'
 import { registerSignIn } from './signIn/handlers'
+import { registerStockMoves } from './stockMoves/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -31,6 +32,7 @@ export function createRoutes(): Router {
   registerBasicData(r)
   registerPickingManagement(r)
   registerReceiving(r)
+  registerStockMoves(r)
   registerContainerStock(r)
   return r
 }

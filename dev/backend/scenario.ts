@@ -13,6 +13,7 @@ import { createReceivingData, type ReceivingData } from './receiving/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -43,6 +44,8 @@ export interface Scenario extends SignInState, CompletionState {
   pickingManagement: PickingManagementData
   /** bills to receive, purchase receipts and sales returns, with their goods lines */
   receiving: ReceivingData
+  /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
+  stockMoves: StockMoveData
   /** location stock with its limits, and its replenishment bills with their lines */
   containerStock: ContainerStockData
 }
@@ -89,6 +92,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
     receiving: createReceivingData(),
+    stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
   }
 }
