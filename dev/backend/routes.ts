@@ -14,6 +14,7 @@ import { registerPicking } from './picking/handlers'
 import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
+import { registerReceiving } from './receiving/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 
@@ -31,6 +32,7 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerReceiving(r)
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)

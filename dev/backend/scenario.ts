@@ -10,6 +10,7 @@ import { createPickingTasks, type PickingTask } from './picking/scenario'
 import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
 import { createPackingData, type PackingData } from './packing/scenario'
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
+import { createReceivingData, type ReceivingData } from './receiving/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
@@ -42,6 +43,8 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** bills to receive, purchase receipts and sales returns, with their goods lines */
+  receiving: ReceivingData
   /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
   stockMoves: StockMoveData
   /** location stock with its limits, and its replenishment bills with their lines */
@@ -91,6 +94,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    receiving: createReceivingData(),
     stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
     packing: createPackingData(),
