@@ -12,6 +12,7 @@ import { registerPicking } from './picking/handlers'
 import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
+import { registerShelving } from './shelving/handlers'
 import { registerSignIn } from './signIn/handlers'
 
 export function createRoutes(): Router {
@@ -28,5 +29,6 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerShelving(r)
   return r
 }

@@ -10,6 +10,7 @@ import { createPickingManagementData, type PickingManagementData } from './picki
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
+import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
@@ -39,6 +40,8 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** opening-stock tasks with their goods lines and location entries, and the entry saves received */
+  shelving: ShelvingData
 }
 
 export interface ScenarioOptions {
@@ -82,5 +85,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    shelving: createShelvingData(),
   }
 }
