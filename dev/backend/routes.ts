@@ -2,6 +2,7 @@
 // a second), so the order of registration changes nothing.
 import { Router } from './router'
 import { registerBasicData } from './basicData/handlers'
+import { registerContainerStock } from './containerStock/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
@@ -30,5 +31,6 @@ export function createRoutes(): Router {
   registerBasicData(r)
   registerPickingManagement(r)
   registerShelving(r)
+  registerContainerStock(r)
   return r
 }

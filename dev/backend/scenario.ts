@@ -2,6 +2,7 @@
 // whole on reset. Handlers read and change it; an area that needs more data adds its part here.
 import { DEMO_KINDS, type Row } from './data'
 import { createBasicData, type BasicData } from './basicData/scenario'
+import { createContainerStockData, type ContainerStockData } from './containerStock/scenario'
 import { createCountingData, type CountingData } from './counting/scenario'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
@@ -42,6 +43,8 @@ export interface Scenario extends SignInState, CompletionState {
   pickingManagement: PickingManagementData
   /** opening-stock tasks with their goods lines and location entries, and the entry saves received */
   shelving: ShelvingData
+  /** location stock with its limits, and its replenishment bills with their lines */
+  containerStock: ContainerStockData
 }
 
 export interface ScenarioOptions {
@@ -86,5 +89,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
     shelving: createShelvingData(),
+    containerStock: createContainerStockData(),
   }
 }
