@@ -15,6 +15,7 @@ import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerShelving } from './shelving/handlers'
 import { registerSignIn } from './signIn/handlers'
+import { registerStockMoves } from './stockMoves/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -30,7 +31,11 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+<<<<<<< HEAD
   registerShelving(r)
+=======
+  registerStockMoves(r)
+>>>>>>> main
   registerContainerStock(r)
   return r
 }

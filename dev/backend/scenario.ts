@@ -13,6 +13,7 @@ import { createGoodsData, createPickerData, type GoodsData, type PickerData } fr
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -43,6 +44,8 @@ export interface Scenario extends SignInState, CompletionState {
   pickingManagement: PickingManagementData
   /** opening-stock tasks with their goods lines and location entries, and the entry saves received */
   shelving: ShelvingData
+  /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
+  stockMoves: StockMoveData
   /** location stock with its limits, and its replenishment bills with their lines */
   containerStock: ContainerStockData
 }
@@ -89,6 +92,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
     shelving: createShelvingData(),
+    stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
   }
 }
