@@ -31,11 +31,8 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
-<<<<<<< HEAD
   registerShelving(r)
-=======
   registerStockMoves(r)
->>>>>>> main
   registerContainerStock(r)
   return r
 }
