@@ -2,9 +2,11 @@
 // a second), so the order of registration changes nothing.
 import { Router } from './router'
 import { registerBasicData } from './basicData/handlers'
+import { registerContainerStock } from './containerStock/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
+import { registerPacking } from './packing/handlers'
 import { registerPerformance } from './performance/handlers'
 import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
@@ -12,8 +14,11 @@ import { registerPicking } from './picking/handlers'
 import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
+import { registerShelving } from './shelving/handlers'
+import { registerReceiving } from './receiving/handlers'
 import { registerReview } from './review/handlers'
 import { registerSignIn } from './signIn/handlers'
+import { registerStockMoves } from './stockMoves/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -29,6 +34,11 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerShelving(r)
+  registerReceiving(r)
+  registerStockMoves(r)
+  registerContainerStock(r)
+  registerPacking(r)
   registerReview(r)
   return r
 }

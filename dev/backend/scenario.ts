@@ -2,16 +2,21 @@
 // whole on reset. Handlers read and change it; an area that needs more data adds its part here.
 import { DEMO_KINDS, type Row } from './data'
 import { createBasicData, type BasicData } from './basicData/scenario'
+import { createContainerStockData, type ContainerStockData } from './containerStock/scenario'
 import { createCountingData, type CountingData } from './counting/scenario'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
 import { createPickingTasks, type PickingTask } from './picking/scenario'
 import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
+import { createPackingData, type PackingData } from './packing/scenario'
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
+import { createReceivingData, type ReceivingData } from './receiving/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
+import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createReviewData, type ReviewData } from './review/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -40,6 +45,16 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** opening-stock tasks with their goods lines and location entries, and the entry saves received */
+  shelving: ShelvingData
+  /** bills to receive, purchase receipts and sales returns, with their goods lines */
+  receiving: ReceivingData
+  /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
+  stockMoves: StockMoveData
+  /** location stock with its limits, and its replenishment bills with their lines */
+  containerStock: ContainerStockData
+  /** sales of the packing bench, their packings with numbered packs and which packs were received */
+  packing: PackingData
   /** picking reviews with their lines, boxes and what each picker took */
   review: ReviewData
   /** line saves of the reviews as received, newest last */
@@ -87,6 +102,11 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    shelving: createShelvingData(),
+    receiving: createReceivingData(),
+    stockMoves: createStockMoveData(),
+    containerStock: createContainerStockData(),
+    packing: createPackingData(),
     review: createReviewData(),
     reviewSaves: [],
   }

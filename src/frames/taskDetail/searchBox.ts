@@ -3,11 +3,13 @@
 //   :inputmode="searchInputmode" :value="keyWord" @input (keyWord) @keydown.enter.prevent="closeKeyboard"
 //   @focus="closeDialogMask" @blur="onBlur" @pointerdown="handTyping = true"
 // and overrides `runSearch` with its load. `Executor` lets one scan (text, confirm, blur) start
-// one load. The ref may also be a component holding the input.
+// one load: freed once the query is sent, or in the in-flight form (`searchBoxOf('inFlight')`)
+// held until the screen frees it on the reply or the worker focuses the box. The ref may also be
+// a component holding the input.
 import { defineComponent, markRaw, nextTick } from 'vue'
 import { dom } from '@/platform'
 import { scanWithCamera } from '@/common/cameraScan'
-import { Executor } from '@/common/executor'
+import { Executor, type SearchGuard } from '@/common/executor'
 import { timers } from '@/common/timers'
 
 export { SCAN_UNAVAILABLE_TEXT } from '@/common/cameraScan'
@@ -20,6 +22,8 @@ export const searchBox = defineComponent({
       Executor: markRaw(new Executor()),
       /** the stored auto-focus setting: the box keeps the focus for the next scan */
       isFource: false,
+      /** the screen always waits for scans in the box: no soft keyboard unless the worker taps in */
+      waitsForScans: false,
       /** the screen itself is focusing the box: no focus of the worker's */
       selfFocus: false,
       /** the worker tapped into the box: let the soft keyboard open even while scans are awaited */
@@ -28,9 +32,19 @@ export const searchBox = defineComponent({
     }
   },
   computed: {
+    /** the box's events for a component that draws it (`scanBar`): `v-on="searchBoxEvents"` */
+    searchBoxEvents(): Record<string, (...args: any[]) => unknown> {
+      return {
+        searchInput: (v: string) => { this.keyWord = v },
+        confirm: this.closeKeyboard,
+        focus: this.closeDialogMask,
+        handTyping: () => { this.handTyping = true },
+        scan: this.scanning,
+      }
+    },
     /** no soft keyboard over the screen while the box waits for scans */
     searchInputmode(): 'none' | 'search' {
-      return this.isFource && !this.handTyping ? 'none' : 'search'
+      return (this.isFource || this.waitsForScans) && !this.handTyping ? 'none' : 'search'
     },
   },
   beforeUnmount() {
@@ -109,6 +123,11 @@ export const searchBox = defineComponent({
         }
       })
     },
+    /** the box takes the focus for the built-in scanner, with the soft keyboard hidden */
+    focusForScans() {
+      this.Executor.mute(() => dom.hideKeyboard())
+      this.setFocus(true)
+    },
     searchInput(): HTMLInputElement | null {
       const ref = this.$refs.searchBox as HTMLInputElement | { $el?: Element } | undefined
       if (!ref) return null
@@ -131,3 +150,11 @@ export const searchBox = defineComponent({
     },
   },
 })
+
+/** the search box with its `Executor` in the form `guard`, for a screen without the frame (which keeps its own) */
+export function searchBoxOf(guard: SearchGuard) {
+  return defineComponent({
+    mixins: [searchBox],
+    data: () => ({ Executor: markRaw(new Executor(guard)) }),
+  })
+}
