@@ -2,9 +2,11 @@
 // a second), so the order of registration changes nothing.
 import { Router } from './router'
 import { registerBasicData } from './basicData/handlers'
+import { registerContainerStock } from './containerStock/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
+import { registerPacking } from './packing/handlers'
 import { registerPerformance } from './performance/handlers'
 import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
@@ -13,6 +15,7 @@ import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerSignIn } from './signIn/handlers'
+import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
 
 export function createRoutes(): Router {
@@ -29,6 +32,9 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerStockMoves(r)
+  registerContainerStock(r)
+  registerPacking(r)
   registerStocktaking(r)
   return r
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dayBatchNo, formatDate, getNowFormatDate, produceDateMs, timeTransfer, utcDay } from './date'
+import { dayBatchNo, formatDate, getDate, getNowFormatDate, produceDateMs, timeTransfer, utcDay } from './date'
 
 afterEach(() => { vi.useRealTimers() })
 
@@ -62,5 +62,24 @@ describe('a production date as the line saves send it', () => {
     ['2023-02-29', ''],
   ])('day %s makes batch number %j', (day, batch) => {
     expect(dayBatchNo(day)).toBe(batch)
+  })
+})
+
+describe('getDate', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+
+  it('gives the local day just after midnight in Asia/Shanghai, and the picker bounds around it', () => {
+    process.env.TZ = 'Asia/Shanghai'
+    vi.useFakeTimers()
+    // 00:05 on 1 March in Shanghai is still 28 February in UTC
+    vi.setSystemTime(Date.UTC(2024, 1, 29, 16, 5))
+    expect(getDate({ format: true })).toBe('2024-03-01')
+    expect(getDate()).toBe('2024-03-01')
+    expect(getDate('start')).toBe('1964-03-01')
+    expect(getDate('end')).toBe('2026-03-01')
   })
 })

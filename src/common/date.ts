@@ -67,3 +67,18 @@ export function dayBatchNo(day: string): string {
   const ms = utcDay(day)
   return ms === null ? '' : new Date(ms).toISOString().slice(0, 10).replace(/-/g, '')
 }
+
+/** how far back and ahead of today a date picker lets the worker go */
+const PICKER_YEARS_BACK = 60
+const PICKER_YEARS_AHEAD = 2
+
+/**
+ * Today's year-month-day in local time ({format: true}, and without an argument); "start" and
+ * "end" give the bounds a date picker offers: this day 60 years back and 2 years ahead.
+ */
+export function getDate(type: { format: true } | 'start' | 'end' = { format: true }): string {
+  const today = dayjs()
+  if (type === 'start') return today.subtract(PICKER_YEARS_BACK, 'year').format(DAY)
+  if (type === 'end') return today.add(PICKER_YEARS_AHEAD, 'year').format(DAY)
+  return today.format(DAY)
+}

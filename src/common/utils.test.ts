@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { fakes } from '@/test/fakes'
-import { IsPicture, debounce, formatStock, isInt, previewPhoto, throttle, unique } from './utils'
+import { IsPicture, Num13, debounce, formatStock, isInt, previewPhoto, round2, throttle, unique } from './utils'
 
 describe('formatStock', () => {
   const units = { largeUnit: '箱', smallUnit: '瓶' }
@@ -170,5 +170,38 @@ describe('isInt', () => {
     [2.5, false], ['2.5', false], ['abc', false], ['', false], ['1e3', false], [NaN, false], [Infinity, false], [null, false], [undefined, false],
   ])('%j is a whole number: %s', (v, whole) => {
     expect(isInt(v)).toBe(whole)
+  })
+})
+
+describe('Num13 and round2', () => {
+  it.each([
+    ['6901234567890', true],
+    [6901234567890, true],
+    ['690123456789', false],
+    ['69012345678901', false],
+    ['690123456789A', false],
+    ['690123 567890', false],
+    ['', false],
+    [null, false],
+  ])('Num13(%j) is %s', (value, expected) => {
+    expect(Num13(value)).toBe(expected)
+  })
+
+  it.each([
+    ['3.456', 3.46],
+    [3.454, 3.45],
+    [1.005, 1.01],
+    [-1.005, -1.01],
+    ['12', 12],
+    ['', 0],
+    ['abc', 0],
+    ['3.4abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    [Infinity, 0],
+    [-0.001, 0],
+  ])('round2(%j) is %s', (value, expected) => {
+    expect(round2(value)).toBe(expected)
   })
 })

@@ -144,3 +144,21 @@ export function isInt(value: unknown): boolean {
   if (typeof value === 'number') return Number.isInteger(value)
   return typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())
 }
+
+/** a text of exactly 13 digits, which screens send as a barcode rather than a keyword */
+export function Num13(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && /^\d{13}$/.test(String(value))
+}
+
+/**
+ * A number or numeric text rounded to two decimals, halves away from zero; anything that is no
+ * finite number gives 0, so no NaN reaches a body.
+ */
+export function round2(value: unknown): number {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return 0
+  const n = Number(value)
+  if (!Number.isFinite(n)) return 0
+  // 1.005 is stored a hair below itself: nudge by one unit of the last place before rounding
+  const r = Math.sign(n) * Math.round(Math.abs(n) * 100 * (1 + Number.EPSILON)) / 100
+  return Object.is(r, -0) ? 0 : r
+}

@@ -1,6 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { goodsApi } from '@/api/goods'
+import { fakes } from '@/test/fakes'
 import { createBackend, type Backend } from '../server'
+import { signClientIn } from '../testing'
+import { NO_LIBRARY_GOODS } from './handlers'
+
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })
@@ -53,5 +59,33 @@ describe('new goods checks', () => {
   it('issues the next code of a category', async () => {
     const reply = await get('/server/api/basicData/goods/code', { typeId: 312 })
     expect(reply.data).toBe('01020003')
+  })
+})
+
+describe('the shared goods library', () => {
+  beforeEach(() => signClientIn(b, 'g'.repeat(32)))
+  const INFO = '/pd/api/dat/datGoods/getGoodsInfo'
+
+  it.each([
+    ['A&B=1', true],
+    ['X#1', false],
+    ['50%off', false],
+    ['691000009001', true],
+  ])('%s travels as one barCode value', async (code, known) => {
+    const reply = await goodsApi.getGoodsInfo(code)
+    const call = b.state.log.at(-1)
+    expect(call).toMatchObject({ method: 'POST', path: INFO, body: undefined })
+    expect(call?.query).toEqual({ barCode: code })
+    expect(reply.meta.success).toBe(known)
+    if (known) expect(reply.data?.[0].barCode).toBe(code)
+  })
+
+  it('a refusal resolves with its message; a dropped call rejects and leaves no overlay', async () => {
+    expect((await goodsApi.getGoodsInfo('0000000000000')).meta).toEqual({ success: false, message: NO_LIBRARY_GOODS })
+    await fetch(`${b.url}/__control/next`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: 'getGoodsInfo', drop: true }),
+    })
+    await expect(goodsApi.getGoodsInfo('A&B=1')).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
+    expect(fakes.dialogs.loadingVisible).toBe(false)
   })
 })

@@ -1,9 +1,10 @@
 // The lists of the search-and-pick screen, the filter form's dictionaries and the brand list;
-// then the goods list of the document screens, the search bar's category tree and labels, and the
-// two checks before a new goods is created. Each filters the scenario's reference data by the keys
-// the client sends and pages it the way the real back-end does (`hasNextPage`, beside
-// `isLastPage` for the goods), or answers a bare array where that is its shape. The remote option
-// picker asks several of these paths too, with `keyword` for the search text.
+// then the goods list of the document screens, the search bar's category tree and labels, the
+// two checks before a new goods is created and the barcode look-up in the shared goods library.
+// Each filters the scenario's reference data by the keys the client sends and pages it the way
+// the real back-end does (`hasNextPage`, beside `isLastPage` for the goods), or answers a bare
+// array where that is its shape. The remote option picker asks several of these paths too, with
+// `keyword` for the search text.
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
@@ -186,6 +187,16 @@ function goodsCode({ query, scenario }: HandlerContext) {
   return ok(`${code}${String(taken + 1).padStart(4, '0')}`)
 }
 
+export const NO_LIBRARY_GOODS = '云端未查询到该商品'
+
+/** the shared library's goods with the code; the code comes as the path's one query key */
+function goodsInfo({ query, scenario }: HandlerContext) {
+  const code = text(query.barCode).trim()
+  if (!code) return fail('请输入商品条码')
+  const found = scenario.goods.library.filter((g) => text(g.barCode) === code)
+  return found.length ? ok(found) : fail(NO_LIBRARY_GOODS)
+}
+
 export function registerPickers(r: Router): void {
   r.pd('GET', 'b2app/search/organ/pageList', storehouses)
   r.pd('GET', 'b2app/search/customer/pageList', customers)
@@ -206,4 +217,5 @@ export function registerPickers(r: Router): void {
   r.server('GET', 'api/basicData/label/list', labels)
   r.server('GET', 'api/type/checkTypeModify/1/:id', checkTypeModify)
   r.server('GET', 'api/basicData/goods/code', goodsCode)
+  r.pd('POST', 'dat/datGoods/getGoodsInfo', goodsInfo)
 }

@@ -185,6 +185,8 @@ export interface GoodsData {
   labels: Row[]
   /** categories under which no new goods may be created, with the refusal */
   lockedCategories: Record<string, string>
+  /** the shared goods library that a barcode is looked up in (`dat/datGoods/getGoodsInfo`) */
+  library: Row[]
 }
 
 /** a small coloured square, so pictures show without a picture server */
@@ -278,6 +280,16 @@ function goods(): Row[] {
   return rows
 }
 
+/** goods of the shared library: some the tenant keeps, some it does not, one code with "&" and "=" in it */
+function library(): Row[] {
+  return [
+    { id: 80001, name: '清泉矿泉水550ml', barCode: '691000009001', packingSpecification: 24, largeUnit: '箱', smallUnit: '瓶' },
+    { id: 80002, name: '蓝湾苏打水350ml', barCode: '6921234500017', packingSpecification: 24, largeUnit: '箱', smallUnit: '瓶' },
+    { id: 80003, name: '田园燕麦片1kg', barCode: '6921234500024', packingSpecification: 10, largeUnit: '箱', smallUnit: '袋' },
+    { id: 80004, name: '进口黑巧克力100g', barCode: 'A&B=1', packingSpecification: 48, largeUnit: '箱', smallUnit: '块' },
+  ]
+}
+
 export function createGoodsData(): GoodsData {
   return {
     goods: goods(),
@@ -288,5 +300,6 @@ export function createGoodsData(): GoodsData {
       { id: 603, labelName: '促销', labelType: 1 },
     ],
     lockedCategories: { 304: '该分类已停用，不能新增商品' },
+    library: library(),
   }
 }

@@ -162,3 +162,17 @@ export function printCountedGoodsLabel(data: CountedGoodsPrint): Promise<PrintOu
     return 1
   })
 }
+
+/* ---------- warm-up ---------- */
+
+/** Lays out each label once with made-up values and drops the bytes, so the first real one runs warm. */
+export function warmUpLabels(layoutClass: typeof typesetting): void {
+  layoutCompletionLabel(new layoutClass(), {
+    customerName: '预热', lineCodeName: '1线', originalNo: 'W1', saleNo: 'W1', pickerName: '预热', finishTime: Date.now(),
+  })
+  boxLabelJobs(layoutClass, { customerName: '预热', taskOrderNo: 'W1', saleNo: 'W1', regional: 'A区', packNo: 1, creator: '预热', nowDate: timeTransfer(Date.now()), isShowQuantity: true }, 1)
+  const counted = new layoutClass()
+  layoutCountedGoodsLabel(counted, { id: 0, taskSerialNo: 'W1', name: '预热', batchNo: 'W1', pointedItem: 1, packingSpecification: 1, pointedScatteredQuantity: 1 })
+  counted.setPagePrint()
+  counted.getData()
+}
