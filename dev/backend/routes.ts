@@ -19,6 +19,7 @@ import { registerReceiving } from './receiving/handlers'
 import { registerReview } from './review/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
+import { registerStocktaking } from './stocktaking/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -39,6 +40,7 @@ export function createRoutes(): Router {
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
+  registerStocktaking(r)
   registerReview(r)
   return r
 }

@@ -17,6 +17,7 @@ import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createReviewData, type ReviewData } from './review/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
+import { createStocktakingData, type StocktakingData } from './stocktaking/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -55,6 +56,8 @@ export interface Scenario extends SignInState, CompletionState {
   containerStock: ContainerStockData
   /** sales of the packing bench, their packings with numbered packs and which packs were received */
   packing: PackingData
+  /** stock-count tasks with their lines and each counter's counts per round, the manager's finishes */
+  stocktaking: StocktakingData
   /** picking reviews with their lines, boxes and what each picker took */
   review: ReviewData
   /** line saves of the reviews as received, newest last */
@@ -107,6 +110,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
     packing: createPackingData(),
+    stocktaking: createStocktakingData(),
     review: createReviewData(),
     reviewSaves: [],
   }
