@@ -13,6 +13,7 @@ import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerSignIn } from './signIn/handlers'
+import { registerStockQuery } from './stockQuery/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -28,5 +29,6 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerStockQuery(r)
   return r
 }

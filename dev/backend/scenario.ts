@@ -11,6 +11,7 @@ import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createStockQueryData, type StockQueryData } from './stockQuery/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -39,6 +40,8 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** the stock of goods per storehouse that the stock query lists */
+  stockQuery: StockQueryData
 }
 
 export interface ScenarioOptions {
@@ -82,5 +85,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    stockQuery: createStockQueryData(),
   }
 }

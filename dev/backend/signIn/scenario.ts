@@ -13,7 +13,7 @@ const GRAB_RIGHTS = Object.values(GRAB_RIGHT_OF_KIND)
 const PICK_ORDER_ACTIONS = ['指派', '加急', '取消加急', '暂停', '恢复', '重置', '取消'].map((w) => `拣货任务管理_${w}`)
 
 /** the functions of the home menu whose screens are built, and the print permit (no menu entry) */
-const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '点货管理', '拣货管理', '单据打印', '拣货任务管理', ...PICK_ORDER_ACTIONS]
+const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '点货管理', '拣货管理', '单据打印', '拣货任务管理', '库存查询', ...PICK_ORDER_ACTIONS]
 
 /** a worker grabs most kinds of task and has the handheld's own functions */
 const WORKER_RIGHTS = [
