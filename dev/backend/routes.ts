@@ -2,6 +2,7 @@
 // a second), so the order of registration changes nothing.
 import { Router } from './router'
 import { registerBasicData } from './basicData/handlers'
+import { registerContainerStock } from './containerStock/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
@@ -13,6 +14,7 @@ import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerSignIn } from './signIn/handlers'
+import { registerStockMoves } from './stockMoves/handlers'
 import { registerStockQuery } from './stockQuery/handlers'
 
 export function createRoutes(): Router {
@@ -29,6 +31,8 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerStockMoves(r)
+  registerContainerStock(r)
   registerStockQuery(r)
   return r
 }

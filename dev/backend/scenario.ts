@@ -2,6 +2,7 @@
 // whole on reset. Handlers read and change it; an area that needs more data adds its part here.
 import { DEMO_KINDS, type Row } from './data'
 import { createBasicData, type BasicData } from './basicData/scenario'
+import { createContainerStockData, type ContainerStockData } from './containerStock/scenario'
 import { createCountingData, type CountingData } from './counting/scenario'
 import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
@@ -11,6 +12,7 @@ import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 import { createStockQueryData, type StockQueryData } from './stockQuery/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
@@ -40,6 +42,10 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
+  stockMoves: StockMoveData
+  /** location stock with its limits, and its replenishment bills with their lines */
+  containerStock: ContainerStockData
   /** the stock of goods per storehouse that the stock query lists */
   stockQuery: StockQueryData
 }
@@ -85,6 +91,8 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    stockMoves: createStockMoveData(),
+    containerStock: createContainerStockData(),
     stockQuery: createStockQueryData(),
   }
 }

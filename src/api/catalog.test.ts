@@ -17,6 +17,8 @@ const SECOND_NAMES: Readonly<Record<string, CatalogName>> = {
   groundingMovingSet: 'taskCount',
   printDetail: 'findPickingLabelPrint',
   batchDetail: 'getBatchList',
+  // the line DELETE on the line save's path
+  containerStockDetailDelete: 'containerStockDetailSave',
 }
 
 /** the keys a row puts into its address, each given the hostile value */

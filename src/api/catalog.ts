@@ -3,7 +3,7 @@
 // their paths or share one; they are kept exactly as the back-end and the screens know them.
 // Screens reach a call through its area's module beside this one (picking, counting, packing,
 // partition, pickerDetails, pickingManagement, pickMain, basicData, goods, home, hall, myTasks,
-// performance, batchPrint, taskMain), which types its reply.
+// performance, batchPrint, taskMain, containerStock), which types its reply.
 import type { Loading, RequestOptions } from './index'
 import { del, get, post } from './requestMethods'
 import { PICKING_FULFIL_PATH, PICKING_REVIEW_FULFIL_PATH, postFulfil } from './fulfil'
@@ -215,6 +215,18 @@ const ROWS = [
   ['addSalesDetails', 'POST', 'b2app/sale/addSalesDetails', 3, BODY],
   ['imBeginMainControllerSave', 'POST', 'im/imBeginMainController/save', 3, BODY],
   ['updateRemark1', 'GET', 'b2app/sale/main/updateRemark1', 3, QUERY],
+  // Container stock: the replenishment bills of storage locations and their lines (server 3), the stock of each goods in each location (server 11)
+  ['containerInventoryPage', 'GET', 'container/inventory/page', 11, QUERY],
+  ['containerStockMainPage', 'GET', 'pda/containerStock/main/page', 3, QUERY],
+  ['containerStockMainSave', 'POST', 'pda/containerStock/main/save', 3, BODY],
+  ['containerStockMainUpdate', 'POST', 'pda/containerStock/main/update', 3, BODY],
+  ['containerStockMainGet', 'GET', 'pda/containerStock/main/', 3, segment('id')],
+  ['containerStockMainDelete', 'DELETE', 'pda/containerStock/main', 3, pathQuery('ids')],
+  ['containerStockMainCheck', 'POST', 'pda/containerStock/main/check', 3, pathQuery('id')],
+  ['containerStockDetailList', 'GET', 'pda/containerStock/detail/list', 3, QUERY],
+  ['containerStockDetailSave', 'POST', 'pda/containerStock/detail', 3, BODY],
+  ['containerStockDetailBatchSave', 'POST', 'pda/containerStock/detail/batchSave', 3, BODY],
+  ['containerStockDetailDelete', 'DELETE', 'pda/containerStock/detail', 3, pathQuery('ids')],
   // Sign-in and home: the token renewal, the home screen's rights and configuration, the app updates, the offline report
   ['createToken', 'GET', 'dat/user/createToken', 3, QUERY],
   ['appOtherAuthority', 'GET', 'api/account/appOtherAuthority', 1, QUERY],

@@ -12,8 +12,11 @@ const GRAB_RIGHTS = Object.values(GRAB_RIGHT_OF_KIND)
 /** the actions of the pick-order list, each a right of its own */
 const PICK_ORDER_ACTIONS = ['指派', '加急', '取消加急', '暂停', '恢复', '重置', '取消'].map((w) => `拣货任务管理_${w}`)
 
+/** the actions of the location-stock bills, each a right of its own */
+const CONTAINER_STOCK_ACTIONS = ['新增', '编辑', '审核', '删除'].map((w) => `货位库存管理_${w}`)
+
 /** the functions of the home menu whose screens are built, and the print permit (no menu entry) */
-const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '点货管理', '拣货管理', '单据打印', '拣货任务管理', '库存查询', ...PICK_ORDER_ACTIONS]
+const DEMO_FUNCTIONS = ['我的业绩', '拣货批量打印', '点货管理', '拣货管理', '单据打印', '拣货任务管理', '库存查询', '商品移库', '入库上架', ...PICK_ORDER_ACTIONS, '货位库存管理', ...CONTAINER_STOCK_ACTIONS]
 
 /** a worker grabs most kinds of task and has the handheld's own functions */
 const WORKER_RIGHTS = [
@@ -28,7 +31,7 @@ const MANAGER_RIGHTS = [
   '收货管理', '卸货管理', '点货管理', '退货管理', '拣货任务管理', '货位库存管理', '库位库存报警', '整车复核', '整单复核',
   '商品移库', '商品上架', '我的业绩', '批次管理', '库存查询', '商品档案', '补货预警', '期初管理', '下架管理', '盘点管理',
   '出货打包', '收货验货', '拣货管理', '调拨管理', '入库上架', '拣货批量打印',
-  ...PICK_ORDER_ACTIONS, '货位库存管理_审核', '货位库存管理_新增',
+  ...PICK_ORDER_ACTIONS, ...CONTAINER_STOCK_ACTIONS,
   '单据打印',
 ]
 

@@ -5,6 +5,7 @@ import type { ReplyEnvelope } from '@/api/types'
 import { fakes } from '@/test/fakes'
 import { LOAD_DELAY_MS } from '@/common/pagedList'
 import { tabList, type RowAction } from './tabList'
+import { oneTabList } from './tabScreen'
 
 const accepted: ReplyEnvelope = { meta: { success: true, message: '' }, data: null }
 const refused: ReplyEnvelope = { meta: { success: false, message: '单据已审核' }, data: null }
@@ -76,5 +77,38 @@ describe('rowAction', () => {
     await vi.advanceTimersByTimeAsync(1 + LOAD_DELAY_MS)
     await flushPromises()
     expect(pages).toEqual([1])
+  })
+})
+
+describe('a list its screen draws alone', () => {
+  const Alone = defineComponent({
+    mixins: [tabList<number>({ delayMs: 0 })],
+    props: { filter: { type: String, default: '' } },
+    methods: {
+      requestPage(page: number): Promise<ReplyEnvelope> {
+        pages.push(page)
+        return Promise.resolve({ meta: { success: true, message: '' }, data: { list: [this.filter.length + page], hasNextPage: false } })
+      },
+    },
+    render() { return h('div', (this.list as number[]).join(',')) },
+  })
+  const Screen = defineComponent({
+    mixins: [oneTabList],
+    data: () => ({ filter: '' }),
+    render() { return h(Alone, { ref: 'list', pageIndex: 0, pageCurrent: this.listCurrent, filter: this.filter }) },
+  })
+
+  it('waits at -1, loads as it is first shown, and asks page 1 again with the props just set', async () => {
+    wrapper = mount(Screen)
+    await flushPromises()
+    expect(pages).toEqual([])
+    wrapper.vm.listFromStart()
+    await flushPromises()
+    expect([pages, wrapper.text()]).toEqual([[1], '1'])
+    wrapper.vm.filter = 'abc'
+    wrapper.vm.listFromStart(true)
+    await flushPromises()
+    // asked at once, with the filter just set, without a screen to sign in with
+    expect([pages, wrapper.text()]).toEqual([[1, 1], '4'])
   })
 })

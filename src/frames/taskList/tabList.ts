@@ -5,7 +5,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { accepted, isTransportFailure, refusalText, tellNoReply, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
-import { pagedList } from '@/common/pagedList'
+import { pagedList, type PagedListValues } from '@/common/pagedList'
 import { dialogs, showToast, type ToastIcon } from '@/platform'
 import { logger } from '@/platform/notice'
 import { askRow, type RowQuestion } from './rowActions'
@@ -52,9 +52,10 @@ export interface RowActionTelling {
 
 const log = logger('taskList')
 
-export function tabList<T>() {
+/** `delayMs`: a list its screen draws alone asks at once (`{ delayMs: 0 }`); tab lists wait for the swipe to settle */
+export function tabList<T>(v: PagedListValues = {}) {
   return defineComponent({
-    mixins: [pagedList<T>()],
+    mixins: [pagedList<T>(v)],
     // the screen reaches its tab lists by this sign-in (`listOf`)
     inject: { tabListHost: { from: TAB_LIST_HOST as symbol, default: null } },
     props: {

@@ -257,3 +257,39 @@ export function datedList(reloads: number | DatedReload) {
     },
   })
 }
+
+/** the list a screen of one `tabList` draws: what it asks of it */
+interface OneTabListVm extends TabListVm { load(page: number): void }
+
+/**
+ * A screen that draws one `tabList` itself, without a strip or a pager:
+ * `<xList ref="list" :page-index="0" :page-current="listCurrent">`. The list waits while
+ * `listCurrent` is -1 (defaults still coming); `listFromStart()` shows it the first time, so it
+ * loads as it comes, and asks it for page 1 again afterwards (`keepRows`: the rows stay until the
+ * reply replaces them).
+ */
+export const oneTabList = defineComponent({
+  data: () => ({
+    /** 0 once the list may load; -1 holds its first load back */
+    listCurrent: -1,
+  }),
+  methods: {
+    shownList(): OneTabListVm | undefined {
+      return this.$refs.list as OneTabListVm | undefined
+    },
+
+    listFromStart(keepRows = false): void {
+      if (this.listCurrent !== 0) {
+        this.listCurrent = 0
+        return
+      }
+      // the list reads its props as it asks: let a filter just set reach it first
+      void this.$nextTick(() => {
+        const list = this.shownList()
+        if (!list) return
+        if (keepRows) list.load(1)
+        else list.reload()
+      })
+    },
+  },
+})
