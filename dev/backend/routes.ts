@@ -6,6 +6,7 @@ import { registerContainerStock } from './containerStock/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
+import { registerPacking } from './packing/handlers'
 import { registerPerformance } from './performance/handlers'
 import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
@@ -33,6 +34,10 @@ export function createRoutes(): Router {
   registerPickingManagement(r)
   registerStockMoves(r)
   registerContainerStock(r)
+<<<<<<< HEAD
   registerStockQuery(r)
+=======
+  registerPacking(r)
+>>>>>>> main
   return r
 }

@@ -8,6 +8,7 @@ import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
 import { createPickingTasks, type PickingTask } from './picking/scenario'
 import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
+import { createPackingData, type PackingData } from './packing/scenario'
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
@@ -46,8 +47,13 @@ export interface Scenario extends SignInState, CompletionState {
   stockMoves: StockMoveData
   /** location stock with its limits, and its replenishment bills with their lines */
   containerStock: ContainerStockData
+<<<<<<< HEAD
   /** the stock of goods per storehouse that the stock query lists */
   stockQuery: StockQueryData
+=======
+  /** sales of the packing bench, their packings with numbered packs and which packs were received */
+  packing: PackingData
+>>>>>>> main
 }
 
 export interface ScenarioOptions {
@@ -93,6 +99,10 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     pickingManagement: createPickingManagementData(),
     stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
+<<<<<<< HEAD
     stockQuery: createStockQueryData(),
+=======
+    packing: createPackingData(),
+>>>>>>> main
   }
 }
