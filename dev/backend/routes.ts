@@ -34,10 +34,7 @@ export function createRoutes(): Router {
   registerPickingManagement(r)
   registerStockMoves(r)
   registerContainerStock(r)
-<<<<<<< HEAD
-  registerStockQuery(r)
-=======
   registerPacking(r)
->>>>>>> main
+  registerStockQuery(r)
   return r
 }

@@ -47,13 +47,10 @@ export interface Scenario extends SignInState, CompletionState {
   stockMoves: StockMoveData
   /** location stock with its limits, and its replenishment bills with their lines */
   containerStock: ContainerStockData
-<<<<<<< HEAD
-  /** the stock of goods per storehouse that the stock query lists */
-  stockQuery: StockQueryData
-=======
   /** sales of the packing bench, their packings with numbered packs and which packs were received */
   packing: PackingData
->>>>>>> main
+  /** the stock of goods per storehouse that the stock query lists */
+  stockQuery: StockQueryData
 }
 
 export interface ScenarioOptions {
@@ -99,10 +96,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     pickingManagement: createPickingManagementData(),
     stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
-<<<<<<< HEAD
-    stockQuery: createStockQueryData(),
-=======
     packing: createPackingData(),
->>>>>>> main
+    stockQuery: createStockQueryData(),
   }
 }
