@@ -14,6 +14,8 @@ import { registerPicking } from './picking/handlers'
 import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
+import { registerShelving } from './shelving/handlers'
+import { registerReceiving } from './receiving/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStockQuery } from './stockQuery/handlers'
@@ -32,6 +34,8 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerShelving(r)
+  registerReceiving(r)
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
