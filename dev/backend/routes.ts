@@ -18,6 +18,7 @@ import { registerShelving } from './shelving/handlers'
 import { registerReceiving } from './receiving/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
+import { registerStocktaking } from './stocktaking/handlers'
 import { registerStockQuery } from './stockQuery/handlers'
 
 export function createRoutes(): Router {
@@ -39,6 +40,7 @@ export function createRoutes(): Router {
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
+  registerStocktaking(r)
   registerStockQuery(r)
   return r
 }
