@@ -20,7 +20,6 @@ import { packingCalls } from '@/api/packing'
 
 const apiGet = (q: Record<string, unknown>) => apiCatalog.newPickingDetail(q)
 
-// a refused token sends to sign-in 1500 ms later, which reads the stack: a later test may be running by then
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
