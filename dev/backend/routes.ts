@@ -20,6 +20,7 @@ import { registerReview } from './review/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
+import { registerStockQuery } from './stockQuery/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -41,6 +42,7 @@ export function createRoutes(): Router {
   registerContainerStock(r)
   registerPacking(r)
   registerStocktaking(r)
+  registerStockQuery(r)
   registerReview(r)
   return r
 }

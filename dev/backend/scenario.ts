@@ -18,6 +18,7 @@ import { createReviewData, type ReviewData } from './review/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 import { createStocktakingData, type StocktakingData } from './stocktaking/scenario'
+import { createStockQueryData, type StockQueryData } from './stockQuery/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -58,6 +59,8 @@ export interface Scenario extends SignInState, CompletionState {
   packing: PackingData
   /** stock-count tasks with their lines and each counter's counts per round, the manager's finishes */
   stocktaking: StocktakingData
+  /** the stock of goods per storehouse that the stock query lists */
+  stockQuery: StockQueryData
   /** picking reviews with their lines, boxes and what each picker took */
   review: ReviewData
   /** line saves of the reviews as received, newest last */
@@ -111,6 +114,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     containerStock: createContainerStockData(),
     packing: createPackingData(),
     stocktaking: createStocktakingData(),
+    stockQuery: createStockQueryData(),
     review: createReviewData(),
     reviewSaves: [],
   }
