@@ -14,6 +14,7 @@ import { registerPicking } from './picking/handlers'
 import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
+import { registerShelving } from './shelving/handlers'
 import { registerReceiving } from './receiving/handlers'
 import { registerTaskRecord, registerUnloading } from './unloading/handlers'
 import { registerSignIn } from './signIn/handlers'
@@ -33,6 +34,7 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
+  registerShelving(r)
   registerReceiving(r)
   registerStockMoves(r)
   registerContainerStock(r)

@@ -14,6 +14,7 @@ import { createReceivingData, type ReceivingData } from './receiving/scenario'
 import { createUnloadingData, type UnloadingData } from './unloading/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
+import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 
@@ -44,6 +45,8 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** opening-stock tasks with their goods lines and location entries, and the entry saves received */
+  shelving: ShelvingData
   /** bills to receive, purchase receipts and sales returns, with their goods lines */
   receiving: ReceivingData
   /** unloading tasks with their bills' goods and the unloaders who joined before the demo */
@@ -105,6 +108,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
+    shelving: createShelvingData(),
     receiving: createReceivingData(),
     unloading: createUnloadingData(),
     stockMoves: createStockMoveData(),
