@@ -19,6 +19,7 @@ import { registerReceiving } from './receiving/handlers'
 import { registerTaskRecord, registerUnloading } from './unloading/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
+import { registerStocktaking } from './stocktaking/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -40,6 +41,7 @@ export function createRoutes(): Router {
   registerContainerStock(r)
   registerPacking(r)
   registerUnloading(r)
+  registerStocktaking(r)
   // pda/pdaTaskMain/:taskId would take any pda/pdaTaskMain/… read registered after it
   registerTaskRecord(r)
   return r
