@@ -20,6 +20,7 @@ import { registerTaskRecord, registerUnloading } from './unloading/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
+import { registerStockQuery } from './stockQuery/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -42,6 +43,7 @@ export function createRoutes(): Router {
   registerPacking(r)
   registerUnloading(r)
   registerStocktaking(r)
+  registerStockQuery(r)
   // pda/pdaTaskMain/:taskId would take any pda/pdaTaskMain/… read registered after it
   registerTaskRecord(r)
   return r

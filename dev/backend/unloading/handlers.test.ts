@@ -13,7 +13,7 @@ import { signClientIn } from '../testing'
 import { createHallTasks } from '../hall/scenario'
 import { ALREADY_FINISHED, COUNT_SET, NOT_STARTED } from './handlers'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })
