@@ -19,6 +19,7 @@ import { registerTransfers } from './transfers/handlers'
 import { registerReceiving } from './receiving/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
+import { registerStocktaking } from './stocktaking/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -40,5 +41,6 @@ export function createRoutes(): Router {
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
+  registerStocktaking(r)
   return r
 }
