@@ -48,6 +48,7 @@ test('a manager starts a transfer, a worker grabs it in the hall, moves a goods 
   await expect(card.getByTestId('entry-out')).toHaveValue('A-01-01')
   await card.getByTestId('tap-cases').click()
   await enterPair(worker, '2', '6')
+  await worker.screenshot({ path: test.info().outputPath('transfer-entered.png') })
   await card.getByTestId('line-save').click()
   await expect(worker.getByTestId('toast').filter({ hasText: '提交成功' })).toBeVisible()
   await expect(card).toHaveCount(0)
