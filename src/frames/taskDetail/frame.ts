@@ -302,13 +302,12 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       this.isFource = flag('isFource')
       const first = this.frame.search.firstFocus
       if (first === 'always' || (first === 'isFource' && this.isFource)) {
-        // the first load asks for the empty box's lines: leaving it empty is no new search, and a
-        // tap on a line's field that takes the focus must not reload the rows under it
-        this.Executor.settle(this.keyWord)
         void nextTick(() => {
           // scanner input goes into the focused box without the soft keyboard
           if (this.frame.search.firstFocusKeyboard === 'hide') this.Executor.mute(() => dom.hideKeyboard())
           this.setFocus(true)
+          // the box the screen focused holds nothing to search: a tap elsewhere is no search
+          this.Executor.settle(this.keyWord)
         })
       }
       void nextTick(() => this.getElementHeight())

@@ -67,15 +67,6 @@ describe('rows the screen holds itself', () => {
 })
 
 describe('the search box', () => {
-  it('focused at first draw and left empty (a tap on a line) asks for no lines again', async () => {
-    scriptLines({ 0: lines(1, 3) })
-    const f = await openFrame(mergeValues(BASE, { search: { guard: 'blurConfirm', firstFocus: 'always' } }))
-    expect(document.activeElement === f.box()).toBe(true)
-    await f.find('search-box').trigger('blur')
-    await flushPromises()
-    expect(sent(LINES)).toHaveLength(1)
-  })
-
   it.each([
     ['inFlight', 3],
     ['focusHeld', 2],
@@ -101,6 +92,16 @@ describe('the search box', () => {
     await wedgeScan(f, '商品2')
     expect(f.box().value).toBe(left)
     expect(sent(LINES)).toHaveLength(2)
+  })
+
+  it('leaving the box the screen focused at first draw, untouched, sends no query', async () => {
+    scriptLines({ 0: lines(1, 3) })
+    const f = await openFrame(mergeValues(BASE, { search: { guard: 'blurConfirm', firstFocus: 'always' } }))
+    expect(document.activeElement).toBe(f.box())
+    await f.find('search-box').trigger('blur')
+    await flushPromises()
+    expect(sent(LINES)).toHaveLength(1)
+    expect(names()).toEqual(['商品1', '商品2', '商品3'])
   })
 
   it('a kept text goes with the refresh, a tab tap and the save\'s refocus until the worker focuses the box', async () => {
