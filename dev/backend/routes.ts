@@ -13,6 +13,7 @@ import { registerPicking } from './picking/handlers'
 import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
+import { registerShelving } from './shelving/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 
@@ -31,6 +32,7 @@ export function createRoutes(): Router {
   registerBasicData(r)
   registerPickingManagement(r)
   registerStockMoves(r)
+  registerShelving(r)
   registerContainerStock(r)
   return r
 }

@@ -12,6 +12,7 @@ import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
@@ -43,6 +44,8 @@ export interface Scenario extends SignInState, CompletionState {
   pickingManagement: PickingManagementData
   /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
   stockMoves: StockMoveData
+  /** counted lines waiting for shelving, the shelving history and the counting bills' lines */
+  shelving: ShelvingData
   /** location stock with its limits, and its replenishment bills with their lines */
   containerStock: ContainerStockData
 }
@@ -89,6 +92,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
     stockMoves: createStockMoveData(),
+    shelving: createShelvingData(),
     containerStock: createContainerStockData(),
   }
 }
