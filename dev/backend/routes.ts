@@ -6,6 +6,7 @@ import { registerContainerStock } from './containerStock/handlers'
 import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
+import { registerPacking } from './packing/handlers'
 import { registerPerformance } from './performance/handlers'
 import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
@@ -34,5 +35,6 @@ export function createRoutes(): Router {
   registerStockMoves(r)
   registerShelving(r)
   registerContainerStock(r)
+  registerPacking(r)
   return r
 }

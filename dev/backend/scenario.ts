@@ -8,6 +8,7 @@ import { createHallTasks } from './hall/scenario'
 import { createCompletionState, createMyTasks, type CompletionState } from './myTasks/scenario'
 import { createPickingTasks, type PickingTask } from './picking/scenario'
 import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
+import { createPackingData, type PackingData } from './packing/scenario'
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
@@ -48,6 +49,8 @@ export interface Scenario extends SignInState, CompletionState {
   shelving: ShelvingData
   /** location stock with its limits, and its replenishment bills with their lines */
   containerStock: ContainerStockData
+  /** sales of the packing bench, their packings with numbered packs and which packs were received */
+  packing: PackingData
 }
 
 export interface ScenarioOptions {
@@ -94,5 +97,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     stockMoves: createStockMoveData(),
     shelving: createShelvingData(),
     containerStock: createContainerStockData(),
+    packing: createPackingData(),
   }
 }

@@ -55,6 +55,16 @@ export function pagedList<T>(v: PagedListValues = {}) {
       /** counts `clear()`s: a load still waiting to go out when one came is not sent */
       clears: 0,
     }),
+    computed: {
+      /** what `tabRows` shows of the list: `<tabRows v-bind="rowsProps" v-on="rowsEvents">` */
+      rowsProps(): { init: boolean; rows: T[]; loading: boolean; failed: boolean; loadingText: string } {
+        return { init: true, rows: this.list as T[], loading: this.loading, failed: this.failedLoad, loadingText: this.loadingText }
+      },
+      /** the more and retry of `tabRows` */
+      rowsEvents(): { more: () => void; retry: () => void } {
+        return { more: this.loadMore, retry: this.retry }
+      },
+    },
     beforeUnmount() {
       this.sequence.cancel()
     },
@@ -130,8 +140,9 @@ export function pagedList<T>(v: PagedListValues = {}) {
         this.load(this.pageNum + 1)
       },
 
-      load(page: number): void {
-        if (!this.loadAllowed(page)) return
+      /** settles once the page's reply has been taken (or dropped); a list without a wait sends it now */
+      load(page: number): Promise<void> {
+        if (!this.loadAllowed(page)) return Promise.resolve()
         const current = this.sequence.begin()
         this.isLastPage = false
         this.loadingText = LOADING_FOOTER
@@ -140,12 +151,15 @@ export function pagedList<T>(v: PagedListValues = {}) {
         this.failedLoad = false
         this.loadAsked()
         this.$emit('startloadData')
-        if (delayMs <= 0) {
-          void this.fetchPage(page, current)
-          return
-        }
+        if (delayMs <= 0) return this.fetchPage(page, current)
         const clears = this.clears
-        this.later(delayMs, () => { if (clears === this.clears) void this.fetchPage(page, current) })
+        return new Promise<void>((resolve) => {
+          // a wait that ends with the list never settles: nothing is left to act on
+          this.later(delayMs, () => {
+            if (clears === this.clears) void this.fetchPage(page, current).finally(resolve)
+            else resolve()
+          })
+        })
       },
 
       showFailed(page: number): void {

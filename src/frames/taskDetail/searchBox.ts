@@ -20,6 +20,8 @@ export const searchBox = defineComponent({
       Executor: markRaw(new Executor()),
       /** the stored auto-focus setting: the box keeps the focus for the next scan */
       isFource: false,
+      /** the screen always waits for scans in the box: no soft keyboard unless the worker taps in */
+      waitsForScans: false,
       /** the screen itself is focusing the box: no focus of the worker's */
       selfFocus: false,
       /** the worker tapped into the box: let the soft keyboard open even while scans are awaited */
@@ -28,9 +30,19 @@ export const searchBox = defineComponent({
     }
   },
   computed: {
+    /** the box's events for a component that draws it (`scanBar`): `v-on="searchBoxEvents"` */
+    searchBoxEvents(): Record<string, (...args: any[]) => unknown> {
+      return {
+        searchInput: (v: string) => { this.keyWord = v },
+        confirm: this.closeKeyboard,
+        focus: this.closeDialogMask,
+        handTyping: () => { this.handTyping = true },
+        scan: this.scanning,
+      }
+    },
     /** no soft keyboard over the screen while the box waits for scans */
     searchInputmode(): 'none' | 'search' {
-      return this.isFource && !this.handTyping ? 'none' : 'search'
+      return (this.isFource || this.waitsForScans) && !this.handTyping ? 'none' : 'search'
     },
   },
   beforeUnmount() {
@@ -108,6 +120,11 @@ export const searchBox = defineComponent({
           this.Executor.mute(() => box.blur())
         }
       })
+    },
+    /** the box takes the focus for the built-in scanner, with the soft keyboard hidden */
+    focusForScans() {
+      this.Executor.mute(() => dom.hideKeyboard())
+      this.setFocus(true)
     },
     searchInput(): HTMLInputElement | null {
       const ref = this.$refs.searchBox as HTMLInputElement | { $el?: Element } | undefined

@@ -79,13 +79,9 @@ export function tabList<T>(v: PagedListValues = {}) {
       modalHost: null as Element | null,
     }),
     computed: {
-      /** what `tabRows` shows of this list: `<tabRows v-bind="rowsProps" v-on="rowsEvents">` */
+      /** what `tabRows` shows of this list: `<tabRows v-bind="rowsProps" v-on="rowsEvents">`; drawn once its tab was shown */
       rowsProps(): { init: boolean; rows: T[]; loading: boolean; failed: boolean; loadingText: string } {
         return { init: this.init, rows: this.list as T[], loading: this.loading, failed: this.failedLoad, loadingText: this.loadingText }
-      },
-      /** the more and retry of `tabRows` */
-      rowsEvents(): { more: () => void; retry: () => void } {
-        return { more: this.loadMore, retry: this.retry }
       },
     },
     watch: {
