@@ -36,7 +36,7 @@ test('a worker shelves a counted line into two locations from 商品上架, then
   await shelf.getByTestId('shelf-save').click()
   await expect(page.getByTestId('toast').filter({ hasText: '操作成功' })).toBeVisible()
   await expect(shelf.getByTestId('shelf-line')).toHaveCount(0)
-  expect(backend.scenario.shelving.waiting.find((l) => l.taskSerialNo === 'RK2406010001')).toBeUndefined()
+  expect(backend.scenario.shelving.counted.waiting.find((l) => l.taskSerialNo === 'RK2406010001')).toBeUndefined()
 
   await shelf.getByTestId('shelf-history').click()
   const history = page.locator(`[data-test="page"][data-route="${routes.containerGoodsStock}"]`)

@@ -21,11 +21,13 @@ export function findRoute(route: string): PageTableRow | undefined {
   return byRoute.get(route)
 }
 
-const standIns = new Map<string, ScreenLoader>()
+// null: a test took the screen away
+const standIns = new Map<string, ScreenLoader | null>()
 
 /** the lazy loader of a route's screen; undefined while the screen is not built */
 export function screenLoader(route: string): ScreenLoader | undefined {
-  return standIns.get(route) ?? (route === appConfig.entry ? entryScreen : screenFiles[`./${route}.vue`])
+  if (standIns.has(route)) return standIns.get(route) ?? undefined
+  return route === appConfig.entry ? entryScreen : screenFiles[`./${route}.vue`]
 }
 
 export const pageTable: PageTable = { row: findRoute, loader: screenLoader }
@@ -34,6 +36,11 @@ export const pageTable: PageTable = { row: findRoute, loader: screenLoader }
 export function standInScreen(route: string, component: Component | null): void {
   if (component === null) standIns.delete(route)
   else standInScreenLoader(route, () => Promise.resolve({ default: component }))
+}
+
+/** only for tests: the route as if its screen were not built yet (`standInScreen(route, null)` gives it back) */
+export function withoutScreen(route: string): void {
+  standIns.set(route, null)
 }
 
 /** only for tests: a loader of one's own, e.g. one that fails as a lost network would */

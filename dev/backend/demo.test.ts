@@ -9,6 +9,7 @@ import { apiCatalog } from '@/api/catalog'
 import { countingDetailQuery, pickingDetailQuery } from '@/common/picking/records'
 import { countingCalls } from '@/api/counting'
 import { pickingCalls } from '@/api/picking'
+import { openingStockCalls } from '@/api/openingStock'
 import { grabResultOf, hallClaim, noticeClaim, sendClaim, type HallClaimRow } from '@/common/taskClaims'
 import { ROUTES, taskRoute, type MyTaskRouteRow, type MyTaskTab, type RouteFlags, type TaskRoute } from '@/common/taskRoutes'
 import type { WorkKind } from '@/common/taskKinds'
@@ -59,6 +60,13 @@ const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
     }))
     expect(reply.meta).toEqual({ success: true, message: '成功' })
     return reply.data?.orderGoods?.id
+  },
+  [ROUTES.onFrame]: async (q) => {
+    expect(q.type).toBe('update')
+    const reply = await openingStockCalls.taskLines({ pageNum: 1, pageSize: 5, keyword: '', id: q.taskMainId, status: 0 })
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    expect(reply.data?.obj?.myId, 'the worker\'s own record').toBeDefined()
+    return (reply.data?.obj as { id?: unknown } | undefined)?.id
   },
   [ROUTES.picking]: async (q) => {
     const reply = await pickingCalls.detail(pickingDetailQuery({

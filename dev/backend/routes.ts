@@ -15,6 +15,7 @@ import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerShelving } from './shelving/handlers'
+import { registerReceiving } from './receiving/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 
@@ -32,8 +33,9 @@ export function createRoutes(): Router {
   registerPerformance(r)
   registerBasicData(r)
   registerPickingManagement(r)
-  registerStockMoves(r)
   registerShelving(r)
+  registerReceiving(r)
+  registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
   return r

@@ -10,10 +10,11 @@ import { createPickingTasks, type PickingTask } from './picking/scenario'
 import { createPickingManagementData, type PickingManagementData } from './pickingManagement/scenario'
 import { createPackingData, type PackingData } from './packing/scenario'
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
+import { createReceivingData, type ReceivingData } from './receiving/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
-import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 import { createShelvingData, type ShelvingData } from './shelving/scenario'
+import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
@@ -43,10 +44,12 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
+  /** opening-stock tasks with their goods lines and location entries, the entry saves received, and the counted lines shelved by label */
+  shelving: ShelvingData
+  /** bills to receive, purchase receipts and sales returns, with their goods lines */
+  receiving: ReceivingData
   /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
   stockMoves: StockMoveData
-  /** counted lines waiting for shelving, the shelving history and the counting bills' lines */
-  shelving: ShelvingData
   /** location stock with its limits, and its replenishment bills with their lines */
   containerStock: ContainerStockData
   /** sales of the packing bench, their packings with numbered packs and which packs were received */
@@ -94,8 +97,9 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     batchPrint: createBatchPrintData(),
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
-    stockMoves: createStockMoveData(),
     shelving: createShelvingData(),
+    receiving: createReceivingData(),
+    stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
     packing: createPackingData(),
   }

@@ -147,3 +147,33 @@ export function lineAmount(l: DocumentLine, scale: number): string {
   const looseP = roundToScale(qty(l.saleSP) * f, scale)
   return toMoney(qty(l.itemQuantity) * caseP + qty(l.scatteredQuantity) * looseP)
 }
+
+/* ---------- openers ---------- */
+
+/** the goods list's bill type code when a task screen opens it to choose goods for a count */
+export const COUNT_NOTE_BILL_TYPE_CODE = 301
+
+/**
+ * What a task screen hands the goods list to choose goods of one storehouse for a count: the goods
+ * it shows already (as chosen), an empty start and the hand-back by callback.
+ */
+export function countNoteGoodsRequest(
+  storehouseId: string | number | undefined,
+  inputList: DocumentLine[],
+  outputCallBack: (list: DocumentLine[]) => void,
+  limitSize?: number,
+): GoodsListRequest {
+  return {
+    storehouseId,
+    type: 1,
+    billtype: 'countNote',
+    inputValue: '',
+    inputList,
+    returnByCallback: true,
+    showOther: false,
+    isBuy: false,
+    quantityControl: false,
+    outputCallBack,
+    ...(limitSize === undefined ? {} : { limitSize }),
+  }
+}

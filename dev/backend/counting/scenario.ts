@@ -214,3 +214,51 @@ export function countingTask(data: CountingData, taskMainId: unknown): CountingT
   const id = String(taskMainId ?? '')
   return id === '' ? undefined : data.tasks.find((t) => String(t.header.id) === id)
 }
+
+/** a goods line of a received bill, as a counting task sent for the bill takes it over */
+export interface BillLine {
+  id: number
+  name: string
+  barCode: string
+  picture?: string
+  hwName: string
+  packingSpecification: number
+  itemQuantity: number
+  scatteredQuantity: number
+  batchDetailId?: number
+  batchNo?: string
+  produceDate?: string
+}
+
+/** the bill a counting task is sent for */
+export interface CountedBill {
+  id: number
+  billType: string
+  purchaseNo: string
+  name: string
+  storehouseId: number
+  lines: readonly BillLine[]
+}
+
+/** a new counting task of task-main record `taskMainId` over the lines of `bill`, nothing counted yet */
+export function countingTaskOfBill(taskMainId: number, taskNo: string, bill: CountedBill): CountingTask {
+  return {
+    header: { id: taskMainId, name: bill.name, taskOrderNo: taskNo, billType: bill.billType, storehouseId: bill.storehouseId },
+    purchaseId: bill.id,
+    serialPrefix: `${bill.billType}${String(taskMainId).slice(-6)}`,
+    nextSerial: 1,
+    finished: false,
+    taskNo,
+    billNo: bill.purchaseNo,
+    isNormal: 1,
+    images: [],
+    lines: bill.lines.map((l, i) => lineOf({
+      ...l,
+      batchDetailId: l.batchDetailId ?? null,
+      batchNo: l.batchNo ?? '',
+      produceDate: l.produceDate ?? '',
+      taskId: `${taskMainId}${String(i + 1).padStart(3, '0')}`,
+      relationDetailId: taskMainId * 100 + i + 1,
+    })),
+  }
+}

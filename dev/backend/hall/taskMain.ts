@@ -6,6 +6,7 @@ import type { Router } from '../router'
 import type { Row } from '../data'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, bodyOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
+import { receiptTaskSaved } from '../receiving/handlers'
 
 export const NO_TASK_MAIN = '任务不存在'
 const BAD_BODY = '参数不正确'
@@ -52,6 +53,7 @@ function save(ctx: HandlerContext, id: unknown): Reply {
   if (isNew(id)) {
     const row: Row = { id: nextId(ctx), ...fields, currentPeople: 0, createTime: Date.now() }
     ctx.scenario.tasks.hall.push(row)
+    receiptTaskSaved(ctx.scenario, row)
     return ok({ obj: recordOut(row) })
   }
   const row = hallRow(ctx, id) as Row

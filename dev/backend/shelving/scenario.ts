@@ -1,70 +1,75 @@
-// Counted lines waiting to be shelved in storehouse 21 (whose locations the "container" picker
-// offers), one of them the line of the counted-goods label RK2406010001 of the counting
-// scenario; the shelving history, and the lines of counting bills with their shelving state.
+// Opening stock entered as shelving tasks: one bill per storehouse whose task the hall offers
+// (row 171) and one the demo worker holds already (my-tasks row 302). A bill has no planned lines:
+// the worker adds goods and their location entries; what he saved is listed again with the ids of
+// its entries. Goods come from the goods scenario, locations from the container stock.
 import type { Row } from '../data'
+import { createCountedShelving, type CountedShelving } from './counted/scenario'
+
+/** one saved location entry */
+export interface ShelvingEntry {
+  id: number
+  hwCode: string
+  itemQuantity: number
+  scatteredQuantity: number
+  /** ms of the production day, or "" */
+  produceDate: number | ''
+  batchNo: string
+}
+
+/** a goods line of a bill: the goods' own fields and what was entered for it */
+export interface ShelvingLine {
+  goods: Row
+  entries: ShelvingEntry[]
+}
+
+export interface OpeningStockTask {
+  /** the task-main record: the hall's and the my-tasks row's `id` */
+  taskMainId: number
+  /** the opening-stock bill */
+  relationId: number
+  taskOrderNo: string
+  storehouseId: number
+  /** the storehouse's name */
+  name: string
+  /** goods the bill lists that nobody has shelved yet (the manager's view shows them) */
+  waiting: Row[]
+  /** goods with saved entries, in the order first saved */
+  lines: ShelvingLine[]
+  /** the manager completed the bill */
+  completed: boolean
+}
 
 export interface ShelvingData {
-  /** counted lines still to shelve (`ShelvingLine`), with what remains of each */
-  waiting: Row[]
-  /** what was shelved where, newest first */
-  history: Row[]
-  /** lines of counting bills by `oddNumber`, `shelved` once they are in a location */
-  countedLines: Row[]
+  openingStock: OpeningStockTask[]
+  /** every `saveTaskDetail` body as received, newest last */
+  saves: Row[]
+  nextEntryId: number
+  /** counted lines waiting to be shelved by their label, the shelving history, the counting bills' lines */
+  counted: CountedShelving
 }
 
-const day = (iso: string): number => new Date(`${iso}T00:00:00+08:00`).getTime()
-
-function line(o: Row): Row {
-  return {
-    storehouseId: 21, billTypeName: '采购入库', largeUnit: '箱', smallUnit: '瓶', proposalHwName: 'A-01-01', salesmanName: '赵六',
-    finishTime: day('2024-06-01') + 8.7 * 3600_000, ...o,
-  }
-}
-
-function waiting(): Row[] {
-  return [
-    line({
-      id: 830001, taskSerialNo: 'RK2406010001', oddNumber: 'DH20240601-001', goodsId: 9001, goodsName: '清泉矿泉水 550ml', goodsCode: '6901234500011',
-      produceDate: day('2024-05-20'), batchNo: '20240520', itemQuantity: 11, scatteredQuantity: 3,
-    }),
-    line({
-      id: 830002, taskSerialNo: 'RK2406010002', oddNumber: 'DH20240601-001', goodsId: 9002, goodsName: '清泉纯净水1.5L', goodsCode: '6901234500028',
-      produceDate: day('2024-05-18'), batchNo: '20240518', itemQuantity: 5, scatteredQuantity: 0,
-    }),
-    line({
-      id: 830003, taskSerialNo: 'RK2406010003', oddNumber: 'DH20240601-001', goodsId: 9003, goodsName: '清泉橙汁1L', goodsCode: '6901234500035',
-      produceDate: null, batchNo: '', itemQuantity: 3, scatteredQuantity: 6, largeUnit: '', smallUnit: '', proposalHwName: '', salesmanName: '王芳',
-    }),
-    line({
-      id: 830004, taskSerialNo: 'XT2406010001', oddNumber: 'DH20240601-002', billTypeName: '销售退货', goodsId: 9005, goodsName: '晨光苏打饼干',
-      goodsCode: '6901234500042', produceDate: day('2024-04-30'), batchNo: '20240430', itemQuantity: 2, scatteredQuantity: 4, largeUnit: '箱', smallUnit: '包',
-    }),
-  ]
-}
-
-function history(): Row[] {
-  const rows: Row[] = []
-  // eleven shelvings of two goods: a page of ten and one more
-  for (let i = 0; i < 11; i++) {
-    const water = i % 2 === 0
-    rows.push({
-      id: 7000 + i, goodsId: water ? 9001 : 9002, goodsName: water ? '清泉矿泉水 550ml' : '清泉纯净水1.5L', billTypeName: '采购入库',
-      barCode: water ? '6901234500011' : '6901234500028', picture: i % 3 === 0 ? '' : undefined,
-      hwName: `A区${String(i + 1).padStart(2, '0')}号货位`, hwCode: `A-01-${String(i + 1).padStart(2, '0')}`,
-      itemQuantity: i + 1, scatteredQuantity: 0, largeUnit: '箱', smallUnit: '瓶',
-      createTime: day(`2024-05-${String(30 - i).padStart(2, '0')}`) + 10 * 3600_000, creatorName: '张伟',
-    })
-  }
-  return rows
-}
-
-function countedLines(): Row[] {
-  return [
-    { id: 8101, oddNumber: 'DH20240520-001', shelved: true, goodsName: '清泉矿泉水 550ml', billTypeName: '采购入库', barCode: '6901234500011', hwName: 'A区01号货位', hwCode: 'A-01-01', itemQuantity: 4, scatteredQuantity: 0, largeUnit: '箱', smallUnit: '瓶', finishTime: day('2024-05-20'), employeeName: '张伟' },
-    { id: 8102, oddNumber: 'DH20240520-001', shelved: false, goodsName: '清泉纯净水1.5L', billTypeName: '采购入库', barCode: '6901234500028', hwName: '', hwCode: '', itemQuantity: 2, scatteredQuantity: 6, largeUnit: '箱', smallUnit: '瓶', finishTime: null, employeeName: '王芳' },
-  ]
-}
+const goods = (id: number, goodsName: string, barCode: string, packingSpecification: number): Row =>
+  ({ goodsId: id, goodsName, barCode, packingSpecification, picture: '' })
 
 export function createShelvingData(): ShelvingData {
-  return { waiting: waiting(), history: history(), countedLines: countedLines() }
+  return {
+    openingStock: [
+      {
+        taskMainId: 171, relationId: 5001, taskOrderNo: 'SJ20240601-001', storehouseId: 21, name: '一号仓', completed: false,
+        waiting: [goods(9001, '清泉矿泉水550ml', '691000009001', 24), goods(9002, '清泉纯净水1.5L', '691000009002', 12)],
+        lines: [],
+      },
+      {
+        taskMainId: 302, relationId: 5002, taskOrderNo: 'SJ20240601-002', storehouseId: 21, name: '一号仓', completed: false,
+        waiting: [goods(9003, '山谷橙汁1L', '691000009003', 12)],
+        lines: [{
+          goods: goods(9001, '清泉矿泉水550ml', '691000009001', 24),
+          entries: [{ id: 8101, hwCode: 'A-01-01', itemQuantity: 2, scatteredQuantity: 6, produceDate: Date.UTC(2026, 2, 1), batchNo: '20260301' }],
+        }],
+      },
+    ],
+    saves: [],
+    nextEntryId: 8201,
+    counted: createCountedShelving(),
+  }
 }

@@ -18,6 +18,8 @@ export interface DetailContract {
   route: string
   /** how many lines one page holds */
   pageSize: number
+  /** the tab the suite works on, where the first one only shows lines the screen found itself; 0 when not given */
+  tab?: number
   /** scripts a task with `count` lines on the first tab and opens the screen in the worker's view (or read-only) */
   open(count: number, o?: { readOnly?: boolean }): Promise<unknown>
   lines: { method: Method; path: Path }
@@ -99,7 +101,7 @@ export function detailContract(name: string, c: DetailContract): void {
       await c.open(3)
       await settled()
       fakes.http.once(c.lines.method, c.lines.path, refused('任务不存在'))
-      await tapDetailTab(0)
+      await tapDetailTab(c.tab ?? 0)
       expect(toasts()).toEqual(['任务不存在'])
       expect(detailRowCount()).toBe(vm().frame.paging.keepListOnRefusal ? 3 : 0)
       await settled()
@@ -110,7 +112,7 @@ export function detailContract(name: string, c: DetailContract): void {
       await c.open(3)
       await settled()
       fakes.http.once(c.lines.method, c.lines.path, reply)
-      await tapDetailTab(0)
+      await tapDetailTab(c.tab ?? 0)
       expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
       expect(detailRowCount()).toBe(3)
       expect(vm().countsCurrent).toBe(false)
@@ -132,13 +134,13 @@ export function detailContract(name: string, c: DetailContract): void {
       vi.spyOn(console, 'error').mockImplementation(() => undefined)
       await settled()
       fakes.http.once(c.lines.method, c.lines.path, fakes.http.timeout())
-      await tapDetailTab(0)
+      await tapDetailTab(c.tab ?? 0)
       expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
       await settled()
       expect(busy()).toBe('false')
       expect(vm().Executor.value).toBe('')
       expect(fakes.dialogs.loadingVisible).toBe(false)
-      await tapDetailTab(0)
+      await tapDetailTab(c.tab ?? 0)
       await settled()
       expect(detailRowCount()).toBe(3)
     })

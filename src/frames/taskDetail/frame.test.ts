@@ -484,14 +484,16 @@ describe('frame values', () => {
   })
 
   it.each([
-    ['check', 0],
-    ['update', 1000],
-  ])('finishBackMs per mode: the %s view goes back %i ms after the finish', async (type, ms) => {
+    ['check', 0, '操作成功', 1500],
+    ['update', 1000, '提交成功', 1000],
+  ])('finish per mode: the %s view goes back %i ms after the finish, telling %s for %i ms', async (type, ms, done, doneMs) => {
     scriptLines({ 0: [line(1)] })
-    const f = await openFrame(mergeValues(COUNTING, { finishing: { backMs: [0, 1000] } }), { type, taskId: 't1' }, { fakeTimers: true, below: routes.myMission })
+    const finishing = { backMs: [0, 1000], done: ['操作成功', '提交成功'], doneMs: [1500, 1000] } as const
+    const f = await openFrame(mergeValues(COUNTING, { finishing }), { type, taskId: 't1' }, { fakeTimers: true, below: routes.myMission })
     fakes.http.once('POST', FINISH, ok({}))
     await f.find('finish').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
+    expect(fakes.dialogs.of('showToast').map((c) => c.options)).toMatchObject([{ title: done, duration: doneMs }])
     expect(stackRoutes().includes(ROUTE)).toBe(ms > 0)
     await vi.advanceTimersByTimeAsync(ms)
     expect(stackRoutes().includes(ROUTE)).toBe(false)

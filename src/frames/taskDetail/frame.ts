@@ -807,7 +807,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           // a task finished before: nothing more follows
           if (this.completionTold(reply)) return
         } else {
-          notice(ofMode(this.frame.finishing.done, this.mode))
+          notice(ofMode(this.frame.finishing.done, this.mode), ofMode(this.frame.finishing.doneMs, this.mode))
           taskEvents.emit(TASK_FINISHED)
         }
         const after = this.afterFinish(reply, remark)

@@ -123,6 +123,8 @@ export interface FinishingValues {
   busyNotice: string
   /** the toast after a plain finish */
   done: PerMode<string>
+  /** how long that toast shows */
+  doneMs: PerMode<number>
   /** how long after a finish the screen goes back; null: it stays */
   backMs: PerMode<number> | null
 }
@@ -184,6 +186,7 @@ export const FRAME_DEFAULTS: Readonly<FrameValues> = {
     unconfirmedNotice: '',
     busyNotice: '',
     done: '提交成功',
+    doneMs: 1000,
     backMs: 1000,
   },
   routeReport: true,

@@ -6,7 +6,7 @@ import { ok, sent } from '@/test/replies'
 import { detailRows, flushPromises, scrollDetail, scrollDetailToEnd, tapDetailTab } from '@/test/screens'
 import { useWebsocketStore } from '@/store/modules/websocket'
 import { mergeValues, type FrameOwn } from './frameValues'
-import { LINES, TABS, heldReply, line, linesReply, openFrame, scriptLines, wedgeScan, type Line } from './frame.fixture'
+import { LINES, SAVE, TABS, heldReply, line, linesReply, openFrame, scriptLines, wedgeScan, type Line } from './frame.fixture'
 
 const BASE: FrameOwn = { tabs: { list: TABS }, search: { guard: 'inFlight' }, paging: { emptyNoticeMs: 1000 } }
 const RPX = 360 / 750
@@ -73,6 +73,29 @@ describe('the search box', () => {
     await wedgeScan(f, '商品2')
     expect(f.box().value).toBe(left)
     expect(sent(LINES)).toHaveLength(2)
+  })
+
+  it('a kept text goes with the refresh, a tab tap and the save\'s refocus until the worker focuses the box', async () => {
+    scriptLines({ 0: lines(1, 3), 1: lines(4, 6) })
+    const f = await openFrame(mergeValues(BASE, {
+      search: { guard: 'blurConfirm', keepsText: true }, saving: { refocus: 'always' },
+    }), undefined, { stored: { isFource: true } })
+    await wedgeScan(f, '商品2')
+    expect(sent(LINES)).toHaveLength(2)
+    await f.find('refresh').trigger('click')
+    await flushPromises()
+    fakes.http.once('POST', SAVE, ok({}))
+    await f.find('line-save').trigger('click')
+    await flushPromises()
+    await f.find('tab-1').trigger('click')
+    await flushPromises()
+    expect(f.box().value).toBe('商品2')
+    expect(f.queries().map((q) => q.keyword)).toEqual(['', '商品2', '商品2', '商品2'])
+    // the worker's own focus empties it for the next load
+    await f.find('search-box').trigger('focus')
+    await f.find('refresh').trigger('click')
+    await flushPromises()
+    expect(f.queries().at(-1)!.keyword).toBe('')
   })
 
   it.each([

@@ -4,12 +4,13 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
 import { flushPromises } from '@/test/screens'
-import { searchBox, SCAN_UNAVAILABLE_TEXT } from './searchBox'
+import type { SearchGuard } from '@/common/executor'
+import { searchBox, searchBoxOf, SCAN_UNAVAILABLE_TEXT } from './searchBox'
 
-function openBox(isFource: boolean) {
+function openBox(isFource: boolean, guard?: SearchGuard) {
   const searched: string[] = []
   const Bare = defineComponent({
-    mixins: [searchBox],
+    mixins: [guard ? searchBoxOf(guard) : searchBox],
     data: () => ({ searched }),
     created() { this.isFource = isFource },
     methods: {
@@ -29,7 +30,7 @@ function openBox(isFource: boolean) {
     },
   })
   const w = mount(Bare, { attachTo: document.body })
-  return { w, searched, input: w.find('input') }
+  return { w, searched, input: w.find('input'), vm: w.vm as unknown as { Executor: { release(): void }; keyWord: string } }
 }
 
 describe('searchBox', () => {
@@ -48,6 +49,23 @@ describe('searchBox', () => {
     await input.trigger('blur')
     await flushPromises()
     expect(searched).toEqual(['690001', '690001'])
+    w.unmount()
+  })
+
+  it('in the in-flight form holds the box until the screen frees it on the reply, or the worker focuses it', async () => {
+    const { w, searched, input, vm } = openBox(false, 'inFlight')
+    await input.setValue('690001')
+    await input.trigger('keydown', { key: 'Enter' })
+    await input.setValue('690002')
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(searched).toEqual(['690001'])
+    expect(vm.keyWord).toBe('690002')
+    vm.Executor.release()
+    await input.trigger('keydown', { key: 'Enter' })
+    await input.trigger('focus')
+    await input.setValue('690003')
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(searched).toEqual(['690001', '690002', '690003'])
     w.unmount()
   })
 

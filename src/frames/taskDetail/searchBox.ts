@@ -3,11 +3,13 @@
 //   :inputmode="searchInputmode" :value="keyWord" @input (keyWord) @keydown.enter.prevent="closeKeyboard"
 //   @focus="closeDialogMask" @blur="onBlur" @pointerdown="handTyping = true"
 // and overrides `runSearch` with its load. `Executor` lets one scan (text, confirm, blur) start
-// one load. The ref may also be a component holding the input.
+// one load: freed once the query is sent, or in the in-flight form (`searchBoxOf('inFlight')`)
+// held until the screen frees it on the reply or the worker focuses the box. The ref may also be
+// a component holding the input.
 import { defineComponent, markRaw, nextTick } from 'vue'
 import { dom } from '@/platform'
 import { scanWithCamera } from '@/common/cameraScan'
-import { Executor } from '@/common/executor'
+import { Executor, type SearchGuard } from '@/common/executor'
 import { timers } from '@/common/timers'
 
 export { SCAN_UNAVAILABLE_TEXT } from '@/common/cameraScan'
@@ -148,3 +150,11 @@ export const searchBox = defineComponent({
     },
   },
 })
+
+/** the search box with its `Executor` in the form `guard`, for a screen without the frame (which keeps its own) */
+export function searchBoxOf(guard: SearchGuard) {
+  return defineComponent({
+    mixins: [searchBox],
+    data: () => ({ Executor: markRaw(new Executor(guard)) }),
+  })
+}

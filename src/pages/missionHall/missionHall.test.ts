@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
@@ -8,6 +8,7 @@ import { ok, queryOf, refused, requestedPage, sent } from '@/test/replies'
 import { navigateBack, navigateTo, switchTab, topPage } from '@/platform/nav'
 import { createRootStore, useWebsocketStore } from '@/store'
 import { ROUTES } from '@/common/taskRoutes'
+import { standInScreen, withoutScreen } from '@/pages'
 import type { HallTask } from './components/missionHallList/rows'
 
 const HALL = 'pages/missionHall/missionHall'
@@ -523,10 +524,11 @@ describe('notices', () => {
   it('a task claimed from a notice whose screen cannot open leaves the hall reloaded and says where the task went', async () => {
     serve([task(6, 60)])
     fakes.http.on('POST', /grabAnOrder/, claimed({ id: 9006, taskMainId: 60, relationId: 1060, status: 1 }))
+    withoutScreen(ROUTES.onFrame.slice(1))
+    onTestFinished(() => standInScreen(ROUTES.onFrame.slice(1), null))
     const { vm, hall } = await openHall({ rights: [6] })
     await settle()
     const lists = listRequests().length
-    // the shelving task screen is not built yet
     vm.currentItem = { typeId: 46, messageTitle: '新的上架任务', messageContent: '单号：SJ1<hidden>1060</hidden>', relevanceUrl: 60, voiceUrl: 'SJ' }
     await flushPromises()
     await settle()
