@@ -116,7 +116,8 @@ export interface Account {
 }
 
 export interface SignInProfile {
-  organization: { id: number; name: string }
+  /** the user's default storehouse, with its organisation */
+  organization: { id: number; name: string; organizationId: number; authOrganizationName: string }
   privilegeMap: {
     priceAuth: boolean
     selProfitStatus: boolean
@@ -180,7 +181,7 @@ export function createSignInState(options: { password?: string; demo: boolean })
     extraRights: demoExtraRights(),
     approvedDevices: ['00000000-0000-4000-8000-000000000001'],
     signInProfile: {
-      organization: { id: 11, name: '科凡演示总部' },
+      organization: { id: 11, name: '科凡演示总部', organizationId: 11, authOrganizationName: '科凡演示总部' },
       privilegeMap: {
         priceAuth: true,
         selProfitStatus: true,
