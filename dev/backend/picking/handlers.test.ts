@@ -20,8 +20,7 @@ import { packingCalls } from '@/api/packing'
 
 const apiGet = (q: Record<string, unknown>) => apiCatalog.newPickingDetail(q)
 
-// the return to sign-in after a refused token runs 1500 ms later, maybe during a later test
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: () => [] }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })

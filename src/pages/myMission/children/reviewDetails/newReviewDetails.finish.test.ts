@@ -41,10 +41,7 @@ async function finish(p: OpenedShelves, o: { remark?: string; tickets?: number; 
 describe('finishing', () => {
   it('completes with the remark and the bill, goes back at once and tells the jobs over my tasks', async () => {
     scriptTask(TASK())
-    // the jobs answer once the screen is gone, however slow the run
-    let answerJobs = () => {}
-    const jobsAnswered = new Promise<void>((resolve) => { answerJobs = resolve })
-    fakes.http.on('POST', FULFIL, done()).on('POST', PRINT_JOB, async () => { await jobsAnswered; return ok() })
+    fakes.http.on('POST', FULFIL, done()).on('POST', PRINT_JOB, () => ({ ...ok(), delayMs: 300 }))
     const p = await openShelves()
     expect(p.find('finish').text()).toBe('完成拣货')
     await finish(p, { remark: '放门口', tickets: 2, push: true })
@@ -54,7 +51,6 @@ describe('finishing', () => {
     expect(stackRoutes()).toEqual([OPENER_ROUTE])
     expect(jobs()).toEqual([BILL, LABEL, LABEL])
     expect(p.toasts()).toEqual(['审核成功'])
-    answerJobs()
     await vi.waitFor(() => expect(p.toasts()).toEqual(['审核成功', '打印任务已生成']))
     expect(modals()).toEqual([])
     expect(fakes.dialogs.loadingVisible).toBe(false)
