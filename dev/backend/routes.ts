@@ -7,6 +7,7 @@ import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
 import { registerPacking } from './packing/handlers'
+import { registerOffShelf } from './shelving/offShelf'
 import { registerPerformance } from './performance/handlers'
 import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
@@ -38,5 +39,6 @@ export function createRoutes(): Router {
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
+  registerOffShelf(r)
   return r
 }
