@@ -19,6 +19,8 @@ import { registerShelving } from './shelving/handlers'
 import { registerReceiving } from './receiving/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
+import { registerStocktaking } from './stocktaking/handlers'
+import { registerStockQuery } from './stockQuery/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -39,6 +41,8 @@ export function createRoutes(): Router {
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
+  registerStocktaking(r)
+  registerStockQuery(r)
   registerOffShelf(r)
   return r
 }

@@ -119,3 +119,36 @@ export function billOf(data: unknown): ContainerStockMain | null {
   if (!isRecord(data)) return null
   return isRecord(data.obj) ? (data.obj as ContainerStockMain) : (data as ContainerStockMain)
 }
+
+/** the list that passes a bill's lines between the editor and the location-stock picker */
+export const GOODS_HANDOFF_KEY = 'containerStockGoods'
+
+/**
+ * A line as the editor and the picker hold it (and the hand-off list carries it): the stored line's
+ * fields, its back-end id as `detailId`, the quantity as cases and loose units, and for a line made
+ * from a stock row that row's location and stock figures.
+ */
+export interface StockLine extends ContainerStockDetail {
+  detailId?: Id
+  itemQuantity?: number | ''
+  scatteredQuantity?: number | ''
+  containerCode?: string
+  containerArea?: number
+  lowerLimit?: number
+  itemOrderQty?: number | string
+  scatteredOrderQty?: number | string
+  inventoryQuantity?: number
+  inventoryItemQty?: number
+  inventoryScatteredQty?: number
+  [key: string]: unknown
+}
+
+/** the lines in the hand-off list; none for anything but a list of records */
+export function handOffLines(stored: unknown): StockLine[] {
+  return Array.isArray(stored) ? stored.filter((e): e is StockLine => typeof e === 'object' && e !== null && !Array.isArray(e)) : []
+}
+
+/** a line's quantity from its cases and loose units */
+export function lineTotal(line: { itemQuantity?: unknown; scatteredQuantity?: unknown; packingSpecification?: unknown }): number {
+  return joinQuantity(line.itemQuantity, line.scatteredQuantity, line.packingSpecification)
+}

@@ -2,7 +2,8 @@
 // of two storehouses, with the part held by orders and a lower limit (some rows below it, some
 // with nothing available), and bills of both states and regions over the last ten days, more than
 // one page of them inside the last week, each with its lines. Storehouses, organisation and
-// handlers are the pickers' (same ids and names).
+// handlers are the pickers' (same ids and names); the users' default storehouse at sign-in has
+// stock too.
 import type { Row } from '../data'
 
 export interface ContainerStockData {
@@ -32,6 +33,8 @@ export const CONTAINER_GOODS: readonly GoodsSeed[] = [
 ]
 
 const STOREHOUSES: Readonly<Record<number, { name: string; orgId: number; orgName: string }>> = {
+  // the users' default storehouse at sign-in
+  11: { name: '科凡演示总部', orgId: 11, orgName: '科凡演示总部' },
   21: { name: '一号仓', orgId: 11, orgName: '科凡演示总部' },
   22: { name: '二号仓', orgId: 11, orgName: '科凡演示总部' },
 }
@@ -45,6 +48,8 @@ const LOCATIONS: ReadonlyArray<{ id: number; code: string; name: string; storeho
   { id: 1212, code: 'J-01-02', name: '件区02号货位', storehouseId: 21, area: 1 },
   { id: 1221, code: 'S-02-01', name: '二号仓散区01号货位', storehouseId: 22, area: 0 },
   { id: 1231, code: 'J-02-01', name: '二号仓件区01号货位', storehouseId: 22, area: 1 },
+  { id: 1101, code: 'S-00-01', name: '总部散区01号货位', storehouseId: 11, area: 0 },
+  { id: 1111, code: 'J-00-01', name: '总部件区01号货位', storehouseId: 11, area: 1 },
 ]
 
 const PEOPLE: Readonly<Record<number, string>> = { 2001: '张伟', 2002: '王芳' }
@@ -72,6 +77,10 @@ const STOCK: readonly StockSeed[] = [
   [9004, 1221, 60, 0, 0, 24],
   [9002, 1231, 24, 2, 0, 48],
   [9006, 1231, 60, 0, 0, 30],
+  [9001, 1101, 20, 0, 4, 48],
+  [9003, 1101, 80, 0, 0, 40],
+  [9004, 1101, 6, 0, 0, 12],
+  [9002, 1111, 36, 1, 0, 24],
 ]
 
 const goodsOf = (id: number): GoodsSeed => CONTAINER_GOODS.find((g) => g.id === id)!
