@@ -19,6 +19,7 @@ import { registerShelving } from './shelving/handlers'
 import { registerTransfers } from './transfers/handlers'
 import { registerReceiving } from './receiving/handlers'
 import { registerTaskRecord, registerUnloading } from './unloading/handlers'
+import { registerReview } from './review/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
@@ -48,6 +49,7 @@ export function createRoutes(): Router {
   registerStocktaking(r)
   registerStockQuery(r)
   registerOffShelf(r)
+  registerReview(r)
   // pda/pdaTaskMain/:taskId would take any pda/pdaTaskMain/… read registered after it
   registerTaskRecord(r)
   return r
