@@ -195,6 +195,8 @@ function returnZero(ctx: HandlerContext): Reply {
 
 /** the caller's stock-count record that a save names by its my-task id, with its task */
 function savingTask(ctx: HandlerContext, myTaskId: unknown): { t: StockTake; myTaskId: number } | undefined {
+  // a save of another kind names no my-task of this field
+  if (text(myTaskId) === '') return undefined
   const mine = myRecord(ctx, { myId: myTaskId })
   const t = mine && stockTake(ctx.scenario.stocktaking, mine.id)
   return t && mine ? { t, myTaskId: Number(mine.taskId) } : undefined
