@@ -18,6 +18,7 @@ import { registerShelving } from './shelving/handlers'
 import { registerReceiving } from './receiving/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
+import { registerStocktaking } from './stocktaking/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -38,5 +39,6 @@ export function createRoutes(): Router {
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
+  registerStocktaking(r)
   return r
 }

@@ -16,6 +16,7 @@ import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
+import { createStocktakingData, type StocktakingData } from './stocktaking/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -54,6 +55,8 @@ export interface Scenario extends SignInState, CompletionState {
   containerStock: ContainerStockData
   /** sales of the packing bench, their packings with numbered packs and which packs were received */
   packing: PackingData
+  /** stock-count tasks with their lines and each counter's counts per round, the manager's finishes */
+  stocktaking: StocktakingData
 }
 
 export interface ScenarioOptions {
@@ -102,5 +105,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
     packing: createPackingData(),
+    stocktaking: createStocktakingData(),
   }
 }

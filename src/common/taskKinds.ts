@@ -50,6 +50,34 @@ export function taskMainTypeOf(kind: WorkKind): TaskMainType {
 export const StockCountRound = { first: 1, recount: 2 } as const
 export type StockCountRound = (typeof StockCountRound)[keyof typeof StockCountRound]
 
+/** the round's other numberings: the stock-count row's `taskType`, the goods search's and chooser's
+ * `taskType`, `type` of the moved-goods send, `type` of the moved-goods finish */
+export interface StockCountNumbers {
+  row: 7 | 8
+  goods: 7 | 8
+  sendOut: 7 | 8
+  finish: 2 | 3
+}
+
+export const STOCK_COUNT_NUMBERS: Readonly<Record<StockCountRound, Readonly<StockCountNumbers>>> = Object.freeze({
+  [StockCountRound.first]: Object.freeze({ row: 7, goods: 7, sendOut: 7, finish: 2 }),
+  [StockCountRound.recount]: Object.freeze({ row: 8, goods: 8, sendOut: 8, finish: 3 }),
+})
+
+/** the round a counting screen's `taskType` names: 1 a first count; anything else (also none) counts as a re-count */
+export function stockCountRound(taskType: unknown): StockCountRound {
+  return taskType === StockCountRound.first ? StockCountRound.first : StockCountRound.recount
+}
+
+/** the round of a stock-count row's `taskType` (7 first count, 8 re-count); none for any other value */
+export function stockCountRoundOfRow(rowTaskType: unknown): StockCountRound | '' {
+  const n = Number(rowTaskType)
+  if (rowTaskType === '' || rowTaskType === null || rowTaskType === undefined) return ''
+  if (n === STOCK_COUNT_NUMBERS[1].row) return StockCountRound.first
+  if (n === STOCK_COUNT_NUMBERS[2].row) return StockCountRound.recount
+  return ''
+}
+
 /** a stock-count bill "PD" is a first count, "FP" a re-count; any other bill has no round */
 export function stockCountRoundOf(billType: unknown): StockCountRound | '' {
   if (billType === 'PD') return StockCountRound.first

@@ -346,9 +346,17 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           call: () => Promise.reject(new Error('the screen has no line source')),
         })
       },
-      /** the rows of a tab the screen holds itself */
-      localLines(_tab: number): L[] {
-        return []
+      /**
+       * The rows the screen holds itself for a tab, or null where the tab's rows come from the
+       * back-end; a `local` tab holds none until the screen says otherwise.
+       */
+      localLines(tab: number): L[] | null {
+        return this.frame.tabs.list[tab]?.local ? [] : null
+      },
+      /** the shown tab's own rows drawn again, where the screen holds them */
+      showLocalLines() {
+        const held = this.localLines(this.bd_top_active)
+        if (held) this.showLines(held)
       },
       /** runs before each reload of page 1 */
       beforeReload(_kind: LoadKind): void {},
@@ -361,10 +369,6 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.beforeReload(kind)
         this.nextLoad = kind
         this.pageNum = 1
-        if (this.frame.tabs.list[this.bd_top_active]?.local) {
-          this.showLines(this.localLines(this.bd_top_active))
-          return
-        }
         list.reload()
       },
       /** page 1 again after `ms`, unless the screen has gone */
@@ -375,6 +379,12 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       queryList(pageNo: number, pageSize: number, token: number) {
         const kind: LoadKind = pageNo === 1 ? this.nextLoad : 'list'
         this.nextLoad = 'list'
+        // a tab the screen holds: any page it asks for (a reload, a pull, the next page) is those rows
+        const held = this.localLines(this.bd_top_active)
+        if (held) {
+          this.showLines(held)
+          return
+        }
         this.pageNum = pageNo
         this.pageSize = pageSize
         this.listToken = token

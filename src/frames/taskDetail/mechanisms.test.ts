@@ -23,11 +23,30 @@ describe('rows the screen holds itself', () => {
     ['its rows', [line(50), line(51)], ['商品50', '商品51']],
   ])('a local tab with %s sends no call and says nothing', async (_case, rows, shown) => {
     scriptLines({ 0: [line(1)] })
-    await openFrame(LOCAL, undefined, { own: { methods: { localLines: () => rows } } })
+    await openFrame(LOCAL, undefined, { own: { methods: { localLines: (tab: number) => (tab === 2 ? rows : null) } } })
     await tapDetailTab(2)
     expect(sent(LINES)).toHaveLength(1)
     expect(names()).toEqual(shown)
     expect(fakes.dialogs.toasts()).toEqual([])
+  })
+
+  it('a tab the screen holds only while it says so: null loads from the back-end, rows answer every page asked', async () => {
+    scriptLines({ 0: [line(1)], 1: [line(2)] })
+    let held: Line[] | null = null
+    const f = await openFrame(BASE, undefined, { own: { methods: { localLines: (tab: number) => (tab === 1 ? held : null) } } })
+    await tapDetailTab(1)
+    expect(names()).toEqual(['商品2'])
+    held = [line(60)]
+    await f.find('refresh').trigger('click')
+    await flushPromises()
+    scrollDetailToEnd()
+    await flushPromises()
+    expect(names()).toEqual(['商品60'])
+    expect(sent(LINES)).toHaveLength(2)
+    held = [line(60), line(61)]
+    f.vm.showLocalLines()
+    await flushPromises()
+    expect(names()).toEqual(['商品60', '商品61'])
   })
 
   it('lines the screen found replace the rows, and a load running meanwhile is dropped with its guard freed', async () => {

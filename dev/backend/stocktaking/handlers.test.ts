@@ -1,0 +1,121 @@
+// @vitest-environment node
+// Stock-count tasks through the client's own calls against the stand-in on real HTTP: the
+// worker's counted lines after a claim and on his own task, the manager's summaries of both
+// rounds, the read-only view, moved goods, the counters, the finishes and clearing.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiCatalog } from '@/api/catalog'
+import { stocktakingCalls, type MineQuery } from '@/api/stocktaking'
+import { createBackend, type Backend } from '../server'
+import { signClientIn } from '../testing'
+import { createHallTasks } from '../hall/scenario'
+import { createMyTasks } from '../myTasks/scenario'
+
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+
+let b: Backend
+beforeAll(async () => { b = await createBackend({ port: 0 }) })
+afterAll(() => b.close())
+
+const TOKEN = 'c'.repeat(32)
+beforeEach(() => {
+  b.reset()
+  b.scenario.tasks.hall.push(...createHallTasks())
+  b.scenario.tasks.mine.push(...createMyTasks())
+  signClientIn(b, TOKEN)
+})
+
+const HEAD = { pageNum: 1, pageSize: 5, keyword: '' }
+const mine = (o: Partial<MineQuery> = {}): MineQuery =>
+  ({ ...HEAD, status: 1, relationId: 6003, myId: 90303, storehouseId: '', checkStatus: '', taskType: 1, ...o })
+const names = (r: { data: { page?: { list: Array<{ goodsName?: string }> } } | null }) => r.data!.page!.list.map((l) => l.goodsName)
+
+describe('the worker', () => {
+  it('his counted lines with the header; 异常 those off the stock; a keyword narrows them', async () => {
+    const counted = await stocktakingCalls.mine(mine())
+    expect(counted.data).toMatchObject({ name: '二号仓', storehouseId: 22, purchaseNo: 'PD2024060100002' })
+    expect(names(counted)).toEqual(['清泉矿泉水 550ml', '花生油 5L'])
+    expect(counted.data!.page!.list[1]).toMatchObject({
+      goodsId: 603, itemQuantity: 5, scatteredQuantity: 0, quantity: 18, packingSpecification: 4, batchNo: '20240410', batchDetailId: 61,
+      productioneDate: Date.UTC(2024, 3, 10), myTaskId: 90303,
+    })
+    expect(names(await stocktakingCalls.mine(mine({ status: 2 })))).toEqual(['花生油 5L'])
+    expect(names(await stocktakingCalls.mine(mine({ keyword: '6901234500011', storehouseId: 22 })))).toEqual(['清泉矿泉水 550ml'])
+  })
+
+  it.each([
+    ['another storehouse', { storehouseId: 21 }, '仓库不正确'],
+    ['another bill', { relationId: 6001 }, '任务不存在'],
+    ['no status', { status: undefined }, '查询状态不正确'],
+  ])('refuses %s', async (_case, o, message) => {
+    expect((await stocktakingCalls.mine(mine(o))).meta).toEqual({ success: false, message })
+  })
+
+  it('a claimed first count lists nothing counted yet, and the counters of a line are the others', async () => {
+    const claim = await apiCatalog.receiveInventory({ relationId: 6001 })
+    const myId = claim.data.obj.id
+    expect((await stocktakingCalls.mine(mine({ relationId: 6001, myId }))).data!.page!.list).toEqual([])
+    const others = await stocktakingCalls.counters({ goodsId: 601, taskMainId: 191 })
+    expect(others.data).toEqual([{ typeName: '初盘', finishTime: '2024-06-01 09:30:00', name: '赵六', itemQuantity: 10, scatteredQuantity: 0 }])
+    expect((await stocktakingCalls.counters({ goodsId: 603, taskMainId: 191, batchDetailId: 61 })).data).toHaveLength(1)
+    expect((await stocktakingCalls.counters({ goodsId: 603, taskMainId: 191 })).meta.success).toBe(false)
+  })
+
+  it('his read-only view shows his own counts by round; his own task leaves him out of its counters', async () => {
+    const q = { ...HEAD, id: 303, relationId: 6003, checkStatus: '', taskType: 1 as const, manager: 0 as const }
+    expect(names(await stocktakingCalls.personal({ ...q, status: 1 }))).toEqual(['清泉矿泉水 550ml'])
+    expect(names(await stocktakingCalls.personal({ ...q, status: 2 }))).toEqual(['花生油 5L'])
+    const oil = { goodsId: 603, taskMainId: 303, batchDetailId: 61 }
+    expect(((await stocktakingCalls.counters(oil)).data ?? []).map((c) => c.name)).toEqual(['钱七'])
+    expect(((await stocktakingCalls.counters({ ...oil, isManager: 1 })).data ?? []).map((c) => c.name)).toEqual(['钱七', '张三'])
+  })
+})
+
+describe('the manager', () => {
+  const summary = { ...HEAD, relationId: 6001, checkStatus: '', taskType: 1 as const }
+
+  it('a first count: stock, count and gain as cases and loose units; 正常 the lines that match', async () => {
+    const abnormal = await stocktakingCalls.summaryFirst({ ...summary, id: 191, status: 2 })
+    expect(names(abnormal)).toEqual(['红烧牛肉面 五连包', '花生油 5L', '东北大米 10kg'])
+    expect(abnormal.data!.page!.list[1]).toMatchObject({ totalItem: 4, totalScattered: 2, itemQuantity: 4, scatteredQuantity: 0, deficitItem: 0, deficitScattered: -2 })
+    expect(names(await stocktakingCalls.summaryFirst({ ...summary, id: 191, status: 1 }))).toEqual(['清泉矿泉水 550ml'])
+  })
+
+  it('a re-count: both counts and their difference', async () => {
+    const r = await stocktakingCalls.personal({ ...summary, id: 192, relationId: 6002, taskType: 2, manager: 1, status: 2 })
+    expect(r.data!.page!.list[0]).toMatchObject({
+      goodsName: '清泉矿泉水 550ml', itemQuantity: 9, scatteredQuantity: 12, replayItem: 10, replayScattered: 0, differenceItem: 0, differenceQuantity: 12,
+    })
+  })
+
+  it('moved goods: 未盘 nobody counted, 已盘 the others, the header in main', async () => {
+    const q = { ...HEAD, taskId: 191, partitionId: 41 }
+    const open = await stocktakingCalls.moved({ ...q, status: 1 })
+    expect(open.data!.main).toEqual({ storehouseName: '一号仓', storehouseId: 21, purchaseNo: 'PD2024060100001' })
+    expect(names(open)).toEqual(['红烧牛肉面 五连包', '东北大米 10kg'])
+    expect(names(await stocktakingCalls.moved({ ...q, status: 2 }))).toEqual(['清泉矿泉水 550ml', '花生油 5L'])
+    expect((await stocktakingCalls.returnZero(191)).meta.success).toBe(true)
+    expect(names(await stocktakingCalls.moved({ ...q, status: 1 }))).toEqual([])
+  })
+
+  it.each([
+    ['a first count', () => stocktakingCalls.finishFirst(191), () => stocktakingCalls.finishRecount(191)],
+    ['a re-count', () => stocktakingCalls.finishRecount(192), () => stocktakingCalls.finishFirst(192)],
+    ['moved goods, first count', () => stocktakingCalls.finishMoved(2, 191), () => stocktakingCalls.finishMoved(3, 191)],
+    ['moved goods, re-count', () => stocktakingCalls.finishMoved(3, 192), () => stocktakingCalls.finishMoved(2, 192)],
+  ])('finishes %s once, and only its own round', async (_case, finish, wrong) => {
+    expect((await wrong()).meta).toEqual({ success: false, message: '盘点轮次不正确' })
+    expect((await finish()).meta.success).toBe(true)
+    expect((await finish()).meta).toEqual({ success: false, message: '任务已完成' })
+    expect((await stocktakingCalls.returnZero(_case.includes('re-count') ? 192 : 191)).meta.success).toBe(false)
+  })
+
+  it('an unknown task is refused by every call', async () => {
+    for (const reply of await Promise.all([
+      stocktakingCalls.summaryFirst({ ...summary, id: 999, status: 1 }),
+      stocktakingCalls.moved({ ...HEAD, taskId: 999, partitionId: '', status: 1 }),
+      stocktakingCalls.counters({ goodsId: 601, taskMainId: 999 }),
+      stocktakingCalls.finishFirst(999),
+      stocktakingCalls.returnZero(999),
+    ])) expect(reply.meta).toEqual({ success: false, message: '任务不存在' })
+  })
+})

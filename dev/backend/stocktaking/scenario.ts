@@ -1,0 +1,136 @@
+// Stock-count tasks of the demo tenant with their goods lines and what each counter entered per
+// round: the hall's first count (191) and re-count (192) of 一号仓 and the demo worker's own first
+// count (303) of 二号仓. Stock is kept in loose units; a line with a batch names it. Counts of
+// other counters are there so the counters popup and the manager's summary have something to show.
+import type { Row } from '../data'
+
+/** 1 first count, 2 re-count */
+export type Round = 1 | 2
+
+/** what one counter entered on one line in one round, under his my-task record */
+export interface StockCountEntry {
+  /** the counter's my-task id; 0 for the uncounted lines cleared to zero */
+  myTaskId: number
+  name: string
+  round: Round
+  item: number
+  scattered: number
+  /** when it was saved, as display text */
+  time: string
+}
+
+export interface StockTakeLine {
+  /** the task line's id */
+  id: number
+  goodsId: number
+  relationDetailId: number
+  goodsName: string
+  goodsCode: string
+  picture?: string
+  packingSpecification: number
+  largeUnit: string
+  smallUnit: string
+  /** system stock in loose units */
+  quantity: number
+  batchNo: string
+  batchDetailId: number | null
+  /** production date in ms, null without a batch */
+  productioneDate: number | null
+  stackingArea?: number
+  entries: StockCountEntry[]
+}
+
+export interface StockTake {
+  /** the task-main record */
+  taskMainId: number
+  /** the stock-count bill */
+  relationId: number
+  purchaseNo: string
+  storehouseId: number
+  storehouseName: string
+  partitionId: number | null
+  /** the round the task counts */
+  round: Round
+  lines: StockTakeLine[]
+  /** the manager finished the round */
+  finished: boolean
+}
+
+export interface StocktakingData {
+  tasks: StockTake[]
+  /** finishes and clearings as received, newest last */
+  actions: Row[]
+}
+
+const day = (text: string): number => Date.parse(`${text}T00:00:00Z`)
+
+type LineSeed = Omit<StockTakeLine, 'largeUnit' | 'smallUnit' | 'batchNo' | 'batchDetailId' | 'productioneDate' | 'entries'> & Partial<StockTakeLine>
+
+const lineOf = (s: LineSeed): StockTakeLine =>
+  ({ largeUnit: '件', smallUnit: '散', batchNo: '', batchDetailId: null, productioneDate: null, entries: [], ...s })
+
+const entry = (myTaskId: number, name: string, round: Round, item: number, scattered: number): StockCountEntry =>
+  ({ myTaskId, name, round, item, scattered, time: '2024-06-01 09:30:00' })
+
+/** the lines of a first count; `mine` adds a counter's own counts: by line index, cases and loose units */
+function firstCountLines(base: number, mine?: { myTaskId: number; name: string; counts: Record<number, [number, number]> }): StockTakeLine[] {
+  const lines = [
+    lineOf({
+      id: base + 1, goodsId: 601, relationDetailId: base + 101, goodsName: '清泉矿泉水 550ml', goodsCode: '6901234500011',
+      packingSpecification: 24, quantity: 240, entries: [entry(90280, '赵六', 1, 10, 0)],
+    }),
+    lineOf({
+      id: base + 2, goodsId: 602, relationDetailId: base + 102, goodsName: '红烧牛肉面 五连包', goodsCode: '6901234500028',
+      packingSpecification: 6, quantity: 40, stackingArea: 6,
+    }),
+    lineOf({
+      id: base + 3, goodsId: 603, relationDetailId: base + 103, goodsName: '花生油 5L', goodsCode: '6901234500066',
+      packingSpecification: 4, quantity: 18, batchNo: '20240410', batchDetailId: 61, productioneDate: day('2024-04-10'),
+      entries: [entry(90281, '钱七', 1, 4, 0)],
+    }),
+    lineOf({
+      id: base + 4, goodsId: 604, relationDetailId: base + 104, goodsName: '东北大米 10kg', goodsCode: '6901234500073',
+      packingSpecification: 1, quantity: 12,
+    }),
+  ]
+  if (mine) for (const [at, [item, scattered]] of Object.entries(mine.counts)) lines[Number(at)].entries.push(entry(mine.myTaskId, mine.name, 1, item, scattered))
+  return lines
+}
+
+export function createStocktakingData(): StocktakingData {
+  return {
+    actions: [],
+    tasks: [
+      {
+        taskMainId: 191, relationId: 6001, purchaseNo: 'PD2024060100001', storehouseId: 21, storehouseName: '一号仓', partitionId: 41,
+        round: 1, finished: false, lines: firstCountLines(86100),
+      },
+      {
+        taskMainId: 192, relationId: 6002, purchaseNo: 'FP2024060100001', storehouseId: 21, storehouseName: '一号仓', partitionId: 42,
+        round: 2, finished: false,
+        lines: [
+          lineOf({
+            id: 86201, goodsId: 601, relationDetailId: 86301, goodsName: '清泉矿泉水 550ml', goodsCode: '6901234500011',
+            packingSpecification: 24, quantity: 240, entries: [entry(90280, '赵六', 1, 9, 12), entry(90282, '孙八', 2, 10, 0)],
+          }),
+          lineOf({
+            id: 86202, goodsId: 605, relationDetailId: 86302, goodsName: '洗衣液 2kg', goodsCode: '6901234500059',
+            packingSpecification: 4, quantity: 8, entries: [entry(90280, '赵六', 1, 2, 0)],
+          }),
+        ],
+      },
+      {
+        taskMainId: 303, relationId: 6003, purchaseNo: 'PD2024060100002', storehouseId: 22, storehouseName: '二号仓', partitionId: 43,
+        round: 1, finished: false,
+        // the demo worker counted the water as stocked and more oil than there is
+        lines: firstCountLines(86400, { myTaskId: 90303, name: '张三', counts: { 0: [10, 0], 2: [5, 0] } }),
+      },
+    ],
+  }
+}
+
+/** a stock-count task by its task-main id */
+export function stockTake(data: StocktakingData, taskMainId: unknown): StockTake | undefined {
+  const id = String(taskMainId ?? '')
+  return id === '' ? undefined : data.tasks.find((t) => String(t.taskMainId) === id)
+}

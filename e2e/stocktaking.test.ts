@@ -1,0 +1,56 @@
+import { test, expect } from './fixtures'
+import { createHallTasks } from '../dev/backend/hall/scenario'
+import { signInToHall } from './session'
+import { routes } from '../src/routes'
+
+test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a code, looks at the counters and finishes', async ({ app, backend }) => {
+  const { page } = app
+  const { scenario } = backend
+  scenario.tasks.hall.push(...createHallTasks())
+  scenario.signInProfile.batchCargoSpace = false
+  scenario.extraRights.movableStocktaking = false
+  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
+  const hall = await signInToHall(page, backend, app.open, '盘点')
+  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
+    .getByTestId('grab').click()
+
+  const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
+  await expect(screen.getByTestId('nav-title')).toHaveText('盘点明细')
+  await expect(screen.getByTestId('order-no')).toHaveText('一号仓')
+  await expect(screen.locator('.detail-header__tab.is-active')).toHaveText('未盘')
+  await expect(screen.getByTestId('tools-tips')).toBeVisible()
+  const box = screen.getByTestId('search-box')
+  await expect(box).toBeFocused()
+  await expect(box).toHaveAttribute('placeholder', '请输入商品条码')
+
+  // what the worker counted on the task so far
+  const mine = scenario.tasks.mine.find((m) => m.type === 8 && m.id === 191)!
+  const task = scenario.stocktaking.tasks.find((t) => t.taskMainId === 191)!
+  for (const [at, item] of [[0, 10], [2, 5]]) {
+    task.lines[at].entries.push({ myTaskId: Number(mine.taskId), name: '张三', round: 1, item, scattered: 0, time: '2024-06-01 10:00:00' })
+  }
+
+  await screen.getByTestId('tab-1').click()
+  const cards = screen.getByTestId('stock-line')
+  await expect(cards.getByTestId('line-name')).toHaveText(['清泉矿泉水 550ml', '花生油 5L'])
+  // five cases of four against a stock of 18
+  await expect(cards.nth(1).getByTestId('line-warning')).toHaveText('数量异常：当前盘点数量超出系统库存数量')
+  await expect(cards.nth(1).getByTestId('line-date')).toHaveText('生产日期：2024-04-10')
+
+  await box.click()
+  await box.fill('6901234500066')
+  await box.press('Enter')
+  await expect(cards.getByTestId('line-name')).toHaveText(['花生油 5L'])
+
+  await cards.first().getByTestId('line-counters').click()
+  const counters = screen.getByTestId('counters')
+  await expect(counters.getByTestId('counter')).toHaveText(['状态：初盘时间：2024-06-01 09:30:00钱七：4件0散'])
+  await counters.getByTestId('counters-close').click()
+  await expect(counters).toBeHidden()
+
+  await screen.getByTestId('finish').click()
+  await expect(page.getByTestId('toast')).toContainText('保存成功')
+  await expect(hall).toBeVisible()
+  expect(mine.status).toBe(2)
+  expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
+})

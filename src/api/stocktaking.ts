@@ -1,0 +1,135 @@
+// The stock-taking area: the line queries of a stock-count task in each view (the manager's
+// summary, the worker's counting and read-only views, moved goods), the counters of a line, the
+// finishes of a count and of a worker's part, and clearing the uncounted lines of moved goods.
+import { apiCatalog } from './catalog'
+import type { Id, LastPageList, Replied } from './types'
+
+/** one goods line of a stock-count task as the line queries send it */
+export interface StockCountRow {
+  /** line id on the back-end; 0 for a line not yet saved */
+  id?: Id
+  goodsId?: Id
+  relationDetailId?: Id
+  /** my-task id of the line (moved-goods rows carry their own) */
+  myTaskId?: Id
+  goodsName?: string
+  goodsCode?: string
+  picture?: string
+  largeUnit?: string
+  smallUnit?: string
+  packingSpecification?: number
+  /** counted cases and loose units; in a re-count's summary the first count */
+  itemQuantity?: number
+  scatteredQuantity?: number
+  replayItem?: number
+  replayScattered?: number
+  /** "已盘" in the counting view, "库存" in the summary */
+  totalItem?: number
+  totalScattered?: number
+  deficitItem?: number
+  deficitScattered?: number
+  differenceItem?: number
+  differenceQuantity?: number
+  /** system stock in loose units */
+  quantity?: number
+  /** production date in ms (spelled so) */
+  productioneDate?: number | string | null
+  batchNo?: string | null
+  batchDetailId?: Id | null
+  /** base of the keypad's stack entry */
+  stackingArea?: number
+}
+
+/** the header fields beside the page of every line query */
+export interface StockCountHeader {
+  /** the storehouse's name */
+  name?: string
+  storehouseId?: Id
+  /** the stock-count bill's number */
+  purchaseNo?: string
+}
+
+/** the moved-goods query's header record (`data.main`) */
+export interface MovedGoodsMain {
+  storehouseName?: string
+  storehouseId?: Id
+  purchaseNo?: string
+}
+
+/** `data` of the line queries */
+export interface StockCountReply extends StockCountHeader {
+  page?: LastPageList<StockCountRow>
+  main?: MovedGoodsMain | null
+}
+
+/** what every line query sends first */
+interface LineQueryHead {
+  pageNum: number
+  pageSize: number
+  status: number | undefined
+  keyword: string
+}
+
+/** the manager's summary and the worker's read-only view */
+export interface SummaryQuery extends LineQueryHead {
+  id: Id
+  relationId: Id
+  checkStatus: Id
+  taskType: number | ''
+}
+/** `personalInventoryFinish`: 1 the manager's summary of a re-count, 0 the worker's read-only view */
+export interface PersonalQuery extends SummaryQuery {
+  manager: 0 | 1
+}
+/** the worker's counting view */
+export interface MineQuery extends LineQueryHead {
+  relationId: Id
+  myId: Id
+  storehouseId: Id
+  checkStatus: Id
+  taskType: number | ''
+}
+/** the moved-goods counting view */
+export interface MovedQuery extends LineQueryHead {
+  taskId: Id
+  partitionId: Id
+}
+
+/** one entry of the counters popup */
+export interface CounterEntry {
+  typeName?: string
+  finishTime?: string | number
+  name?: string
+  itemQuantity?: number
+  scatteredQuantity?: number
+}
+
+export interface CountersQuery {
+  goodsId: Id | undefined
+  taskMainId: Id
+  isManager?: 1
+  batchDetailId?: Id
+}
+
+/** `finishStocktaking`: 2 finishes a first count, 3 a re-count or the whole stock-take */
+export type MovedFinishType = 2 | 3
+
+export const stocktakingCalls = {
+  /** the manager's summary of a first count */
+  summaryFirst: (q: SummaryQuery): Replied<StockCountReply | null> => apiCatalog.inventorySingleDetailTotal(q),
+  /** the manager's summary of a re-count, or the worker's read-only view */
+  personal: (q: PersonalQuery): Replied<StockCountReply | null> => apiCatalog.personalInventoryFinish(q),
+  /** the worker's counted lines */
+  mine: (q: MineQuery): Replied<StockCountReply | null> => apiCatalog.inventorySingleDetail(q),
+  /** the goods of a moved-goods stock-take */
+  moved: (q: MovedQuery): Replied<StockCountReply | null> => apiCatalog.findStocktakingDetail(q),
+  counters: (q: CountersQuery): Replied<CounterEntry[] | null> => apiCatalog.findOtherInventoryInfo(q),
+  /** counts the uncounted lines of a moved-goods stock-take as 0 */
+  returnZero: (taskMainId: Id): Replied<unknown> => apiCatalog.stocktakingReturnZero({ id: taskMainId }),
+  finishFirst: (taskMainId: Id): Replied<unknown> => apiCatalog.inventorySingleFinish({ taskMainId }),
+  finishRecount: (taskMainId: Id): Replied<unknown> => apiCatalog.replaySingleFinish({ taskMainId }),
+  finishMoved: (type: MovedFinishType, taskMainId: Id): Replied<unknown> => apiCatalog.finishStocktaking({ type, id: taskMainId }),
+  /** the worker's part: the call names his my-task id `taskMainId` */
+  finishMine: (myId: Id): Replied<unknown> => apiCatalog.inventorySingleOneselfFinish({ taskMainId: myId }),
+  finishMineMoved: (myId: Id): Replied<unknown> => apiCatalog.completeStocktakingDetail({ myTaskId: myId }),
+}
