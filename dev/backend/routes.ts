@@ -19,6 +19,7 @@ import { registerReceiving } from './receiving/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
+import { registerStockQuery } from './stockQuery/handlers'
 
 export function createRoutes(): Router {
   const r = new Router()
@@ -40,5 +41,6 @@ export function createRoutes(): Router {
   registerContainerStock(r)
   registerPacking(r)
   registerStocktaking(r)
+  registerStockQuery(r)
   return r
 }

@@ -17,6 +17,7 @@ import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 import { createStocktakingData, type StocktakingData } from './stocktaking/scenario'
+import { createStockQueryData, type StockQueryData } from './stockQuery/scenario'
 
 export interface Scenario extends SignInState, CompletionState {
   tasks: {
@@ -57,6 +58,8 @@ export interface Scenario extends SignInState, CompletionState {
   packing: PackingData
   /** stock-count tasks with their lines and each counter's counts per round, the manager's finishes */
   stocktaking: StocktakingData
+  /** the stock of goods per storehouse that the stock query lists */
+  stockQuery: StockQueryData
 }
 
 export interface ScenarioOptions {
@@ -106,5 +109,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     containerStock: createContainerStockData(),
     packing: createPackingData(),
     stocktaking: createStocktakingData(),
+    stockQuery: createStockQueryData(),
   }
 }

@@ -122,9 +122,9 @@ describe('control path', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(180)
   })
 
-  it('drops the connection', async () => {
+  it('drops the connection once the reply has started, so a client has no reply and no cause to resend', async () => {
     await control(b, 'next', { path: UPDATE, drop: true })
-    await expect(get()).rejects.toThrow()
+    await expect(get().then((r) => r.text())).rejects.toThrow()
     expect((await get()).status).toBe(200)
   })
 

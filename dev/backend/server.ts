@@ -168,7 +168,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const rule = takeRule(method, path)
     if (rule?.delayMs) await sleep(rule.delayMs)
     if (rule?.drop) {
-      req.socket.destroy()
+      // a start of a reply, then nothing: a browser resends a request whose kept-alive connection
+      // closed before any byte came back, so a bare close would not look like a lost reply
+      req.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 64\r\n\r\n{', () => req.socket.destroy())
       return
     }
     // a replaced reply means the call failed before the back-end acted, so the handler does not run

@@ -69,6 +69,9 @@ const READS = {
   batchPrintPaperSize: asStored,
   /** the screen's size unit */
   rpx: (v: unknown): number => Number(v),
+  // the sign-in's privileges
+  /** the stock query shows costs */
+  selProfitStatus: onAsText,
   // the goods list
   priceAuth: (v: unknown): boolean => v === 1,
   discountPriceDigits: asStored,

@@ -104,11 +104,17 @@ export const NO_PRICE_BILL_TYPES: readonly string[] = ['lossReport', 'overflowRe
 
 /** the picture of goods that have none */
 export const PHOTO = '/static/img/outNote/photo.png'
+/** what goods without a barcode show, and carry on, in its place */
+export const NO_BARCODE = '暂无条码'
+/** the foot bar of a goods list screen (86 of the 750 layout units), which the search bar's layers leave free */
+export const goodsFootHeight = (windowWidth: number): number => Math.floor((86 * windowWidth) / 750)
 /** the price scale when no number of price digits is stored: cents */
 export const DEFAULT_SCALE = 100
 
 /** a value that is there: not absent, null or empty */
 export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+/** a figure as shown: as it came, or 0 for none */
+export const orZero = (v: unknown): number | string => (given(v) ? (v as number | string) : 0)
 /** a number, or 0 for anything that is none */
 export const qty = (v: unknown): number => {
   const n = Number(v)

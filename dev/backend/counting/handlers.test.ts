@@ -18,7 +18,7 @@ import { createHallTasks } from '../hall/scenario'
 import { createMyTasks } from '../myTasks/scenario'
 import { RETURN_MY_TASK_ID } from './scenario'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })

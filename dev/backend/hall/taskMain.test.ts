@@ -13,7 +13,7 @@ import { TOKEN_REFUSAL } from '../session'
 import { createHallTasks } from './scenario'
 import { NO_TASK_MAIN } from './taskMain'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })

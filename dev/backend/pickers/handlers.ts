@@ -76,6 +76,21 @@ function batchesOfGoods({ query, scenario }: HandlerContext) {
   return page(rows, query)
 }
 
+/**
+ * The batch lists of the batch screens, the stock detail and the sales returns: by goods id or by a
+ * text in the goods name, in a storehouse when one is named; paged when the paging keys come, else
+ * every batch at once.
+ */
+function batchList({ query, scenario }: HandlerContext) {
+  const name = text(query.goodsName).trim().toLowerCase()
+  const rows = scenario.pickers.batches.filter((r) =>
+    (!sent(query, 'goodsId') || sameText(r.goodsId, query.goodsId)) &&
+    (!name || text(r.goodsName).toLowerCase().includes(name)) &&
+    (!sent(query, 'storehouseId') || sameText(r.storehouseId, query.storehouseId)))
+  if (!sent(query, 'pageNum') && !sent(query, 'pageSize')) return ok({ list: rows, hasNextPage: false, total: rows.length })
+  return page(rows, query)
+}
+
 /** a category tree as one list, each category before the ones below it */
 function flatten(tree: readonly Row[]): Row[] {
   return tree.flatMap((c) => [c, ...flatten(Array.isArray(c.childs) ? (c.childs as Row[]) : [])])
@@ -206,6 +221,7 @@ export function registerPickers(r: Router): void {
   r.server('GET', 'api/basicData/employeesInfo', employeesInfo)
   r.server('GET', 'api/basicData/container/page', containers)
   r.server('GET', 'api/batch/batchDetail/findBatchInfoByGoods', batchesOfGoods)
+  r.server('GET', 'api/batch/batchDetail/list', batchList)
   r.server('GET', 'api/type/:type/all/listByKhType2', typesByKind)
   r.server('GET', 'api/type/4/tree/list', ({ scenario }) => ok(scenario.pickers.customerTypeTree))
   r.server('GET', 'api/basedata/dictionnary/page', dictionaryPage)

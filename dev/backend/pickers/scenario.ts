@@ -91,10 +91,17 @@ function containerStock(): Row[] {
 }
 
 function batches(): Row[] {
+  // the goods and stock figures the batch lists show beside the batch itself
+  const water = { name: '清泉矿泉水550ml', goodsName: '清泉矿泉水550ml', goodsId: 9001, barCode: '691000009001', largeUnit: '箱', smallUnit: '瓶', packingSpecification: 24 }
+  const stock = (quantity: number, available: number): Row => ({
+    quantity,
+    availableOverall: Math.trunc(available / 24), availableScattered: available % 24,
+    actualOverall: Math.trunc(quantity / 24), actualScattered: quantity % 24,
+  })
   return [
-    { id: 61, name: '科凡矿泉水550ml', goodsId: 9001, storehouseId: 21, batchNo: 'PC20260301', productioneDate: day('2026-03-01'), createTime: day('2026-03-05') + 9 * 3600_000 },
-    { id: 62, name: '科凡矿泉水550ml', goodsId: 9001, storehouseId: 21, batchNo: 'PC20260415', productioneDate: day('2026-04-15'), createTime: day('2026-04-18') + 14 * 3600_000 },
-    { id: 63, name: '科凡矿泉水550ml', goodsId: 9001, storehouseId: 22, batchNo: 'PC20260502', productioneDate: day('2026-05-02'), createTime: day('2026-05-06') + 10 * 3600_000 },
+    { id: 61, ...water, storehouseId: 21, batchNo: 'PC20260301', productioneDate: day('2026-03-01'), createTime: day('2026-03-05') + 9 * 3600_000, costPrice: 0.96, ...stock(128, 120) },
+    { id: 62, ...water, storehouseId: 21, batchNo: 'PC20260415', productioneDate: day('2026-04-15'), createTime: day('2026-04-18') + 14 * 3600_000, costPrice: 0.98, ...stock(36, 30) },
+    { id: 63, ...water, storehouseId: 22, batchNo: 'PC20260502', productioneDate: day('2026-05-02'), createTime: day('2026-05-06') + 10 * 3600_000, costPrice: 1, ...stock(50, 50) },
   ]
 }
 

@@ -11,7 +11,7 @@ import { pickingCalls } from '@/api/picking'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0, scenario: { demo: true } }) })

@@ -13,7 +13,7 @@ import { pickerSaveRules, taskDetailSave } from '@/common/picking/records'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0, scenario: { demo: true } }) })

@@ -8,7 +8,7 @@ import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { createPickingTasks, LARGE_TASK, LARGE_TASK_LOCATIONS_PER_GOODS, largeTaskBarCode } from './scenario'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 describe('large picking task', () => {
   it('is absent unless asked for, and the default tasks are unchanged by the option', () => {

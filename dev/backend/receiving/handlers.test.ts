@@ -12,7 +12,7 @@ import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { RECEIPT_DONE } from './handlers'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })

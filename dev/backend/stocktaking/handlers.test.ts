@@ -10,7 +10,7 @@ import { signClientIn } from '../testing'
 import { createHallTasks } from '../hall/scenario'
 import { createMyTasks } from '../myTasks/scenario'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
 
 let b: Backend
 beforeAll(async () => { b = await createBackend({ port: 0 }) })

@@ -37,6 +37,9 @@ export interface NextPageWaits {
   noMoreMs?: number
 }
 
+/** the goods lists a worker browses (the stock-take goods chooser, the stock query) */
+export const GOODS_BROWSING_WAITS: Readonly<NextPageWaits> = Object.freeze({ holdMs: 1000, noMoreMs: 2000 })
+
 /** at the list's end: the next page, unless one is on its way; after the last, "暂无更多数据" */
 export function loadNextPage(o: { busy: boolean; hasNextPage: boolean }, load: () => void, waits: NextPageWaits = {}): void {
   if (o.busy) return

@@ -7,7 +7,7 @@ export type ChoiceFlag = 1 | 0 | ''
 export interface GoodsQuery {
   /** position of the chosen entry in the sort list */
   sort: number
-  /** 1 ascending, 0 descending */
+  /** 1 descending, 0 ascending */
   sortWay: 0 | 1
   inputValue: string
   brandId: string | number

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ReplyEnvelope } from '@/api/types'
 import { callHook, type PageRecord } from '@/platform/nav/runtime'
 import { fakes } from '@/test/fakes'
+import { useWebsocketStore } from '@/store/modules/websocket'
 import { oneList, type OneListValues } from './oneList'
 import tabRows from './tabRows.vue'
 
@@ -120,6 +121,26 @@ describe('the one-list form', () => {
     complete = true
     vm.load(1)
     expect(replies.map((r) => r.page)).toEqual([1])
+  })
+})
+
+describe('the route report of a one-list screen', () => {
+  it.each([
+    ['null reports the empty key', null, ''],
+    ['false reports nothing', false, 'before'],
+  ] as const)('route %s', async (_what, route, after) => {
+    const socket = useWebsocketStore()
+    socket.WEBSOCKET_CURRENTROUTE('before')
+    wrapper = mount(defineComponent({
+      mixins: [oneList<Row>({ route })],
+      methods: { requestPage: () => new Promise<ReplyEnvelope>(() => undefined) },
+      render: () => h('div'),
+    }))
+    const record = { instance: wrapper.vm, route: 'pages/test/one' } as unknown as PageRecord
+    callHook(record, 'onLoad', {})
+    callHook(record, 'onShow')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(socket.currentRoute).toBe(after)
   })
 })
 

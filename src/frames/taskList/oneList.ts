@@ -8,8 +8,11 @@ import { routeReport } from '@/common/routeReport'
 import type { Route } from '@/routes'
 
 export interface OneListValues {
-  /** the route whose notices the screen takes and reports; null: none, the empty key is reported */
-  route: Route | null
+  /**
+   * the route whose notices the screen takes and reports; null: none, the empty key is reported;
+   * false: the screen takes no notices and reports nothing
+   */
+  route: Route | null | false
   /** each show loads page 1 (the rows stay until it comes), instead of one load on opening */
   loadOnShow?: boolean
   /** the first load waits for `settle()`: the screen's defaults come from elsewhere */
@@ -20,7 +23,7 @@ export interface OneListValues {
 
 export function oneList<T>(v: OneListValues) {
   return defineComponent({
-    mixins: [routeReport(v.route, { delayMs: v.reportDelayMs }), pagedList<T>({ delayMs: 0 })],
+    mixins: [...(v.route === false ? [] : [routeReport(v.route, { delayMs: v.reportDelayMs })]), pagedList<T>({ delayMs: 0 })],
     data: () => ({
       /** the defaults are settled: the list may load */
       settled: !v.held,

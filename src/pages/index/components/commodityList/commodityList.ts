@@ -3,12 +3,11 @@
 // scale and a line's amount are the goods list's (`@/common/goodsList`), which other screens share.
 import type { GoodsQuery } from '@/components/toolsgoodssearch/types'
 import {
-  floatRound4, given, PHOTO, qty, toMoney, type DocumentGoods, type DocumentLine, type GoodsListRequest,
+  floatRound4, given, NO_BARCODE, PHOTO, qty, toMoney, type DocumentGoods, type DocumentLine, type GoodsListRequest,
 } from '@/common/goodsList'
 
 export const PAGE_SIZE = 10
 export const DISCOUNT_RANGE_TEXT = '请输入大于0且小于100的数'
-const NO_BARCODE = '暂无条码'
 const WEEK_MS = 604800000
 const PURCHASE_KINDS = ['101', '102', '103']
 export const SALES_KINDS = ['201', '202', '203']

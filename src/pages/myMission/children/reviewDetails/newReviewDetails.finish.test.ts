@@ -41,7 +41,7 @@ async function finish(p: OpenedShelves, o: { remark?: string; tickets?: number; 
 describe('finishing', () => {
   it('completes with the remark and the bill, goes back at once and tells the jobs over my tasks', async () => {
     scriptTask(TASK())
-    fakes.http.on('POST', FULFIL, done()).on('POST', PRINT_JOB, () => ({ ...ok(), delayMs: 20 }))
+    fakes.http.on('POST', FULFIL, done()).on('POST', PRINT_JOB, () => ({ ...ok(), delayMs: 300 }))
     const p = await openShelves()
     expect(p.find('finish').text()).toBe('完成拣货')
     await finish(p, { remark: '放门口', tickets: 2, push: true })
