@@ -1,5 +1,5 @@
 // Every area's handlers, registered on one router. Each path has one handler (the router refuses
-// a second), so the order of registration changes nothing.
+// a second), so the order of registration changes nothing, but for the one pattern registered last.
 import { Router } from './router'
 import { registerBasicData } from './basicData/handlers'
 import { registerContainerStock } from './containerStock/handlers'
@@ -16,6 +16,7 @@ import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerShelving } from './shelving/handlers'
 import { registerReceiving } from './receiving/handlers'
+import { registerTaskRecord, registerUnloading } from './unloading/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
@@ -40,7 +41,10 @@ export function createRoutes(): Router {
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
+  registerUnloading(r)
   registerStocktaking(r)
   registerStockQuery(r)
+  // pda/pdaTaskMain/:taskId would take any pda/pdaTaskMain/… read registered after it
+  registerTaskRecord(r)
   return r
 }

@@ -11,6 +11,7 @@ import { createPickingManagementData, type PickingManagementData } from './picki
 import { createPackingData, type PackingData } from './packing/scenario'
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createReceivingData, type ReceivingData } from './receiving/scenario'
+import { createUnloadingData, type UnloadingData } from './unloading/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createShelvingData, type ShelvingData } from './shelving/scenario'
@@ -50,6 +51,8 @@ export interface Scenario extends SignInState, CompletionState {
   shelving: ShelvingData
   /** bills to receive, purchase receipts and sales returns, with their goods lines */
   receiving: ReceivingData
+  /** unloading tasks with their bills' goods and the unloaders who joined before the demo */
+  unloading: UnloadingData
   /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
   stockMoves: StockMoveData
   /** location stock with its limits, and its replenishment bills with their lines */
@@ -77,6 +80,14 @@ export interface ScenarioOptions {
 
 const offered = (row: Row): boolean => DEMO_KINDS.includes(Number(row.type))
 
+/** the days before today the hall's first window reaches back to */
+const HALL_WINDOW_DAYS = 2
+/** the demo's hall holds only what its first window lists, so the home screen counts what the hall shows */
+function inHallWindow(row: Row): boolean {
+  const start = new Date(Date.now() - HALL_WINDOW_DAYS * 86_400_000).setHours(0, 0, 0, 0)
+  return typeof row.createTime !== 'number' || row.createTime >= start
+}
+
 export function createScenario(options: ScenarioOptions = {}): Scenario {
   const demo = !!options.demo
   const signIn = createSignInState({ password: options.password, demo })
@@ -91,7 +102,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
   }
   return {
     ...signIn,
-    tasks: { hall: demo ? createHallTasks().filter(offered) : [], mine: demo ? createMyTasks().filter(offered) : [] },
+    tasks: { hall: demo ? createHallTasks().filter((r) => offered(r) && inHallWindow(r)) : [], mine: demo ? createMyTasks().filter(offered) : [] },
     ...createCompletionState(),
     printJobs: [],
     pickingTasks: createPickingTasks({ hallTasks: demo }),
@@ -105,6 +116,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     pickingManagement: createPickingManagementData(),
     shelving: createShelvingData(),
     receiving: createReceivingData(),
+    unloading: createUnloadingData(),
     stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
     packing: createPackingData(),

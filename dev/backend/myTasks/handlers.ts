@@ -80,6 +80,7 @@ function finish(kinds: number[], fits: (ctx: HandlerContext, row: Row) => boolea
     if (isReply(row)) return row
     if (Number(row.status) === 2) return fail(ALREADY_FINISHED)
     row.status = 2
+    row.finishTime = Date.now()
     return ok()
   }
 }
