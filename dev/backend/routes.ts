@@ -15,6 +15,7 @@ import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerShelving } from './shelving/handlers'
+import { registerTransfers } from './transfers/handlers'
 import { registerReceiving } from './receiving/handlers'
 import { registerTaskRecord, registerUnloading } from './unloading/handlers'
 import { registerSignIn } from './signIn/handlers'
@@ -37,6 +38,7 @@ export function createRoutes(): Router {
   registerBasicData(r)
   registerPickingManagement(r)
   registerShelving(r)
+  registerTransfers(r)
   registerReceiving(r)
   registerStockMoves(r)
   registerContainerStock(r)

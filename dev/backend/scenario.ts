@@ -16,6 +16,7 @@ import { createGoodsData, createPickerData, type GoodsData, type PickerData } fr
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createTransferData, type TransferData } from './transfers/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 import { createStocktakingData, type StocktakingData } from './stocktaking/scenario'
 import { createStockQueryData, type StockQueryData } from './stockQuery/scenario'
@@ -49,6 +50,8 @@ export interface Scenario extends SignInState, CompletionState {
   pickingManagement: PickingManagementData
   /** opening-stock tasks with their goods lines and location entries, and the entry saves received */
   shelving: ShelvingData
+  /** transfer bills between storehouses with their goods lines and entries, and the entry saves received */
+  transfers: TransferData
   /** bills to receive, purchase receipts and sales returns, with their goods lines */
   receiving: ReceivingData
   /** unloading tasks with their bills' goods and the unloaders who joined before the demo */
@@ -115,6 +118,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
     shelving: createShelvingData(),
+    transfers: createTransferData(),
     receiving: createReceivingData(),
     unloading: createUnloadingData(),
     stockMoves: createStockMoveData(),
