@@ -172,6 +172,8 @@ export const stocktakingCalls = {
   finishMine: (myId: Id): Replied<unknown> => apiCatalog.inventorySingleOneselfFinish({ taskMainId: myId }),
   finishMineMoved: (myId: Id): Replied<unknown> => apiCatalog.completeStocktakingDetail({ myTaskId: myId }),
   goods: (q: GoodsSearchQuery): Replied<NextPageList<StockCountGoods> | null> => apiCatalog.goodList(q),
+  /** a page of the storehouse's goods for the goods chooser: its filters, order and text */
+  browse: (q: Record<string, unknown>): Replied<NextPageList<StockCountGoods> | null> => apiCatalog.goodList(q),
   /** `obj` of `data` holds the pair as stored */
   save: (body: StockCountSave): Replied<{ obj?: StockCountRow | null } | null> => apiCatalog.pdaTaskTaskDetailSave(body),
   saveMoved: (body: StockCountSave): Replied<{ obj?: StockCountRow | null } | null> => apiCatalog.saveStocktakingDetail(body),

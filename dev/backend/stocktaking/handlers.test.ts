@@ -158,3 +158,46 @@ describe('the counting entry', () => {
     expect((await stocktakingCalls.save(save(o))).meta).toMatchObject({ success: false, message })
   })
 })
+
+describe('the goods chooser', () => {
+  const browse = (o: Record<string, unknown> = {}) => stocktakingCalls.browse({
+    pageNum: 1, pageSize: 15, billType: 1, codeType: 0, storehouseId: 22, inventoryId: 6003, taskType: 7, sortType: 'code_desc', ...o,
+  })
+
+  it('pages the storehouse\'s goods in the order asked, with the worker\'s saved batch counts and goods without a bar code', async () => {
+    const first = (await browse()).data!
+    expect([first.list.length, first.hasNextPage]).toEqual([15, true])
+    const second = (await browse({ pageNum: 2 })).data!
+    expect(second.hasNextPage).toBe(false)
+    const all = [...first.list, ...second.list]
+    const codes = all.map((g) => String((g as { code?: string }).code))
+    expect(codes).toEqual([...codes].sort().reverse())
+    expect(all.some((g) => g.barCode === '')).toBe(true)
+    expect(all.find((g) => g.id === 603)).toMatchObject({
+      costMode: 1, taskList: [{ id: 86403, batchDetailId: 6111, batchNo: '20240410', itemQuantity: 5, scatteredQuantity: 0, quantity: 18 }],
+    })
+    const ascending = (await browse({ sortType: 'name_asc', pageSize: 100 })).data!.list.map((g) => String(g.goodsName))
+    expect(ascending).toEqual([...ascending].sort((a, b) => a.localeCompare(b, 'zh-Hans-CN')))
+    expect((await browse({ sortType: 'newest' })).meta).toEqual({ success: false, message: '排序字段不正确' })
+  })
+
+  it('narrows by category (with its sub-categories), brand, label, keyword and a bar code', async () => {
+    const ids = async (o: Record<string, unknown>) => (await browse({ pageSize: 100, ...o })).data!.list.map((g) => g.id)
+    expect(await ids({ typeId: 304 })).toEqual(expect.arrayContaining([603, 604]))
+    expect((await ids({ typeId: 301 })).includes(601)).toBe(true)
+    expect(await ids({ typeId: 304, brandId: 3005 })).toEqual(expect.arrayContaining([604]))
+    expect((await ids({ typeId: 304, brandId: 3005 })).includes(603)).toBe(false)
+    expect((await ids({ labelId: 602 })).includes(603)).toBe(true)
+    expect(await ids({ keyword: '花生' })).toEqual([9008, 603])
+    expect(await ids({ barCode: '6901234500011' })).toEqual([601])
+  })
+
+  it('a count of a storehouse goods the task has no line of is saved as a new line', async () => {
+    const reply = await stocktakingCalls.save({
+      goodsId: 9002, id: 0, myTaskId: 90303, itemQuantity: 2, scatteredQuantity: 0, productioneDate: '', relationDetailId: undefined, storehouseId: 22,
+      batchNo: '', batchDetailId: '',
+    })
+    expect(reply.meta.success).toBe(true)
+    expect(reply.data!.obj).toMatchObject({ goodsId: 9002, itemQuantity: 2 })
+  })
+})

@@ -7,12 +7,14 @@ import type { Router } from '../router'
 import type { Row } from '../data'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, bodyOf, employeeOf, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
+import { goodsSortOf, type GoodsSortKey } from '@/common/goodsSort'
 import { stockTake, type Round, type StockCountEntry, type StockTake, type StockTakeLine } from './scenario'
 
 export const NO_TASK = '任务不存在'
 export const ALREADY_FINISHED = '任务已完成'
 export const BAD_STATUS = '查询状态不正确'
 export const WRONG_ROUND = '盘点轮次不正确'
+export const UNKNOWN_GOODS_SORT = '排序字段不正确'
 
 const sum = (entries: StockCountEntry[], key: 'item' | 'scattered') => entries.reduce((n, e) => n + e[key], 0)
 const ofRound = (l: StockTakeLine, round: Round) => l.entries.filter((e) => e.round === round)
@@ -202,27 +204,115 @@ function savingTask(ctx: HandlerContext, myTaskId: unknown): { t: StockTake; myT
   return t && mine ? { t, myTaskId: Number(mine.taskId) } : undefined
 }
 
-/** the goods of a bar code as the counting entry reads them: with batches or not, the caller's saved counts */
+/** where the task's own goods sit among the goods filters: category, brand, labels, goods code */
+const TASK_GOODS_FILTERS: Record<number, Row> = {
+  601: { typeId: 321, typeCode: '010101', brandId: 3002, labelIds: [601], code: 'PD0601' },
+  602: { typeId: 302, typeCode: '02', brandId: 3004, labelIds: [], code: 'PD0602' },
+  603: { typeId: 304, typeCode: '04', brandId: 3006, labelIds: [602], code: 'PD0603' },
+  604: { typeId: 304, typeCode: '04', brandId: 3005, labelIds: [], code: 'PD0604' },
+  605: { typeId: 303, typeCode: '03', brandId: 3007, labelIds: [], code: 'PD0605' },
+}
+
+/** the goods of a task as the goods queries answer them: with batches or not, the caller's saved counts */
+function taskGoods(t: StockTake, mine: Row | undefined): Row[] {
+  const seen = new Set<number>()
+  return t.lines.flatMap((l) => {
+    if (seen.has(l.goodsId)) return []
+    seen.add(l.goodsId)
+    const ofGoods = t.lines.filter((x) => x.goodsId === l.goodsId)
+    const taskList = mine ? ofGoods.flatMap((x) => ofRound(x, t.round).filter((e) => sameId(e.myTaskId, mine.taskId))
+      .map((e) => ({
+        id: x.id, itemQuantity: e.item, scatteredQuantity: e.scattered, batchDetailId: x.batchDetailId, batchNo: x.batchNo,
+        productioneDate: x.productioneDate, quantity: x.quantity,
+      }))) : []
+    return [{
+      id: l.goodsId, goodsName: l.goodsName, barCode: l.goodsCode, largeUnit: l.largeUnit, smallUnit: l.smallUnit,
+      packingSpecification: l.packingSpecification, costMode: l.batchNo || l.batchDetailId !== null ? 1 : 0, taskList,
+      relationDetailId: l.relationDetailId, stackingArea: l.stackingArea ?? null, tips: false,
+      quantity: ofGoods.reduce((n, x) => n + x.quantity, 0), ...(TASK_GOODS_FILTERS[l.goodsId] ?? {}),
+    }]
+  })
+}
+
+/** the storehouse's other goods: none counted yet, no batches */
+function otherGoods(ctx: HandlerContext, known: Set<string>): Row[] {
+  return ctx.scenario.goods.goods.filter((g) => !known.has(text(g.id))).map((g) => ({
+    id: g.id, goodsName: g.goodsName, barCode: g.barCode, picture: g.picture, largeUnit: g.largeUnit, smallUnit: g.smallUnit,
+    packingSpecification: g.packingSpecification, costMode: 0, taskList: [], relationDetailId: null, stackingArea: null, tips: false,
+    quantity: g.quantity, typeId: g.typeId, typeCode: g.typeCode, brandId: g.brandId, labelIds: g.labelIds, code: g.code,
+  }))
+}
+
+/** the code of a category of the goods tree, by its id */
+function categoryCode(tree: Row[], id: string): string | null {
+  for (const c of tree) {
+    if (sameId(c.id, id)) return text(c.code)
+    const below = Array.isArray(c.childs) ? categoryCode(c.childs as Row[], id) : null
+    if (below !== null) return below
+  }
+  return null
+}
+
+const GOODS_ORDER: Record<GoodsSortKey, (r: Row) => unknown> = {
+  // no shelf lives are kept here: the goods code stands in, so the order still differs by direction
+  shelfLife: (r) => r.code,
+  code: (r) => r.code,
+  name: (r) => r.goodsName,
+  availableQuantity: (r) => r.quantity,
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b
+  return text(a).localeCompare(text(b), 'zh-Hans-CN')
+}
+
+/**
+ * The goods of a stock count: by bar code for the counting entry (the task's goods only), or the
+ * storehouse's goods page by page for the goods chooser, narrowed by category, brand, label and
+ * keyword and in the order `sortType` names.
+ */
 function goodsByCode(ctx: HandlerContext): Reply {
   if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
   const t = ctx.scenario.stocktaking.tasks.find((x) => sameId(x.relationId, ctx.query.inventoryId))
   if (!t) return fail(NO_TASK)
   const mine = myRecord(ctx, { taskMainId: t.taskMainId })
-  const code = text(ctx.query.barCode).trim()
-  const seen = new Set<number>()
-  const list = t.lines.filter((l) => code !== '' && l.goodsCode === code).flatMap((l) => {
-    if (seen.has(l.goodsId)) return []
-    seen.add(l.goodsId)
-    const ofGoods = t.lines.filter((x) => x.goodsId === l.goodsId)
-    const taskList = mine ? ofGoods.flatMap((x) => ofRound(x, t.round).filter((e) => sameId(e.myTaskId, mine.taskId))
-      .map((e) => ({ itemQuantity: e.item, scatteredQuantity: e.scattered, batchDetailId: x.batchDetailId }))) : []
-    return [{
-      id: l.goodsId, goodsName: l.goodsName, barCode: l.goodsCode, largeUnit: l.largeUnit, smallUnit: l.smallUnit,
-      packingSpecification: l.packingSpecification, costMode: l.batchNo || l.batchDetailId !== null ? 1 : 0, taskList,
-      relationDetailId: l.relationDetailId, stackingArea: l.stackingArea ?? null, tips: false,
-    }]
-  })
-  return ok(paged(list, ctx.query.pageNum, ctx.query.pageSize, 'hasNextPage'))
+  const own = taskGoods(t, mine)
+  const q = ctx.query
+  const sent = (k: string): boolean => k in q && q[k] !== ''
+  // the counting entry asks by bar code alone, with no order
+  if (!('sortType' in q)) {
+    const code = text(q.barCode).trim()
+    return ok(paged(own.filter((g) => code !== '' && g.barCode === code), q.pageNum, q.pageSize, 'hasNextPage'))
+  }
+  const order = goodsSortOf(q.sortType)
+  if (!order) return fail(UNKNOWN_GOODS_SORT)
+  let rows = [...own, ...otherGoods(ctx, new Set(own.map((g) => text(g.id))))]
+  if (sent('typeId')) {
+    const code = categoryCode(ctx.scenario.goods.categoryTree, q.typeId)
+    rows = rows.filter((r) => code !== null && text(r.typeCode).startsWith(code))
+  }
+  if (sent('brandId')) rows = rows.filter((r) => sameId(r.brandId, q.brandId))
+  if (sent('labelId')) rows = rows.filter((r) => Array.isArray(r.labelIds) && r.labelIds.map(text).includes(q.labelId))
+  if (sent('barCode')) rows = rows.filter((r) => text(r.barCode) === q.barCode)
+  if (sent('keyword')) {
+    const k = q.keyword.toLowerCase()
+    rows = rows.filter((r) => ['goodsName', 'code', 'barCode'].some((f) => text(r[f]).toLowerCase().includes(k)))
+  }
+  const by = GOODS_ORDER[order.key]
+  const way = order.descending ? -1 : 1
+  rows.sort((a, b) => way * compare(by(a), by(b)))
+  return ok(paged(rows, q.pageNum, q.pageSize, 'hasNextPage'))
+}
+
+/** a goods of the storehouse the chooser lists but the task has no line of: the model of its first line */
+function storehouseGoodsLine(ctx: HandlerContext, t: StockTake, goodsId: unknown): StockTakeLine | undefined {
+  const g = ctx.scenario.goods.goods.find((x) => sameId(x.id, goodsId))
+  if (!g) return undefined
+  return {
+    id: 0, goodsId: Number(g.id), relationDetailId: Math.max(...t.lines.map((l) => l.relationDetailId)) + 1, goodsName: text(g.goodsName),
+    goodsCode: text(g.barCode), packingSpecification: Number(g.packingSpecification) || 1, largeUnit: text(g.largeUnit),
+    smallUnit: text(g.smallUnit), quantity: Number(g.quantity) || 0, batchNo: '', batchDetailId: null, productioneDate: null, entries: [],
+  }
 }
 
 /**
@@ -243,7 +333,7 @@ export function stocktakingLineSave(ctx: HandlerContext, body: Row, myTaskId: un
   let line = t.lines.find((l) => (text(body.id) !== '0' && text(body.id) !== '' ? sameId(l.id, body.id)
     : sameId(l.goodsId, body.goodsId) && (batch === '' ? l.batchDetailId === null : sameId(l.batchDetailId, batch))))
   if (!line) {
-    const model = t.lines.find((l) => sameId(l.goodsId, body.goodsId))
+    const model = t.lines.find((l) => sameId(l.goodsId, body.goodsId)) ?? storehouseGoodsLine(ctx, t, body.goodsId)
     if (!model) return fail('商品不在盘点范围内')
     line = {
       ...model, id: Math.max(...t.lines.map((l) => l.id)) + 1, entries: [], batchNo: text(body.batchNo),
