@@ -116,3 +116,64 @@ test('a worker counts a scanned goods, picks two batches of another, saves one a
   await expect(cards.getByTestId('line-batch')).toHaveText(['批次：20240410', '批次：20240502'])
   expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
 })
+
+test('a worker counts by browsing: a category, cases and loose units of one goods, a batch of another, both under 未盘, one saved', async ({ app, backend }) => {
+  const { page } = app
+  const { scenario } = backend
+  scenario.tasks.hall.push(...createHallTasks())
+  scenario.signInProfile.batchCargoSpace = false
+  scenario.extraRights.movableStocktaking = false
+  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
+  const hall = await signInToHall(page, backend, app.open, '盘点')
+  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
+    .getByTestId('grab').click()
+  const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
+  await expect(screen.getByTestId('order-no')).toHaveText('一号仓')
+
+  await screen.getByTestId('add-goods').click()
+  const chooser = page.locator(`[data-test="page"][data-route="${routes.inventoryCommodityList}"]`)
+  await expect(page.getByTestId('nav-title').last()).toHaveText('选择盘点商品')
+  const rows = chooser.getByTestId('chooser-row')
+  await expect(rows).toHaveCount(15)
+  await chooser.getByTestId('gs-filter').click()
+  await chooser.getByTestId('com-tab-1').click()
+  await chooser.getByTestId('gs-cat1').filter({ hasText: '粮油' }).click()
+  await chooser.getByTestId('gs-drawer-dim').click()
+  await expect(rows.getByTestId('chooser-name')).toHaveText(['金穗花生油5L', '禾田大米5kg', '东北大米 10kg', '花生油 5L'])
+
+  const rice = rows.filter({ hasText: '东北大米 10kg' })
+  await rice.getByTestId('row-item').getByTestId('nb-plus').click()
+  await rice.getByTestId('row-item').getByTestId('nb-plus').click()
+  await rice.getByTestId('row-item').getByTestId('nb-minus').click()
+  await rice.getByTestId('row-scattered').getByTestId('nb-input').fill('3')
+  await rice.getByTestId('row-scattered').getByTestId('nb-input').blur()
+
+  const oil = rows.filter({ hasText: '花生油 5L' }).filter({ hasNotText: '金穗' })
+  await oil.getByTestId('pick-batch').click()
+  const picker = page.locator(`[data-test="page"][data-route="${routes.toolssearchlist}"]`)
+  await expect(picker.getByTestId('picker-row')).toHaveCount(4)
+  await picker.getByTestId('picker-row').nth(1).click()
+  await picker.getByTestId('picker-confirm').click()
+  await expect(oil.getByTestId('batch-entry')).toHaveCount(1)
+  await oil.getByTestId('entry-item').getByTestId('nb-plus').click()
+  await oil.getByTestId('entry-scattered').getByTestId('nb-input').fill('2')
+  await oil.getByTestId('entry-scattered').getByTestId('nb-input').blur()
+
+  await chooser.getByTestId('chosen-open').click()
+  await expect(chooser.getByTestId('chosen-line')).toHaveCount(2)
+  await chooser.getByTestId('chosen-open').click()
+  await chooser.getByTestId('chooser-done').click()
+
+  await expect(screen.locator('.detail-header__tab.is-active')).toHaveText('未盘')
+  const cards = screen.getByTestId('stock-line')
+  await expect(cards.getByTestId('line-name')).toHaveText(['东北大米 10kg', '花生油 5L'])
+  await expect(cards.first().getByTestId('line-item')).toHaveValue('1')
+  await expect(cards.first().getByTestId('line-loose')).toHaveValue('3')
+  await cards.first().getByTestId('line-save').click()
+  await expect(cards.getByTestId('line-name')).toHaveText(['花生油 5L'])
+  const mine = scenario.tasks.mine.find((m) => m.type === 8 && m.id === 191)!
+  expect(scenario.stocktaking.saves).toEqual([expect.objectContaining({
+    goodsId: 604, id: 0, myTaskId: String(mine.taskId), itemQuantity: 1, scatteredQuantity: 3, relationDetailId: 86204, storehouseId: '21',
+  })])
+  expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
+})
