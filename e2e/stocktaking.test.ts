@@ -1,10 +1,12 @@
-import { test, expect } from './fixtures'
+import { test, expect, type AppFixture } from './fixtures'
+import type { Backend } from '../dev/backend/server'
 import { createHallTasks } from '../dev/backend/hall/scenario'
 import { signInToHall } from './session'
 import { enterPair } from './keypad'
 import { routes } from '../src/routes'
 
-test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a code, looks at the counters and finishes', async ({ app, backend }) => {
+/** a worker in single mode with the stock-count right grabs the hall's first count of 一号仓 */
+async function grabFirstCount({ app, backend }: { app: AppFixture; backend: Backend }) {
   const { page } = app
   const { scenario } = backend
   scenario.tasks.hall.push(...createHallTasks())
@@ -14,6 +16,11 @@ test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a co
   const hall = await signInToHall(page, backend, app.open, '盘点')
   await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
     .getByTestId('grab').click()
+  return { page, scenario, hall }
+}
+
+test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a code, looks at the counters and finishes', async ({ app, backend }) => {
+  const { page, scenario, hall } = await grabFirstCount({ app, backend })
 
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
   await expect(screen.getByTestId('nav-title')).toHaveText('盘点明细')
@@ -57,15 +64,7 @@ test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a co
 })
 
 test('a worker counts a scanned goods, picks two batches of another, saves one and adds two more in 批次选择', async ({ app, backend }) => {
-  const { page } = app
-  const { scenario } = backend
-  scenario.tasks.hall.push(...createHallTasks())
-  scenario.signInProfile.batchCargoSpace = false
-  scenario.extraRights.movableStocktaking = false
-  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
-  const hall = await signInToHall(page, backend, app.open, '盘点')
-  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
-    .getByTestId('grab').click()
+  const { page, scenario } = await grabFirstCount({ app, backend })
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
   await expect(screen.getByTestId('order-no')).toHaveText('一号仓')
   const cards = screen.getByTestId('stock-line')
@@ -118,15 +117,7 @@ test('a worker counts a scanned goods, picks two batches of another, saves one a
 })
 
 test('a worker counts by browsing: a category, cases and loose units of one goods, a batch of another, both under 未盘, one saved', async ({ app, backend }) => {
-  const { page } = app
-  const { scenario } = backend
-  scenario.tasks.hall.push(...createHallTasks())
-  scenario.signInProfile.batchCargoSpace = false
-  scenario.extraRights.movableStocktaking = false
-  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
-  const hall = await signInToHall(page, backend, app.open, '盘点')
-  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
-    .getByTestId('grab').click()
+  const { page, scenario } = await grabFirstCount({ app, backend })
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
   await expect(screen.getByTestId('order-no')).toHaveText('一号仓')
 
