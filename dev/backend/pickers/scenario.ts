@@ -87,6 +87,8 @@ function containerStock(): Row[] {
     { id: 3, hwCode: 'A-01-03', hwName: 'A区03号货位', storehouseId: 21, storehouseName: '一号仓', goodsId: 9001, quantity: 0, containerType: 1, batchDetailId: 61 },
     { id: 4, hwCode: 'A-01-04', hwName: 'B区04号货位', storehouseId: 21, storehouseName: '一号仓', goodsId: 9001, quantity: 8, containerType: 2, batchDetailId: 61 },
     { id: 5, hwCode: 'B-01-01', hwName: '二号仓01号货位', storehouseId: 22, storehouseName: '二号仓', goodsId: 9001, quantity: 50, containerType: 1, batchDetailId: 63 },
+    // another goods there, kept without batches
+    { id: 6, hwCode: 'B-01-01', hwName: '二号仓01号货位', storehouseId: 22, storehouseName: '二号仓', goodsId: 9002, quantity: 6, containerType: 1, batchDetailId: null },
   ]
 }
 

@@ -7,6 +7,20 @@ import type { Row } from '../data'
 export interface StockMoveData {
   /** the location stock log, newest first */
   log: Row[]
+  /** upper and lower limits by location stock row (`stockId`); a limit may be unset */
+  limits: Row[]
+}
+
+/** A-01-01 and B-01-01 (goods 9001) lie above, A-01-02 to A-01-04 and B-01-01 (goods 9002) below */
+function limits(): Row[] {
+  return [
+    { stockId: 1, maxInventory: 96, minInventory: 24 },
+    { stockId: 2, maxInventory: 96, minInventory: 48 },
+    { stockId: 3, maxInventory: 96, minInventory: 24 },
+    { stockId: 4, maxInventory: null, minInventory: 12 },
+    { stockId: 5, maxInventory: 40, minInventory: 12 },
+    { stockId: 6, maxInventory: 60, minInventory: 24 },
+  ]
 }
 
 const at = (iso: string): number => new Date(`${iso}+08:00`).getTime()
@@ -35,5 +49,5 @@ function log(): Row[] {
 }
 
 export function createStockMoveData(): StockMoveData {
-  return { log: log() }
+  return { log: log(), limits: limits() }
 }
