@@ -11,6 +11,17 @@ test('a manager opens a high warning on 手动移库 already loaded, then replen
 
   const warning = page.locator(`[data-test="page"][data-route="${routes.stockUpperLower}"]`)
   const rows = warning.getByTestId('warning-row')
+  // the first storehouse listed (退货仓) keeps no stock: 一号仓 is chosen in the filter
+  await expect(warning.getByTestId('warning-tab').filter({ hasText: '低库存预警' })).toHaveClass(/is-active/)
+  await warning.getByTestId('warning-filter').click()
+  await expect(warning.getByTestId('warning-storehouse')).toContainText('退货仓')
+  await warning.getByTestId('warning-storehouse').click()
+  const picker = page.locator(`[data-route="${routes.toolssearchlist}"]`)
+  await picker.getByTestId('picker-row').filter({ hasText: '一号仓' }).click()
+  await picker.getByTestId('picker-confirm').click()
+  await expect(warning.getByTestId('warning-storehouse')).toContainText('一号仓')
+  await warning.getByTestId('warning-confirm').click()
+  await expect(warning.getByTestId('warning-panel')).toHaveCount(0)
   await expect(rows).toHaveCount(3)
   await expect(rows.first()).toContainText('低于下限：12瓶')
 
@@ -33,7 +44,6 @@ test('a manager opens a high warning on 手动移库 already loaded, then replen
   // the first suggestion's target picked again, with a quantity of its own; the others cleared
   const first = blocks.first()
   await first.getByTestId('suggestion-target-pick').click()
-  const picker = page.locator(`[data-route="${routes.toolssearchlist}"]`)
   await picker.getByTestId('picker-row').filter({ hasText: 'A-01-03' }).click()
   await picker.getByTestId('picker-confirm').click()
   await expect(first.getByTestId('suggestion-target')).toHaveValue('A区03号货位')

@@ -33,13 +33,13 @@ describe('stock warnings', () => {
     expect(list.map((s) => [s.outContainerCode, s.hwCode, s.itemQuantity, s.scatteredQuantity])).toEqual([
       ['A-01-01', 'A-01-02', 0, 12], ['A-01-01', 'A-01-03', 1, 0], ['A-01-01', 'A-01-04', 0, 4],
     ])
-    const into = list[1]
+    const into = list[0]
     const reply = await stockMoveCalls.move([{
       InContainerCode: String(into.hwCode), containerCode: String(into.outContainerCode), goodsId: into.goodsId as number, batchdetailId: into.batchDetailId as number,
-      batchNo: String(into.batchNo), storehouseId: into.storehouseId as number, pointItem: 1, pointScattered: 0,
+      batchNo: String(into.batchNo), storehouseId: into.storehouseId as number, pointItem: 0, pointScattered: 12,
     }])
     expect(reply.meta.success).toBe(true)
-    expect(await warned(1, 21)).toEqual(['A-01-02', 'A-01-04'])
-    expect(await warned(2, 21)).toEqual([])
+    // the moved batch joins the other one held there: the location is no longer low
+    expect(await warned(1, 21)).toEqual(['A-01-03', 'A-01-04'])
   })
 })

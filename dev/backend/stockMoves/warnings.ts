@@ -1,13 +1,16 @@
-// The stock warnings and the replenishment suggestions, both read off the pickers' location stock
-// with the limits of this area: a location below its lower limit is low, one above its upper limit
-// high; a low location of a goods is suggested a move out of the location of that goods in the
-// same storehouse that holds the most and is not low itself.
+// The stock warnings and the replenishment suggestions, read off the pickers' location stock with
+// the limits of this area. A goods at a location counts with all its batches there: below its
+// lower limit it is low, above its upper limit high. A low location of a goods is suggested a move
+// out of the location of that goods in the same storehouse that holds the most and is not low.
 import { ok, paged } from '../envelope'
 import type { Row } from '../data'
 import type { Router } from '../router'
 import type { Scenario } from '../scenario'
 import type { HandlerContext } from '../types'
 import { sameId, text } from '../session'
+
+/** one goods at one location: its stock rows (one per batch) and their total */
+interface Held { rows: Row[]; quantity: number; limits?: Row }
 
 /** a limit as a number; none when it is not set */
 function limit(v: unknown): number | null {
@@ -16,28 +19,43 @@ function limit(v: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-const limitsOf = (s: Scenario, stock: Row): Row | undefined => s.stockMoves.limits.find((l) => sameId(l.stockId, stock.id))
 const goodsOf = (s: Scenario, id: unknown): Row | undefined => s.goods.goods.find((g) => sameId(g.id, id))
 const perCase = (goods: Row | undefined): number => Math.max(1, Number(goods?.packingSpecification) || 1)
 
-function isLow(s: Scenario, stock: Row): boolean {
-  const min = limit(limitsOf(s, stock)?.minInventory)
-  return min !== null && (Number(stock.quantity) || 0) < min
+/** the goods held at each location, in the order of the stock rows */
+function held(s: Scenario, fits: (r: Row) => boolean): Held[] {
+  const by = new Map<string, Held>()
+  for (const r of s.pickers.containerStock.filter(fits)) {
+    const key = `${text(r.storehouseId)}|${text(r.hwCode)}|${text(r.goodsId)}`
+    let h = by.get(key)
+    if (!h) {
+      h = { rows: [], quantity: 0, limits: s.stockMoves.limits.find((l) => text(l.hwCode) === text(r.hwCode) && sameId(l.goodsId, r.goodsId)) }
+      by.set(key, h)
+    }
+    h.rows.push(r)
+    h.quantity += Number(r.quantity) || 0
+  }
+  return [...by.values()]
 }
 
-function isHigh(s: Scenario, stock: Row): boolean {
-  const max = limit(limitsOf(s, stock)?.maxInventory)
-  return max !== null && (Number(stock.quantity) || 0) > max
+function isLow(h: Held): boolean {
+  const min = limit(h.limits?.minInventory)
+  return min !== null && h.quantity < min
 }
 
-function warningRow(s: Scenario, stock: Row): Row {
-  const goods = goodsOf(s, stock.goodsId)
-  const limits = limitsOf(s, stock)
+function isHigh(h: Held): boolean {
+  const max = limit(h.limits?.maxInventory)
+  return max !== null && h.quantity > max
+}
+
+function warningRow(s: Scenario, h: Held): Row {
+  const first = h.rows[0]
+  const goods = goodsOf(s, first.goodsId)
   return {
-    id: stock.id, picture: goods?.picture ?? '', quantity: Number(stock.quantity) || 0, smallUnit: goods?.smallUnit ?? '',
-    goodsName: goods?.goodsName ?? '', goodsId: stock.goodsId, barCode: goods?.barCode ?? '',
-    hwCode: stock.hwCode, hwName: stock.hwName, storehouseId: stock.storehouseId, storehouseName: stock.storehouseName,
-    maxInventory: limits?.maxInventory ?? null, minInventory: limits?.minInventory ?? null,
+    id: first.id, picture: goods?.picture ?? '', quantity: h.quantity, smallUnit: goods?.smallUnit ?? '',
+    goodsName: goods?.goodsName ?? '', goodsId: first.goodsId, barCode: goods?.barCode ?? '',
+    hwCode: first.hwCode, hwName: first.hwName, storehouseId: first.storehouseId, storehouseName: first.storehouseName,
+    maxInventory: h.limits?.maxInventory ?? null, minInventory: h.limits?.minInventory ?? null,
   }
 }
 
@@ -45,31 +63,33 @@ const given = (q: Record<string, string>, key: string): boolean => text(q[key]) 
 
 function warnings({ query, scenario }: HandlerContext) {
   const wanted = text(query.type) === '2' ? isHigh : isLow
-  const rows = scenario.pickers.containerStock
-    .filter((r) => (!given(query, 'storehouseId') || sameId(r.storehouseId, query.storehouseId)) &&
-      (!given(query, 'goodsId') || sameId(r.goodsId, query.goodsId)) && wanted(scenario, r))
-    .map((r) => warningRow(scenario, r))
+  const rows = held(scenario, (r) => (!given(query, 'storehouseId') || sameId(r.storehouseId, query.storehouseId)) &&
+    (!given(query, 'goodsId') || sameId(r.goodsId, query.goodsId)))
+    .filter(wanted)
+    .map((h) => warningRow(scenario, h))
   return ok(paged(rows, query.pageNum, query.pageSize, 'hasNextPage'))
 }
 
-function suggestions({ query, scenario }: HandlerContext) {
-  const s = scenario
-  const ofGoods = s.pickers.containerStock.filter((r) => sameId(r.storehouseId, query.storehouseId) && sameId(r.goodsId, query.goodsId))
-  const source = ofGoods.filter((r) => !isLow(s, r)).sort((a, b) => (Number(b.quantity) || 0) - (Number(a.quantity) || 0))[0]
+function suggestions({ query, scenario: s }: HandlerContext) {
+  const ofGoods = held(s, (r) => sameId(r.storehouseId, query.storehouseId) && sameId(r.goodsId, query.goodsId))
+  const source = ofGoods.filter((h) => !isLow(h)).sort((a, b) => b.quantity - a.quantity)[0]
+  // the source's fullest batch is the one moved
+  const batchRow = source?.rows.slice().sort((a, b) => (Number(b.quantity) || 0) - (Number(a.quantity) || 0))[0]
   const goods = goodsOf(s, query.goodsId)
   const spec = perCase(goods)
-  const out = ofGoods.filter((r) => isLow(s, r)).map((target) => {
-    const held = Number(source?.quantity) || 0
-    const wanted = Math.min(held, (limit(limitsOf(s, target)?.minInventory) ?? 0) - (Number(target.quantity) || 0))
+  const out = ofGoods.filter(isLow).map((target) => {
+    const has = Number(batchRow?.quantity) || 0
+    const wanted = Math.min(has, (limit(target.limits?.minInventory) ?? 0) - target.quantity)
+    const at = target.rows[0]
     return {
-      goodsId: target.goodsId, goodsName: goods?.goodsName ?? '', goodsCode: goods?.barCode ?? '', typeSpecification: goods?.typeSpecification ?? '',
-      quantity: held, originalItem: Math.floor(held / spec), originalScattered: held % spec,
+      goodsId: at.goodsId, goodsName: goods?.goodsName ?? '', goodsCode: goods?.barCode ?? '', typeSpecification: goods?.typeSpecification ?? '',
+      quantity: source?.quantity ?? 0, originalItem: Math.floor((source?.quantity ?? 0) / spec), originalScattered: (source?.quantity ?? 0) % spec,
       largeUnit: goods?.largeUnit ?? '', smallUnit: goods?.smallUnit ?? '',
-      outContainerCode: source?.hwCode ?? '', outContainerName: source?.hwName ?? '',
-      hwCode: target.hwCode, hwName: target.hwName,
-      itemQuantity: source ? Math.floor(wanted / spec) : 0, scatteredQuantity: source ? wanted % spec : 0,
-      batchDetailId: source?.batchDetailId ?? null, batchNo: text(s.pickers.batches.find((b) => sameId(b.id, source?.batchDetailId))?.batchNo),
-      storehouseId: target.storehouseId,
+      outContainerCode: text(batchRow?.hwCode), outContainerName: text(batchRow?.hwName),
+      hwCode: at.hwCode, hwName: at.hwName,
+      itemQuantity: batchRow ? Math.floor(wanted / spec) : 0, scatteredQuantity: batchRow ? wanted % spec : 0,
+      batchDetailId: batchRow?.batchDetailId ?? null, batchNo: text(s.pickers.batches.find((b) => sameId(b.id, batchRow?.batchDetailId))?.batchNo),
+      storehouseId: at.storehouseId,
     }
   })
   return ok(out)
