@@ -13,6 +13,8 @@ import type { CountingDetailQuery, CountingDetailSave, CountingHeader, CountingL
 import { SORT_BY_BRAND_ASC, SORT_BY_BRAND_DESC, type ReviewSortFiled } from '@/api/review'
 import type { TransferDetailSave, TransferTaskLine } from '@/api/transfers'
 import { text } from '@/api/reply'
+import type { StockCountSave } from '@/api/stocktaking'
+import type { StockCountLine } from '@/common/stockCount'
 import { produceDateMs } from '@/common/date'
 
 export {
@@ -269,6 +271,34 @@ export function transferDetailSave(line: TransferTaskLine): TransferDetailSave {
   body.proposalHwName = text(line.containerCode)
   put('outContainerId', line.containerId)
   return body as unknown as TransferDetailSave
+}
+
+/** what a stock-count line save names besides the line */
+export interface StockCountSaveKeys {
+  /** the worker's my-task id; a moved-goods line's own */
+  myTaskId: Id | undefined
+  storehouseId: Id
+  /** the stored `checkFastBatch`: the batch is not sent */
+  checkFastBatch: boolean
+}
+
+/** The save body of a counted stock-take line: 0 where nothing was entered, the batch unless `checkFastBatch`. */
+export function stockCountSave(line: StockCountLine, k: StockCountSaveKeys): StockCountSave {
+  const body: StockCountSave = {
+    goodsId: line.goodsId,
+    id: line.id ?? 0,
+    myTaskId: k.myTaskId,
+    itemQuantity: savedCount(line.itemQuantity),
+    scatteredQuantity: savedCount(line.scatteredQuantity),
+    productioneDate: line.productioneDate ?? '',
+    relationDetailId: line.relationDetailId,
+    storehouseId: k.storehouseId,
+  }
+  if (!k.checkFastBatch) {
+    body.batchNo = line.batchNo
+    body.batchDetailId = line.batchDetailId
+  }
+  return body
 }
 
 /* ---------- the other bodies ---------- */
