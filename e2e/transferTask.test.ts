@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import { taskNotice } from '../dev/backend/hall/claims'
 import { createHallTasks } from '../dev/backend/hall/scenario'
-import { seedSignedIn, socketsSettled } from './session'
+import { seedSignedIn, stored } from './session'
 import { enterPair } from './keypad'
 import { routes } from '../src/routes'
 
@@ -16,7 +16,10 @@ test('a transfer notice confirmed on the home screen opens 调拨任务; the wor
   await app.open()
   const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   await expect(home).toBeVisible()
-  await socketsSettled(backend, token)
+  // the grab right is stored, and one socket of this sign-in is the open one
+  await expect.poll(() => stored(page, 'PDApermissionMap')).toMatchObject({ type_5: { type: 5 } })
+  const sockets = () => backend.state.connections.filter((c) => c.token === token)
+  await expect.poll(() => [sockets().filter((c) => c.open).length, sockets().at(-1)?.open]).toEqual([1, true])
   expect(backend.push(taskNotice(row, '调拨'), token)).toBe(1)
 
   const dialog = page.getByTestId('modal')
