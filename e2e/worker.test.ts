@@ -29,7 +29,7 @@ test('on the demo a worker grabs, leaves, reopens, picks, backs out of the keypa
   await page.locator(`[data-test="tabbar-item"][data-route="${routes.missionHall}"]`).click()
   const hall = screen(routes.missionHall)
   const rows = hall.locator('[data-test="hall-list"][data-kind="0"]').getByTestId('hall-row')
-  await expect(rows).toHaveCount(4)
+  await expect(rows).toHaveCount(5)
   // the refresh control covers no row's 抢单
   for (const grab of await rows.getByTestId('grab').all()) expect(await overlaps(hall.getByTestId('tools-refresh'), grab)).toBe(false)
   await rows.filter({ hasText: 'JH20240601-004' }).getByTestId('grab').click()

@@ -9,6 +9,7 @@ import { apiCatalog } from '@/api/catalog'
 import { countingDetailQuery, pickingDetailQuery } from '@/common/picking/records'
 import { countingCalls } from '@/api/counting'
 import { pickingCalls } from '@/api/picking'
+import { unloadingCalls } from '@/api/unloading'
 import { openingStockCalls } from '@/api/openingStock'
 import { grabResultOf, hallClaim, noticeClaim, sendClaim, type HallClaimRow } from '@/common/taskClaims'
 import { ROUTES, taskRoute, type MyTaskRouteRow, type MyTaskTab, type RouteFlags, type TaskRoute } from '@/common/taskRoutes'
@@ -60,6 +61,12 @@ const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
     }))
     expect(reply.meta).toEqual({ success: true, message: '成功' })
     return reply.data?.orderGoods?.id
+  },
+  [ROUTES.unloading]: async (q) => {
+    const reply = await unloadingCalls.goods({ pageNum: 1, pageSize: 10, purchaseId: q.relationId, billType: q.billType })
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    expect(reply.data?.page?.list.length, 'goods to unload').toBeGreaterThan(0)
+    return reply.data?.myTask?.taskMainId
   },
   [ROUTES.onFrame]: async (q) => {
     expect(q.type).toBe('update')

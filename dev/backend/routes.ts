@@ -1,5 +1,5 @@
 // Every area's handlers, registered on one router. Each path has one handler (the router refuses
-// a second), so the order of registration changes nothing.
+// a second), so the order of registration changes nothing, but for the one pattern registered last.
 import { Router } from './router'
 import { registerBasicData } from './basicData/handlers'
 import { registerContainerStock } from './containerStock/handlers'
@@ -15,7 +15,9 @@ import { registerPickerDetails } from './picking/pickerDetails'
 import { registerPickingManagement } from './pickingManagement/handlers'
 import { registerPrinting } from './printing/handlers'
 import { registerShelving } from './shelving/handlers'
+import { registerTransfers } from './transfers/handlers'
 import { registerReceiving } from './receiving/handlers'
+import { registerTaskRecord, registerUnloading } from './unloading/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
@@ -36,11 +38,15 @@ export function createRoutes(): Router {
   registerBasicData(r)
   registerPickingManagement(r)
   registerShelving(r)
+  registerTransfers(r)
   registerReceiving(r)
   registerStockMoves(r)
   registerContainerStock(r)
   registerPacking(r)
+  registerUnloading(r)
   registerStocktaking(r)
   registerStockQuery(r)
+  // pda/pdaTaskMain/:taskId would take any pda/pdaTaskMain/… read registered after it
+  registerTaskRecord(r)
   return r
 }

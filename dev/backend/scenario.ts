@@ -11,10 +11,12 @@ import { createPickingManagementData, type PickingManagementData } from './picki
 import { createPackingData, type PackingData } from './packing/scenario'
 import { createPickMainData, type PickMainData } from './pickMain/scenario'
 import { createReceivingData, type ReceivingData } from './receiving/scenario'
+import { createUnloadingData, type UnloadingData } from './unloading/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
+import { createTransferData, type TransferData } from './transfers/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
 import { createStocktakingData, type StocktakingData } from './stocktaking/scenario'
 import { createStockQueryData, type StockQueryData } from './stockQuery/scenario'
@@ -48,8 +50,12 @@ export interface Scenario extends SignInState, CompletionState {
   pickingManagement: PickingManagementData
   /** opening-stock tasks with their goods lines and location entries, and the entry saves received */
   shelving: ShelvingData
+  /** transfer bills between storehouses with their goods lines and entries, and the entry saves received */
+  transfers: TransferData
   /** bills to receive, purchase receipts and sales returns, with their goods lines */
   receiving: ReceivingData
+  /** unloading tasks with their bills' goods and the unloaders who joined before the demo */
+  unloading: UnloadingData
   /** the location stock log of the moves and put-aways (the stock is the pickers' `containerStock`) */
   stockMoves: StockMoveData
   /** location stock with its limits, and its replenishment bills with their lines */
@@ -77,6 +83,14 @@ export interface ScenarioOptions {
 
 const offered = (row: Row): boolean => DEMO_KINDS.includes(Number(row.type))
 
+/** the days before today the hall's first window reaches back to */
+const HALL_WINDOW_DAYS = 2
+/** the demo's hall holds only what its first window lists, so the home screen counts what the hall shows */
+function inHallWindow(row: Row): boolean {
+  const start = new Date(Date.now() - HALL_WINDOW_DAYS * 86_400_000).setHours(0, 0, 0, 0)
+  return typeof row.createTime !== 'number' || row.createTime >= start
+}
+
 export function createScenario(options: ScenarioOptions = {}): Scenario {
   const demo = !!options.demo
   const signIn = createSignInState({ password: options.password, demo })
@@ -91,7 +105,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
   }
   return {
     ...signIn,
-    tasks: { hall: demo ? createHallTasks().filter(offered) : [], mine: demo ? createMyTasks().filter(offered) : [] },
+    tasks: { hall: demo ? createHallTasks().filter((r) => offered(r) && inHallWindow(r)) : [], mine: demo ? createMyTasks().filter(offered) : [] },
     ...createCompletionState(),
     printJobs: [],
     pickingTasks: createPickingTasks({ hallTasks: demo }),
@@ -104,7 +118,9 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     counting: createCountingData(),
     pickingManagement: createPickingManagementData(),
     shelving: createShelvingData(),
+    transfers: createTransferData(),
     receiving: createReceivingData(),
+    unloading: createUnloadingData(),
     stockMoves: createStockMoveData(),
     containerStock: createContainerStockData(),
     packing: createPackingData(),

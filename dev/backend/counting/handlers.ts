@@ -207,8 +207,8 @@ function taskInProgress(ctx: HandlerContext, taskId: unknown): CountingTask | Re
 
 const isTask = (v: CountingTask | Reply): v is CountingTask => 'lines' in v
 
-function clearTask(ctx: HandlerContext): Reply {
-  const task = taskInProgress(ctx, ctx.query.taskMainId)
+function clearTask(ctx: HandlerContext, taskMainId: unknown): Reply {
+  const task = taskInProgress(ctx, taskMainId)
   if (!isTask(task)) return task
   ctx.scenario.counting.tasks = ctx.scenario.counting.tasks.filter((t) => t !== task)
   return ok()
@@ -273,7 +273,10 @@ export function registerCounting(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsUserInfo', counters)
   r.pd('POST', 'pda/pdaTaskMyTask/orderGoodsFulfil', finishTask)
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsInfo', list)
-  r.pd('GET', 'pda/pdaTaskMain/clearTask', clearTask)
+  // deleting a task in progress: the areas that keep such tasks (counting, unloading) each take their own
+  r.handOff('pd', 'GET', 'pda/pdaTaskMain/clearTask')
+    .define({ keys: (ctx) => [ctx.query.taskMainId], unowned: (ctx) => fail(sessionOf(ctx) ? NO_TASK : TOKEN_REFUSAL) })
+    .owner({ area: 'counting', owns: (ctx, id) => !!countingTask(ctx.scenario.counting, id), handle: clearTask })
   r.handOff('pd', 'GET', 'pda/pdaTaskMain/delete')
     .owner({ area: 'counting', owns: (ctx, id) => ctx.scenario.counting.tasks.some((t) => sameId(t.header.id, id)), handle: deleteTask })
   // the photo save's server (9) shares the pd base here

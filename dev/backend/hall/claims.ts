@@ -40,7 +40,7 @@ function claim(ctx: HandlerContext, kinds: number[], fits: Fits, answer: Answer)
     own = {
       id: row.id, taskId, relationId: row.relationId, type: row.type, status: 1,
       billType: row.billType, partitionId: row.partitionId ?? null, wmsId: row.wmsId, employeeId,
-      taskOrderNo: row.taskOrderNo, purchaseNo: row.purchaseNo, name: row.name,
+      taskOrderNo: row.taskOrderNo, purchaseNo: row.purchaseNo, name: row.name, claimTime: Date.now(),
     }
     mine.push(own)
     const joined = Number(row.currentPeople ?? 0) + 1

@@ -16,15 +16,15 @@ function at(hoursAgo: number, now: number): { createTime: number; fillDate: stri
 export function createHallTasks(now = Date.now()): Row[] {
   return [
     {
-      id: 101, type: 1, relationId: 2101, billType: 'CG', wmsId: 7101, taskOrderNo: 'XH20240601-001',
+      id: 101, type: 1, relationId: 2101, billType: 'RK', wmsId: 7101, taskOrderNo: 'XH20240601-001',
       purchaseNo: 'CG2024060100001', name: '绿源食品有限公司', currentPeople: 1, taskPeople: 3, ...at(20, now),
     },
     {
-      id: 102, type: 1, relationId: 2102, billType: 'CG', wmsId: 7102, taskOrderNo: 'XH20240601-002',
+      id: 102, type: 1, relationId: 2102, billType: 'RK', wmsId: 7102, taskOrderNo: 'XH20240601-002',
       purchaseNo: 'CG2024060100002', name: '丰禾粮油', currentPeople: 2, taskPeople: 2, ...at(18, now),
     },
     {
-      id: 103, type: 1, relationId: 2103, billType: 'CG', wmsId: 7103, taskOrderNo: 'XH20240520-004',
+      id: 103, type: 1, relationId: 2103, billType: 'RK', wmsId: 7103, taskOrderNo: 'XH20240520-004',
       purchaseNo: 'CG2024052000004', name: '远山饮品', currentPeople: 0, taskPeople: 2, ...at(288, now),
     },
     {

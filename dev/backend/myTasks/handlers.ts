@@ -8,6 +8,7 @@ import type { Row } from '../data'
 import type { Fulfilment } from './scenario'
 import type { HandlerContext, Reply } from '../types'
 import { bodyOf, employeeOf, isRecord, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
+import { finishTransferBill } from '../transfers/handlers'
 
 export const NO_TASK = '任务不存在'
 export const ALREADY_FINISHED = '任务已完成'
@@ -80,6 +81,7 @@ function finish(kinds: number[], fits: (ctx: HandlerContext, row: Row) => boolea
     if (isReply(row)) return row
     if (Number(row.status) === 2) return fail(ALREADY_FINISHED)
     row.status = 2
+    row.finishTime = Date.now()
     return ok()
   }
 }
@@ -171,7 +173,12 @@ export function registerMyTasks(r: Router): void {
   r.pd('POST', 'pda/pdaOrderGoodsController/completeOrderGoods', finish([2], (c, m) => sameId(m.taskId, c.query.taskId)))
   r.pd('POST', 'pda/pdaTaskMyTask/pickingFulfil', pickingFulfil)
   r.pd('POST', 'pda/pdaTaskMyTask/pickingReviewFulfil', pickingReviewFulfil)
-  r.pd('POST', 'pda/pdaTaskAllocation/transferFulfil', finish([5], (c, m) => sameId(m.id, c.query.taskMainId) && sameId(m.taskId, c.query.myId)))
+  const transferFinish = finish([5], (c, m) => sameId(m.id, c.query.taskMainId) && sameId(m.taskId, c.query.myId))
+  r.pd('POST', 'pda/pdaTaskAllocation/transferFulfil', (ctx) => {
+    const reply = transferFinish(ctx)
+    if (!(reply instanceof RawReply) && reply.meta.success) finishTransferBill(ctx.scenario, ctx.query.taskMainId)
+    return reply
+  })
   // shelving names its own task record as the task
   r.pd('POST', 'pda/pdaTaskMain/onFrameFulfil', finish([6], (c, m) => sameId(m.taskId, c.query.taskMainId)))
   r.pd('POST', 'pda/pdaTaskMain/offShelfFulfil', finish([7], (c, m) => sameId(m.id, c.query.taskMainId)))

@@ -1,12 +1,13 @@
 // Receiving: the bills to receive by type, date window and keyword, and ending a receipt. A task a
-// manager sends for a bill (the task-main save) marks the bill and, for counting, opens the
-// counting task over the bill's lines.
+// manager sends for a bill (the task-main save) marks the bill and opens the unloading or counting
+// task over the bill's lines.
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
 import type { Scenario } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
 import { countingTaskOfBill } from '../counting/scenario'
+import { unloadingTaskOfBill } from '../unloading/scenario'
 import { sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 import type { Receipt } from './scenario'
 
@@ -57,8 +58,8 @@ const COUNTING_KIND = 2
 
 /**
  * A new task-main record (kept by the hall, `type` the task kind) was saved: when it names a
- * receipt, the receipt shows it was sent, the hall row carries the receipt's numbers and a
- * counting task gets the receipt's lines to count.
+ * receipt, the receipt shows it was sent, the hall row carries the receipt's numbers and the
+ * unloading or counting task gets the receipt's lines.
  */
 export function receiptTaskSaved(s: Scenario, row: Row): void {
   const r = s.receiving.receipts.find((x) => sameId(x.id, row.relationId))
@@ -67,7 +68,10 @@ export function receiptTaskSaved(s: Scenario, row: Row): void {
   const prefix = kind === UNLOADING_KIND ? 'XH' : 'DH'
   const taskOrderNo = `${prefix}${r.purchaseNo.slice(2)}-${text(row.id)}`
   Object.assign(row, { taskOrderNo, purchaseNo: r.purchaseNo, name: r.name, fillDate: r.fillDate })
-  if (kind === UNLOADING_KIND) r.isDischarge = 1
+  if (kind === UNLOADING_KIND) {
+    r.isDischarge = 1
+    s.unloading.tasks.push(unloadingTaskOfBill(Number(row.id), taskOrderNo, r))
+  }
   if (kind === COUNTING_KIND) {
     if (r.receiptFettle === 0) r.receiptFettle = 1
     s.counting.tasks.push(countingTaskOfBill(Number(row.id), taskOrderNo, r))

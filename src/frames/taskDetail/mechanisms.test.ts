@@ -94,6 +94,16 @@ describe('the search box', () => {
     expect(sent(LINES)).toHaveLength(2)
   })
 
+  it('leaving the box the screen focused at first draw, untouched, sends no query', async () => {
+    scriptLines({ 0: lines(1, 3) })
+    const f = await openFrame(mergeValues(BASE, { search: { guard: 'blurConfirm', firstFocus: 'always' } }))
+    expect(document.activeElement).toBe(f.box())
+    await f.find('search-box').trigger('blur')
+    await flushPromises()
+    expect(sent(LINES)).toHaveLength(1)
+    expect(names()).toEqual(['商品1', '商品2', '商品3'])
+  })
+
   it('a kept text goes with the refresh, a tab tap and the save\'s refocus until the worker focuses the box', async () => {
     scriptLines({ 0: lines(1, 3), 1: lines(4, 6) })
     const f = await openFrame(mergeValues(BASE, {
