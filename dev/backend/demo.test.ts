@@ -11,6 +11,7 @@ import { countingCalls } from '@/api/counting'
 import { pickingCalls } from '@/api/picking'
 import { unloadingCalls } from '@/api/unloading'
 import { openingStockCalls } from '@/api/openingStock'
+import { reviewCalls } from '@/api/review'
 import { grabResultOf, hallClaim, noticeClaim, sendClaim, type HallClaimRow } from '@/common/taskClaims'
 import { ROUTES, taskRoute, type MyTaskRouteRow, type MyTaskTab, type RouteFlags, type TaskRoute } from '@/common/taskRoutes'
 import type { WorkKind } from '@/common/taskKinds'
@@ -89,6 +90,14 @@ const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
     expect(reply.meta).toEqual({ success: true, message: '成功' })
     expect(reply.data.page.list.length, 'locations to pick at').toBeGreaterThan(0)
     return reply.data.picking.id
+  },
+  [ROUTES.pickingReview]: async (q) => {
+    const reply = await reviewCalls.pickingLines({
+      purchaseId: q.purchaseId, id: q.taskMainId, billType: q.billType, pageNum: 1, pageSize: 5, keyword: '', status: 1,
+    })
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    expect(reply.data?.myTaskId, 'the worker\'s own record, to seal boxes with').not.toBeNull()
+    return reply.data?.id
   },
 }
 

@@ -18,6 +18,7 @@ import { registerShelving } from './shelving/handlers'
 import { registerTransfers } from './transfers/handlers'
 import { registerReceiving } from './receiving/handlers'
 import { registerTaskRecord, registerUnloading } from './unloading/handlers'
+import { registerReview } from './review/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
@@ -46,6 +47,7 @@ export function createRoutes(): Router {
   registerUnloading(r)
   registerStocktaking(r)
   registerStockQuery(r)
+  registerReview(r)
   // pda/pdaTaskMain/:taskId would take any pda/pdaTaskMain/… read registered after it
   registerTaskRecord(r)
   return r

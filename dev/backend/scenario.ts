@@ -15,6 +15,7 @@ import { createUnloadingData, type UnloadingData } from './unloading/scenario'
 import { createGoodsData, createPickerData, type GoodsData, type PickerData } from './pickers/scenario'
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createShelvingData, type ShelvingData } from './shelving/scenario'
+import { createReviewData, type ReviewData } from './review/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 import { createTransferData, type TransferData } from './transfers/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
@@ -66,6 +67,10 @@ export interface Scenario extends SignInState, CompletionState {
   stocktaking: StocktakingData
   /** the stock of goods per storehouse that the stock query lists */
   stockQuery: StockQueryData
+  /** picking reviews with their lines, boxes and what each picker took */
+  review: ReviewData
+  /** line saves of the reviews as received, newest last */
+  reviewSaves: Row[]
 }
 
 export interface ScenarioOptions {
@@ -126,5 +131,7 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     packing: createPackingData(),
     stocktaking: createStocktakingData(),
     stockQuery: createStockQueryData(),
+    review: createReviewData(),
+    reviewSaves: [],
   }
 }

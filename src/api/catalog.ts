@@ -3,7 +3,7 @@
 // their paths or share one; they are kept exactly as the back-end and the screens know them.
 // Screens reach a call through its area's module beside this one (picking, counting, packing,
 // partition, pickerDetails, pickingManagement, pickMain, basicData, goods, home, hall, myTasks,
-// performance, batchPrint, taskMain, containerStock, shipmentPack), which types its reply.
+// performance, batchPrint, taskMain, containerStock, shipmentPack, review), which types its reply.
 import type { Loading, RequestOptions } from './index'
 import { del, get, post } from './requestMethods'
 import { PICKING_FULFIL_PATH, PICKING_REVIEW_FULFIL_PATH, postFulfil } from './fulfil'

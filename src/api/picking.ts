@@ -62,6 +62,9 @@ export interface TaskDetailLine {
   pickItem?: number
   pickScattered?: number
   isPick?: number
+  /** review screens: the review pair entered or last saved */
+  reviewItem?: number | null
+  reviewScattered?: number | null
 }
 
 
@@ -248,8 +251,8 @@ export interface LineSave {
 /** body of `pdaTaskTaskDetailSave`, keys in the order sent */
 export interface TaskDetailSave extends LineSave {
   batchDetailId?: Id | null
-  breakItemQuantity: 0
-  breakScatteredQuantity: 0
+  breakItemQuantity?: 0
+  breakScatteredQuantity?: 0
   ProposalHwName?: string
   containerId?: Id | null
   batchNo?: string
@@ -273,9 +276,18 @@ function deleteQuery(line: TaskDetailLine): { ids: Id | undefined } {
   return { ids: line.taskId }
 }
 
+/**
+ * What a seal names besides the worker's task and the box: the picking screens an empty pick
+ * number, the sale-bill review its pick number, the picking review its task.
+ */
+export type SealingForm = { pickNo: string } | { taskMainId: Id }
+export const PICKING_SEAL: SealingForm = Object.freeze({ pickNo: '' })
+
 /** body of `savePackNo`: seals the box under the box count the screen holds */
-function sealingBody(header: PickingHeader, packNo: number): { myTaskId: Id | undefined; packNo: number; pickNo: '' } {
-  return { myTaskId: header.myTaskId, packNo, pickNo: '' }
+function sealingBody(header: PickingHeader, packNo: number, form: SealingForm): Record<string, unknown> {
+  return 'taskMainId' in form
+    ? { myTaskId: header.myTaskId, taskMainId: form.taskMainId, packNo }
+    : { myTaskId: header.myTaskId, packNo, pickNo: form.pickNo }
 }
 
 /** query of `findPickingPrint` */
@@ -290,7 +302,8 @@ export const pickingCalls = {
   shelvesDetail: (q: ShelvesDetailQuery): Replied<PickingDetailReply> => apiCatalog.newPickingDetail(q),
   save: (body: TaskDetailSave): Replied<{ obj?: SavedTaskLine } | null> => apiCatalog.pdaTaskTaskDetailSave(body),
   remove: (line: TaskDetailLine): Replied<unknown> => apiCatalog.pdaTaskTaskDetailDelete(deleteQuery(line)),
-  seal: (header: PickingHeader, packNo: number): Replied<PackNoResult | null> => apiCatalog.savePackNo(sealingBody(header, packNo)),
+  seal: (header: PickingHeader, packNo: number, form: SealingForm = PICKING_SEAL): Replied<PackNoResult | null> =>
+    apiCatalog.savePackNo(sealingBody(header, packNo, form)),
   printInfo: (header: PickingHeader): Replied<PrintDataReply | null> => apiCatalog.findPickingPrint(pickingPrintQuery(header)),
   addPrintJob: (job: PrintJob, options?: RequestOptions): Replied<unknown> => apiCatalog.documentsPrintAdd(job, options),
   split: (body: PickSplit): Replied<{ message?: string } | null> => apiCatalog.pickSpilt(body),

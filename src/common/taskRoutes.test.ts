@@ -224,10 +224,10 @@ describe('opening a route', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     wrapper = mountPages({ 'pages/index/index/index': defineComponent({ render: () => h('div') }) })
     await reLaunch('/pages/index/index/index')
-    // the picking review screen is not built; the standard picking one is, but its code may not arrive
-    const route = loader ? 'pages/myMission/children/reviewDetails/reviewDetails' : 'pages/myMission/children/pickingReview/pickingReview'
+    // the replenishment screen is not built; the standard picking one is, but its code may not arrive
+    const route = loader ? 'pages/myMission/children/reviewDetails/reviewDetails' : 'pages/myMission/children/replenishment/index'
     if (loader) standInScreenLoader(route, loader)
-    expect(await toMeTask(hall(loader ? 3 : 4), NO_FLAGS, { claimed })).toBe(false)
+    expect(await toMeTask(hall(loader ? 3 : 11), NO_FLAGS, { claimed })).toBe(false)
     expect(stackRoutes()).toEqual(['pages/index/index/index'])
     expect(fakes.dialogs.toasts()).toEqual([said])
     standInScreen(route, null)

@@ -7,6 +7,7 @@ import type { Router } from '../router'
 import type { Row } from '../data'
 import type { Fulfilment } from './scenario'
 import type { HandlerContext, Reply } from '../types'
+import { finishPickingReview } from '../review/handlers'
 import { bodyOf, employeeOf, isRecord, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 import { finishTransferBill } from '../transfers/handlers'
 
@@ -147,10 +148,15 @@ function pickingFulfil(ctx: HandlerContext): Reply {
   return { ...reply, data: { ...reply.data, printInfo: { main: { ...main, ...task.printInfo } } } }
 }
 
+/** a review finishes with its label data: the customer, the reviewer and the time */
 function pickingReviewFulfil(ctx: HandlerContext): Reply {
   const reply = audit(ctx, 'pickingReview')
-  if (reply.meta.success) finishOwn(ctx, 4)
-  return reply
+  if (!reply.meta.success || !isRecord(reply.data)) return reply
+  finishOwn(ctx, 4)
+  const done = finishPickingReview(ctx, ctx.query.taskMainId)
+  if (!done) return reply
+  const main = isRecord(reply.data.printInfo) && isRecord(reply.data.printInfo.main) ? reply.data.printInfo.main : {}
+  return { ...reply, data: { ...reply.data, printInfo: { main: { ...main, ...done } } } }
 }
 
 function handOver(ctx: HandlerContext): Reply {

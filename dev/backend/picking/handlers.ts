@@ -408,7 +408,18 @@ export function registerPicking(r: Router): void {
       unowned: (ctx) => fail(accountOf(ctx) ? '拣货明细不存在' : TOKEN_REFUSAL),
     })
     .owner({ area: 'picking', owns, handle: remove })
-  r.pd('POST', 'pda/pdaTaskTaskDetail/savePackNo', seal)
+  // the picking screens and the reviews seal on one path, each area answering for its own task
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/savePackNo')
+    .define({
+      keys: (ctx) => (isRecord(ctx.body) ? [ctx.body.myTaskId] : []),
+      unowned: (ctx) => fail(!accountOf(ctx) ? TOKEN_REFUSAL : isRecord(ctx.body) ? '任务不存在' : '参数不正确'),
+    })
+    .owner({
+      area: 'picking',
+      owns: (ctx, myTaskId) => isRecord(ctx.body) && ctx.body.taskMainId === undefined
+        && ctx.scenario.pickingTasks.some((t) => sameId(t.header.myTaskId, myTaskId)),
+      handle: seal,
+    })
   r.pd('GET', 'pda/pdaTaskMain/item/pickingDetail', wholeCaseLines)
   r.pd('GET', 'pda/pdaTaskMain/notBox/pickingDetail', looseLines)
   r.pd('GET', 'pda/pdaTaskMain/box/pickingDetail', sealedBoxes)

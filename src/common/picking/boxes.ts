@@ -2,10 +2,10 @@
 // seal's answer asks for, and the checks before a chosen box's label is printed from the box card.
 import { dialogs, getStorageSync } from '@/platform'
 import { notice } from '@/platform/notice'
-import { accepted, refusalText, SUBMIT_FAILED_TEXT, text } from '@/api/reply'
+import { accepted, refusalText, SUBMIT_FAILED_TEXT, tellNoReply, text } from '@/api/reply'
 import type { ReplyEnvelope } from '@/api/types'
 import { type PackNoResult, type PickingHeader, type TaskDetailLine } from './records'
-import { pickingCalls } from '@/api/picking'
+import { pickingCalls, PICKING_SEAL, type SealingForm } from '@/api/picking'
 import { boxCardRecord, type PickingBoxRecord } from './labels'
 
 export const CHOOSE_BOX_TEXT = '请选择箱号打印'
@@ -23,16 +23,20 @@ export interface Sealed {
 }
 
 /**
- * Seals the box under the overlay "加载中". A refusal is told; a seal without its box numbers is no
- * seal. Nothing is told once the worker has left (`gone`).
+ * Seals the box under the overlay "加载中". A refusal is told, and so is a seal without a reply; a
+ * seal without its box numbers is no seal. Nothing is told once the worker has left (`gone`).
+ * `form` is what the seal names besides the box (the picking screens' by default).
  */
-export async function sealBox(header: PickingHeader, boxCount: number, o: { timingPrint: boolean; gone: () => boolean }): Promise<Sealed | null> {
+export async function sealBox(
+  header: PickingHeader, boxCount: number, o: { timingPrint: boolean; gone: () => boolean; form?: SealingForm },
+): Promise<Sealed | null> {
   let reply: ReplyEnvelope<PackNoResult | null> | undefined
   dialogs.showLoading({ title: '加载中', mask: true })
   try {
-    reply = await pickingCalls.seal(header, boxCount)
+    reply = await pickingCalls.seal(header, boxCount, o.form ?? PICKING_SEAL)
   } catch (e) {
     console.error('[picking] 封箱失败', e)
+    if (!o.gone()) tellNoReply(e)
   } finally {
     dialogs.hideLoading()
   }

@@ -8,7 +8,7 @@ import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/blueto
 import { fakes } from '@/test/fakes'
 import {
   boxCardRecord, boxLabelCopies, boxLabelJobs, boxNumberText, layoutCompletionLabel, layoutCountedGoodsLabel, printBoxLabels,
-  printCompletionLabel, printCountedGoodsLabel, type CountedGoodsPrint, type PickingBoxRecord,
+  layoutReviewBoxLabel, printCompletionLabel, printCountedGoodsLabel, reviewReprintCount, type CountedGoodsPrint, type PickingBoxRecord,
 } from './labels'
 import type { PrintInfo } from './records'
 
@@ -223,5 +223,41 @@ describe('printing', () => {
       ['箱号：A区-3', '第1份 共2份'],
       ['箱号：A区-3', '第2份 共2份'],
     ])
+  })
+})
+
+describe('the review box label', () => {
+  const review = (regional: string) => {
+    const layout = new typesetting()
+    layoutReviewBoxLabel(layout, { customerName: '东湖超市', regional, packNo: 4 }, new Date(2024, 5, 1, 9, 30).getTime())
+    layout.setPagePrint()
+    return decodeJob(layout.getData()!)
+  }
+
+  it.each([
+    ['A区', '箱号：A区-4'],
+    ['', '箱号：4'],
+  ])('with the prefix %j shows %s, double-size lines from y 70 at x 40; the print time wraps', (regional, boxLine) => {
+    const job = review(regional)
+    expect(commandsOf(job, 'SIZE')).toEqual([{ name: 'SIZE', width: 75, height: 60 }])
+    expect(commandsOf(job, 'TEXT').map((t) => [t.x, t.y, t.xMultiplier, t.text])).toEqual([
+      [40, 70, 2, '客户：东湖超市'],
+      [40, 128, 2, boxLine],
+      [40, 186, 2, '打印时间：2024-06-01 '],
+      [40, 239, 2, '09:30:00'],
+    ])
+  })
+})
+
+describe('the review screen\'s pallet reprint count', () => {
+  it.each([
+    [{ cardBoardQuantity: 2.5 }, 2],
+    [{ cardBoardQuantity: '3' }, 3],
+    [{ cardNumber: 4 }, 4],
+    [{ cardBoardQuantity: 0, cardNumber: 4 }, 0],
+    [{ cardBoardQuantity: 'x' }, 0],
+    [{}, 0],
+  ])('%j gives %i labels', (info, count) => {
+    expect(reviewReprintCount(info as PrintInfo)).toBe(count)
   })
 })

@@ -1,8 +1,10 @@
 // The two labels of a picking task: the completion label of a finished task (75 × 60 mm, one job
 // through the single-job driver) and the box label of a sealed or chosen box (100 × 60 mm, one job
 // per copy through the batch driver). Every picking screen and my tasks print them from here.
-// Beside them the counted-goods label of a counting line (75 × 60 mm, one job), whose bar code is
-// the line's serial number that shelving scans.
+// Beside them the labels of a picking review (its box label, 75 × 60 mm, one job; its pallet
+// labels, 75 × 62 mm, one per pallet through the batch driver, also printed from my tasks) and the
+// counted-goods label of a counting line (75 × 60 mm, one job), whose bar code is the line's serial
+// number that shelving scans.
 import { batchBluetPrint, type BatchPrintEnd } from '@/common/gprint/batchBluetPrint'
 import { bluetPrint, type PrintOutcome } from '@/common/gprint/bluetPrint'
 import type { Bytes } from '@/common/gprint/jpPrinter'
@@ -10,6 +12,10 @@ import type { typesetting } from '@/common/gprint/typesetting'
 import { timeTransfer } from '@/common/date'
 import type { CountingLine, PickingHeader, PrintInfo } from './records'
 import { text } from '@/api/reply'
+import { printWentOut } from '@/components/blueShowdialog/types'
+
+/** what a print that had no label to send ends with */
+export const NOTHING_SENT: BatchPrintEnd = Object.freeze({ outcome: 'nothingSent', successCount: 0, errorCount: 0, failedJobs: 0 })
 
 /** what one box label shows; a seal's `PackNoResult` is passed as it came */
 export interface PickingBoxRecord {
@@ -124,6 +130,118 @@ export function boxCardRecord(
     nowDate: timeTransfer(o.now ?? Date.now()),
     isShowQuantity: true,
   }
+}
+
+/* ---------- review pallet labels ---------- */
+
+/** what every pallet label of one print shows */
+export interface ReviewLabel {
+  customerName: string
+  reviewName: string
+  /** the review time as display text */
+  reviewTime: string
+  totalPieces: string
+  /** the pallet count as printed: the text typed, or the number of a reprint */
+  pallets: string
+}
+
+/** the labels a typed pallet count asks for: a whole count as typed ("03" is 3), else none */
+export function typedPalletCount(typed: unknown): number {
+  const t = text(typed).trim()
+  return /^\d+$/.test(t) ? Number(t) : 0
+}
+
+/** the labels a reprint makes: the count the finish sent, one when it sent none or no count */
+export function reprintPalletCount(cardNumber: unknown): number {
+  const n = Math.trunc(Number(typeof cardNumber === 'string' ? cardNumber.trim() || NaN : cardNumber ?? NaN))
+  return Number.isFinite(n) && n > 0 ? n : 1
+}
+
+/** the label data from the finish or print-data reply and the two totals */
+export function reviewLabel(info: PrintInfo, totalPieces: unknown, pallets: unknown): ReviewLabel {
+  return {
+    customerName: text(info.customerName),
+    reviewName: text(info.reviewName),
+    reviewTime: timeTransfer(info.fillDate),
+    totalPieces: text(totalPieces),
+    pallets: text(pallets),
+  }
+}
+
+/** `count` identical pages, each ended and taken as one job */
+export function reviewLabelJobs(layoutClass: typeof typesetting, label: ReviewLabel, count: number): Bytes[] {
+  const jobs: Bytes[] = []
+  for (let i = 0; i < count; i++) {
+    const layout = new layoutClass()
+    layout.setSize({ width: 75, height: 62 })
+    layout.setText({ text: `客户名称：${label.customerName}`, multiplication: [2, 2], margin: [40, 0, 0, 10], text_align: 'left' })
+    layout.setText({ text: `总件数：${label.totalPieces}`, multiplication: [2, 2], margin: [10, 0, 0, 10], text_align: 'left' })
+    layout.setText({ text: `复核人：${label.reviewName}`, multiplication: [1, 1], margin: [10, 0, 0, 10], text_align: 'left' })
+    layout.setText({ text: `复核完成时间：${label.reviewTime}`, multiplication: [1, 1], margin: [10, 0, 0, 10], text_align: 'left' })
+    layout.setText({ text: `共${label.pallets}板`, multiplication: [4, 4], margin: [10, 30, 0, 0], text_align: 'right' })
+    layout.setPagePrint()
+    const data = layout.getData()
+    if (data) jobs.push(data)
+  }
+  return jobs
+}
+
+/**
+ * Prints the pallet labels through the batch driver with its defaults; `onPrinted` runs once the
+ * last one was written. No label, no print: the promise then tells `nothingSent` at once.
+ */
+export function printReviewLabels(label: ReviewLabel, count: number, onPrinted?: () => void): Promise<BatchPrintEnd> {
+  if (count < 1) return Promise.resolve({ ...NOTHING_SENT })
+  return batchBluetPrint.getPrintData((_driver, _builder, layoutClass) => reviewLabelJobs(layoutClass, label, count), onPrinted)
+}
+
+
+/**
+ * The pallet labels of a review just finished, as the print form had them typed: the totals as
+ * typed, one label per whole pallet. `done` runs once they are out, or at once when there is none
+ * to print (the task is finished all the same); the dialog then closes.
+ */
+export function typedReviewLabels(info: PrintInfo, typed: () => { pieces: unknown; pallets: unknown }, done: () => void): () => Promise<unknown> {
+  const taken: PrintInfo = { customerName: info.customerName, reviewName: info.reviewName, fillDate: info.fillDate }
+  return async () => {
+    const { pieces, pallets } = typed()
+    const count = typedPalletCount(pallets)
+    const end = await printReviewLabels(reviewLabel(taken, pieces, pallets), count)
+    if (count === 0 || printWentOut(end)) {
+      done()
+      return 'printed'
+    }
+    return end
+  }
+}
+
+/**
+ * The labels the review screen's reprint makes: the pallet count of the print data (`cardBoardQuantity`,
+ * else `cardNumber`) as a whole number; none without a number.
+ */
+export function reviewReprintCount(info: PrintInfo): number {
+  const read = (v: unknown) => (v === undefined || v === null || text(v).trim() === '' ? NaN : Math.floor(Number(v)))
+  const n = Number.isFinite(read(info.cardBoardQuantity)) ? read(info.cardBoardQuantity) : read(info.cardNumber)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/* ---------- review box label ---------- */
+
+/** Lays the box label of a sealed review box out: the customer, the box number, the print time. */
+export function layoutReviewBoxLabel(layout: typesetting, box: { customerName: unknown; regional?: unknown; packNo: unknown }, now: number): void {
+  layout.setSize({ width: 75, height: 60 })
+  layout.setText({ text: `客户：${text(box.customerName)}`, multiplication: [2, 2], margin: [70, 0, 0, 40] })
+  layout.setText({ text: boxNumberText({ regional: text(box.regional), packNo: text(box.packNo) }), multiplication: [2, 2], margin: [10, 0, 0, 40] })
+  layout.setText({ text: `打印时间：${timeTransfer(now)}`, multiplication: [2, 2], margin: [10, 0, 0, 40] })
+}
+
+/** Prints the box label through the single-job driver; `laidOut` runs as the label is laid out. */
+export function printReviewBoxLabel(box: { customerName: unknown; regional?: unknown; packNo: unknown }, laidOut?: () => void): Promise<PrintOutcome> {
+  return bluetPrint.getPrintData({}, (_driver, _job, layout) => {
+    layoutReviewBoxLabel(layout, box, Date.now())
+    laidOut?.()
+    return 1
+  })
 }
 
 /* ---------- counted-goods label ---------- */

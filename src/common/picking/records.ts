@@ -10,6 +10,7 @@ import {
   type TaskDetailLine, type TaskDetailSave,
 } from '@/api/picking'
 import type { CountingDetailQuery, CountingDetailSave, CountingHeader, CountingLine } from '@/api/counting'
+import { SORT_BY_BRAND_ASC, SORT_BY_BRAND_DESC, type ReviewSortFiled } from '@/api/review'
 import { text } from '@/api/reply'
 import { produceDateMs } from '@/common/date'
 
@@ -19,6 +20,7 @@ export {
   type PrintDataReply, type PrintInfo, type PrintJob, type PrintJobType, type SavedTaskLine, type ShelfCount,
   type ShelvesDetailQuery, type TaskDetailLine, type TaskDetailSave,
 } from '@/api/picking'
+export { SORT_BY_BRAND_ASC, SORT_BY_BRAND_DESC, type ReviewSortFiled } from '@/api/review'
 export type { CountingDetailQuery, CountingDetailReply, CountingDetailSave, CountingHeader, CountingLine, LineCounter } from '@/api/counting'
 
 /** a task number holding "XT" is a sales return: its dates and batches are the bill's */
@@ -58,6 +60,14 @@ export function pickingSortFiled(pickingSortItem: unknown): PickingSortFiled | u
   const v = typeof pickingSortItem === 'string' ? pickingSortItem.trim() : pickingSortItem
   if (v === 1 || v === '1') return SORT_BY_CASES_ASC
   if (v === 2 || v === '2') return SORT_BY_CASES_DESC
+  return undefined
+}
+
+/** the stored `sortIndex` of the picking review: 1 brand name ascending, 2 descending, anything else the back-end's order */
+export function reviewSortFiled(sortIndex: unknown): ReviewSortFiled | undefined {
+  const v = typeof sortIndex === 'string' ? sortIndex.trim() : sortIndex
+  if (v === 1 || v === '1') return SORT_BY_BRAND_ASC
+  if (v === 2 || v === '2') return SORT_BY_BRAND_DESC
   return undefined
 }
 
@@ -132,8 +142,23 @@ export interface SaveRules {
   storehouseId: KeyRule
   containerId: KeyRule
   batchNo: KeyRule
-  /** the cases of a picked save: the picked pair's `pointItem`, or `pickItem` on the whole-case tab */
-  cases: 'pointItem' | 'pickItem'
+  /**
+   * The pair a save sends: the picked pair (`pointItem`, or `pickItem` on the whole-case tab, with
+   * `pointScattered`), or the review pair (`reviewItem` / `reviewScattered`)
+   */
+  cases: 'pointItem' | 'pickItem' | 'reviewItem'
+  /** the proposed location (`ProposalHwName`); sent as held when not stated */
+  proposalHwName?: KeyRule
+  /** the two break quantities (0); sent when not stated */
+  breaks?: boolean
+}
+
+/**
+ * The review screens' rules: the review pair, the line's batch and location as held, no storehouse,
+ * no proposed location and no break quantities.
+ */
+export function reviewSaveRules(): SaveRules {
+  return { storehouseId: 'never', containerId: 'asHeld', batchNo: 'asHeld', cases: 'reviewItem', proposalHwName: 'never', breaks: false }
 }
 
 /**
@@ -192,12 +217,16 @@ export function taskDetailSave(line: TaskDetailLine, use: SaveUse, rules: SaveRu
   const put = (key: keyof TaskDetailSave, value: unknown) => {
     if (value !== undefined) body[key] = value
   }
-  body.itemQuantity = outOfStock ? 0 : savedCount(rules.cases === 'pickItem' ? line.pickItem : line.pointItem)
-  body.scatteredQuantity = outOfStock ? 0 : savedCount(line.pointScattered)
+  const review = rules.cases === 'reviewItem'
+  body.itemQuantity = outOfStock ? 0 : savedCount(review ? line.reviewItem : rules.cases === 'pickItem' ? line.pickItem : line.pointItem)
+  body.scatteredQuantity = outOfStock ? 0 : savedCount(review ? line.reviewScattered : line.pointScattered)
   put('batchDetailId', line.batchDetailId)
-  body.breakItemQuantity = 0
-  body.breakScatteredQuantity = 0
-  put('ProposalHwName', line.hwName)
+  if (rules.breaks !== false) {
+    body.breakItemQuantity = 0
+    body.breakScatteredQuantity = 0
+  }
+  const proposal = keyByRule(rules.proposalHwName ?? 'asHeld', line.hwName)
+  if (proposal.present) put('ProposalHwName', proposal.value)
   for (const key of ['containerId', 'batchNo', 'storehouseId'] as const) {
     const k = keyByRule(rules[key], line[key])
     if (k.present) put(key, k.value)

@@ -214,7 +214,9 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       },
       floatRisePx(): number {
         const rise = this.frame.header.floatRise
-        return rise === null ? this.windowHeight / 2 : rise * this.rpx
+        if (rise === null) return this.windowHeight / 2
+        if (typeof rise === 'object') return (this.windowHeight - rise.halfWindowLess * this.rpx) / 2
+        return rise * this.rpx
       },
       headBoxPx(): number {
         return this.frame.header.headBox * this.rpx
@@ -788,10 +790,14 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       /** the remark modal's confirm: the finish with what it gave */
       async finishWithRemark(remark: unknown) {
         this.remarkShown = false
+        await this.finishWith(remark)
+      },
+      /** the finish without its question, with what the screen's own form gave (a remark, typed totals) */
+      async finishWith(given: unknown) {
         if (this.finishBusy() || !this.readyToFinish()) return
         this.finishing = true
         try {
-          await this.runFinish(remark)
+          await this.runFinish(given)
         } finally {
           this.finishing = false
         }

@@ -59,8 +59,11 @@ export interface HeaderValues {
    * "whole": all of it scrolls away with the cards
    */
   scrolls: boolean | 'whole'
-  /** how far the floating button rises while the header is shown, in design units; null: half the window */
-  floatRise: number | null
+  /**
+   * how far the floating button rises while the header is shown: design units; null: half the
+   * window; `halfWindowLess`: half of the window less that many design units
+   */
+  floatRise: number | null | { halfWindowLess: number }
   /** the refresh icon turns while lines load */
   turningRefresh: boolean
 }

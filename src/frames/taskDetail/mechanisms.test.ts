@@ -182,7 +182,8 @@ describe('the header', () => {
   it.each([
     [null, 640 / 2],
     [200, 200 * RPX],
-  ])('floatRise %s: the floating button rises %i px while the header it brought back is shown', async (floatRise, rise) => {
+    [{ halfWindowLess: 100 }, (640 - 100 * RPX) / 2],
+  ])('floatRise %j: the floating button rises %d px while the header it brought back is shown', async (floatRise, rise) => {
     scriptLines({ 0: lines(1, 12) })
     const f = await openFrame(mergeValues(BASE, { header: { floatRise } }), undefined, { fakeTimers: true })
     scrollDetail(H + 1)
@@ -277,5 +278,19 @@ describe('finish kinds', () => {
     expect(afterFinish).toHaveBeenCalledTimes(before ? 0 : 1)
     expect(f.vm.isComplete).toBe(readOnly)
     expect(f.find('finish').exists()).toBe(!readOnly)
+  })
+
+  it('the screen\'s own form finishes without the question, handing on what it gave', async () => {
+    scriptLines({ 0: [line(1)] })
+    const afterFinish = vi.fn()
+    const f = await openFrame(mergeValues(BASE, { finishing: { reply: 'completion', backMs: null } }), undefined, {
+      own: { methods: { afterFinish } },
+    })
+    fakes.http.once('POST', '/pd/api/frame-test/finish', ok({}))
+    await f.vm.finishWith({ pallets: 2 })
+    expect(fakes.dialogs.of('confirm')).toEqual([])
+    expect(sent('/pd/api/frame-test/finish')).toHaveLength(1)
+    expect(afterFinish).toHaveBeenCalledWith(expect.anything(), { pallets: 2 })
+    expect(f.vm.isComplete).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 // What my tasks prints from a row: the picking completion label (also its short form after a
-// finish), the review pallet labels, one per pallet, the picking goods labels, one per goods line,
-// and the server print job. Layouts are pure functions of the data, so tests read back exactly
+// finish), the review pallet labels, one per pallet (shared with the review screen), the picking
+// goods labels, one per goods line, and the server print job. Layouts are pure functions of the data, so tests read back exactly
 // what a printer would get; the print functions only hand them to the drivers.
 import { batchBluetPrint, type BatchBluetPrintDriver, type BatchPrintEnd } from '@/common/gprint/batchBluetPrint'
 import { bluetPrint, type PrintOutcome } from '@/common/gprint/bluetPrint'
@@ -10,7 +10,11 @@ import { timeTransfer } from '@/common/date'
 import type { Id, PrintInfo, PrintJob } from '@/common/picking/records'
 import { text } from '@/api/reply'
 
-export { printCompletionLabel } from '@/common/picking/labels'
+import { NOTHING_SENT } from '@/common/picking/labels'
+
+export {
+  printCompletionLabel, printReviewLabels, reprintPalletCount, reviewLabel, reviewLabelJobs, typedPalletCount, type ReviewLabel,
+} from '@/common/picking/labels'
 
 /** the server prints the picking label of a task sent as this job type */
 export const PICKING_LABEL_JOB_TYPE = '998'
@@ -18,7 +22,6 @@ export const GOODS_LABEL_FONT = 'TSS24.BF2'
 /** where the goods name is cut onto a second line, in ems */
 export const GOODS_NAME_SPLIT_EM = 9.5
 
-const NOTHING_SENT: BatchPrintEnd = Object.freeze({ outcome: 'nothingSent', successCount: 0, errorCount: 0, failedJobs: 0 })
 
 /* ---------- short picking completion label ---------- */
 
@@ -38,69 +41,6 @@ export function printShortCompletionLabel(info: PrintInfo): Promise<PrintOutcome
     layoutShortCompletionLabel(layout, info)
     return 1
   })
-}
-
-/* ---------- review pallet labels ---------- */
-
-/** what every pallet label of one print shows */
-export interface ReviewLabel {
-  customerName: string
-  reviewName: string
-  /** the review time as display text */
-  reviewTime: string
-  totalPieces: string
-  /** the pallet count as printed: the text typed, or the number of a reprint */
-  pallets: string
-}
-
-/** the labels a typed pallet count asks for: a whole count as typed ("03" is 3), else none */
-export function typedPalletCount(typed: unknown): number {
-  const t = text(typed).trim()
-  return /^\d+$/.test(t) ? Number(t) : 0
-}
-
-/** the labels a reprint makes: the count the finish sent, one when it sent none or no count */
-export function reprintPalletCount(cardNumber: unknown): number {
-  const n = Math.trunc(Number(typeof cardNumber === 'string' ? cardNumber.trim() || NaN : cardNumber ?? NaN))
-  return Number.isFinite(n) && n > 0 ? n : 1
-}
-
-/** the label data from the finish or print-data reply and the two totals */
-export function reviewLabel(info: PrintInfo, totalPieces: unknown, pallets: unknown): ReviewLabel {
-  return {
-    customerName: text(info.customerName),
-    reviewName: text(info.reviewName),
-    reviewTime: timeTransfer(info.fillDate),
-    totalPieces: text(totalPieces),
-    pallets: text(pallets),
-  }
-}
-
-/** `count` identical pages, each ended and taken as one job */
-export function reviewLabelJobs(layoutClass: typeof typesetting, label: ReviewLabel, count: number): Bytes[] {
-  const jobs: Bytes[] = []
-  for (let i = 0; i < count; i++) {
-    const layout = new layoutClass()
-    layout.setSize({ width: 75, height: 62 })
-    layout.setText({ text: `客户名称：${label.customerName}`, multiplication: [2, 2], margin: [40, 0, 0, 10], text_align: 'left' })
-    layout.setText({ text: `总件数：${label.totalPieces}`, multiplication: [2, 2], margin: [10, 0, 0, 10], text_align: 'left' })
-    layout.setText({ text: `复核人：${label.reviewName}`, multiplication: [1, 1], margin: [10, 0, 0, 10], text_align: 'left' })
-    layout.setText({ text: `复核完成时间：${label.reviewTime}`, multiplication: [1, 1], margin: [10, 0, 0, 10], text_align: 'left' })
-    layout.setText({ text: `共${label.pallets}板`, multiplication: [4, 4], margin: [10, 30, 0, 0], text_align: 'right' })
-    layout.setPagePrint()
-    const data = layout.getData()
-    if (data) jobs.push(data)
-  }
-  return jobs
-}
-
-/**
- * Prints the pallet labels through the batch driver with its defaults; `onPrinted` runs once the
- * last one was written. No label, no print: the promise then tells `nothingSent` at once.
- */
-export function printReviewLabels(label: ReviewLabel, count: number, onPrinted?: () => void): Promise<BatchPrintEnd> {
-  if (count < 1) return Promise.resolve({ ...NOTHING_SENT })
-  return batchBluetPrint.getPrintData((_driver, _builder, layoutClass) => reviewLabelJobs(layoutClass, label, count), onPrinted)
 }
 
 /* ---------- picking goods labels ---------- */

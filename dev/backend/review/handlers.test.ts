@@ -1,0 +1,81 @@
+// @vitest-environment node
+// A picking review worked through the client's own calls and records against the stand-in
+// back-end on real HTTP: its tabs, a save, a cancel and a delete on the shared line paths, a seal on
+// the shared seal path, the finish's label data, and what each picker took for a line.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pickingReviewFulfil } from '@/api/fulfil'
+import { pickingCalls } from '@/api/picking'
+import { reviewCalls, type PickingReviewLine } from '@/api/review'
+import { printInfoOf, reviewSaveRules, taskDetailSave } from '@/common/picking/records'
+import { createBackend, type Backend } from '../server'
+import { signClientIn } from '../testing'
+import { createMyTasks } from '../myTasks/scenario'
+
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), getCurrentPages: vi.fn(() => []) }))
+
+let b: Backend
+beforeAll(async () => { b = await createBackend({ port: 0 }) })
+afterAll(() => b.close())
+
+const TOKEN = 'r'.repeat(32)
+beforeEach(() => {
+  b.reset()
+  b.scenario.tasks.mine.push(...createMyTasks())
+  signClientIn(b, TOKEN)
+})
+
+const lines = async (status: number, more: { keyword?: string; sortFiled?: 'order by brandName asc' | 'order by brandName desc' } = {}) => {
+  const reply = await reviewCalls.pickingLines({ purchaseId: 3001, id: 301, billType: 'XS', pageNum: 1, pageSize: 20, keyword: '', status, ...more })
+  expect(reply.meta.success).toBe(true)
+  return reply.data!
+}
+const ids = (data: { page?: { list: PickingReviewLine[] } }) => data.page!.list.map((l) => l.taskId)
+
+describe('a picking review', () => {
+  it('lists its lines on three tabs with the worker\'s own record and the next box', async () => {
+    const first = await lines(1)
+    expect(ids(first)).toEqual([930101, 930102, 930103])
+    expect(first).toMatchObject({ id: 301, myTaskId: 90301, relationId: 3001, packNo: 1, page: { hasNextPage: false, isLoading: false } })
+    expect(ids(await lines(2))).toEqual([930104])
+    expect(ids(await lines(3))).toEqual([930105, 930106])
+    expect((await lines(3)).page!.list[0]).toMatchObject({ totalItem: 1, totalScattered: 12, surplusItem: 0, surplusScattered: 12 })
+    expect(ids(await lines(1, { sortFiled: 'order by brandName desc' }))).toEqual([930103, 930101, 930102])
+  })
+
+  it('saves the review pair, locks a cancelled line and puts a deleted review back on 未复核', async () => {
+    const [juice, , biscuit] = (await lines(1)).page!.list
+    const saved = await pickingCalls.save(taskDetailSave({ ...juice, reviewItem: 3, reviewScattered: 0 }, 'picked', reviewSaveRules()))
+    expect(saved.data?.obj).toMatchObject({ itemQuantity: 3, scatteredQuantity: 0 })
+    const cancelled = await pickingCalls.save(taskDetailSave(biscuit, 'outOfStock', reviewSaveRules()))
+    expect(cancelled.meta.success).toBe(true)
+    expect(ids(await lines(2))).toEqual([930101, 930104])
+    expect(ids(await lines(3))).toContain(930103)
+    const again = await pickingCalls.save(taskDetailSave({ ...biscuit, reviewItem: 1 }, 'picked', reviewSaveRules()))
+    expect(again.meta).toEqual({ success: false, message: '商品已锁定，不能修改' })
+    expect((await pickingCalls.remove(juice)).meta.success).toBe(true)
+    expect(ids(await lines(1))).toContain(930101)
+  })
+
+  it('seals the reviewed lines under the current box, with the prefix of the task', async () => {
+    const header = { myTaskId: 90301 }
+    const sealed = await pickingCalls.seal(header, 1, { taskMainId: 301 })
+    expect(sealed.data).toMatchObject({ packNo: 1, regional: 'A区' })
+    expect((await lines(2)).packNo).toBe(2)
+    expect((await pickingCalls.seal(header, 1, { taskMainId: 301 })).meta.message).toBe('箱号已变化，请刷新后再封箱')
+  })
+
+  it('finishes with the label data of the task and its reviewer', async () => {
+    const reply = await pickingReviewFulfil({ taskMainId: 301, itemQuantity: 10, cardNumber: 2 })
+    expect(printInfoOf(reply.data)).toMatchObject({ customerName: '东湖超市', reviewName: '张三' })
+    expect(typeof printInfoOf(reply.data).fillDate).toBe('number')
+  })
+
+  it('lists what each picker took for a line and takes a corrected quantity', async () => {
+    const keys = { relationId: 3001, relationDetailId: 300101 }
+    const rows = (await reviewCalls.pickerRows(keys)).data!
+    expect(rows.map((r) => [r.name, r.itemQuantity, r.scatteredQuantity])).toEqual([['张三', 2, 0], ['李四', 1, null]])
+    expect((await reviewCalls.updatePickerRow(keys, { ...rows[1], itemQuantity: 0, scatteredQuantity: 7 })).meta.success).toBe(true)
+    expect((await reviewCalls.pickerRows(keys)).data![1]).toMatchObject({ itemQuantity: 0, scatteredQuantity: 7 })
+    expect((await reviewCalls.updatePickerRow(keys, { ...rows[0], itemQuantity: 2.5 })).meta.message).toBe('数量不正确')
+  })
+})

@@ -1,0 +1,184 @@
+// Reviews: the picking review's line query by tab, its line saves, cancels and deletes (on the line
+// paths every task kind shares), box seals (on the seal path the picking screens share), and the
+// per-picker stock occupation of a line with its update. The finish is answered with my tasks'
+// completions, which take the review's label data from here (`finishPickingReview`).
+import { fail, ok, paged } from '../envelope'
+import type { Router } from '../router'
+import type { Row } from '../data'
+import type { Scenario } from '../scenario'
+import type { HandlerContext, Reply } from '../types'
+import { accountOf, employeeOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
+import { reviewStatus, unitsOf, type PickingReviewLine, type PickingReviewTask } from './scenario'
+
+const SORTS: Readonly<Record<string, (a: PickingReviewLine, b: PickingReviewLine) => number>> = {
+  'order by brandName asc': (a, b) => text(a.brandName).localeCompare(text(b.brandName)),
+  'order by brandName desc': (a, b) => text(b.brandName).localeCompare(text(a.brandName)),
+}
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0
+const wholeFromOne = (v: string | undefined): boolean => v !== undefined && /^[1-9]\d*$/.test(v)
+
+export function pickingReviewById(scenario: Scenario, id: unknown): PickingReviewTask | undefined {
+  return scenario.review.picking.find((t) => sameId(t.id, id))
+}
+
+function reviewLineOf(scenario: Scenario, taskId: unknown): { task: PickingReviewTask; line: PickingReviewLine } | undefined {
+  for (const task of scenario.review.picking) {
+    const line = task.lines.find((l) => sameId(l.taskId, taskId))
+    if (line) return { task, line }
+  }
+  return undefined
+}
+
+/** the caller's own record of the review, by which it seals and finishes */
+function ownRecord(ctx: HandlerContext, task: PickingReviewTask): Row | undefined {
+  const employeeId = employeeOf(ctx)
+  return ctx.scenario.tasks.mine.find((m) => Number(m.type) === 4 && sameId(m.id, task.id) && m.employeeId === employeeId)
+}
+
+function matches(l: PickingReviewLine, keyword: string): boolean {
+  if (!keyword) return true
+  return [l.name, l.barCode, l.auxiliaryBarcode, l.auxiliaryBarcode2, l.brandName].some((v) => text(v).includes(keyword))
+}
+
+/** a line as the client gets it: the reviewed and remaining figures worked out, the box once it has one */
+function lineOut(l: PickingReviewLine): Row {
+  const { packNo, ...rest } = l
+  const perCase = l.packingSpecification || 1
+  const reviewed = unitsOf(l, l.reviewItem ?? 0, l.reviewScattered ?? 0)
+  const surplus = unitsOf(l, l.itemQuantity, l.scatteredQuantity) - reviewed
+  return {
+    ...rest,
+    totalItem: Math.trunc(reviewed / perCase), totalScattered: reviewed % perCase,
+    surplusItem: Math.trunc(surplus / perCase), surplusScattered: surplus % perCase || 0,
+    ...(packNo > 0 ? { packNo } : {}),
+  }
+}
+
+function reviewQuantity(task: PickingReviewTask): Row | null {
+  const done = task.lines.filter((l) => l.reviewItem !== null || l.reviewScattered !== null)
+  if (done.length === 0) return null
+  const itemQuantity = done.reduce((s, l) => s + (l.reviewItem ?? 0), 0)
+  const scatteredQuantity = done.reduce((s, l) => s + (l.reviewScattered ?? 0), 0)
+  return { quantity: done.reduce((s, l) => s + unitsOf(l, l.reviewItem ?? 0, l.reviewScattered ?? 0), 0), itemQuantity, scatteredQuantity }
+}
+
+function pickingLines(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query: q, scenario } = ctx
+  const task = pickingReviewById(scenario, q.id)
+  if (!task || !sameId(task.relationId, q.purchaseId)) return fail('任务不存在')
+  if (!wholeFromOne(q.pageNum) || !wholeFromOne(q.pageSize)) return fail('分页参数不正确')
+  if (!/^[123]$/.test(q.status ?? '')) return fail('查询状态不正确')
+  if (q.sortFiled !== undefined && !Object.hasOwn(SORTS, q.sortFiled)) return fail('排序参数不正确')
+  const keyword = (q.keyword ?? '').trim()
+  let lines = task.lines.filter((l) => reviewStatus(l) === Number(q.status) && matches(l, keyword))
+  if (q.sortFiled !== undefined) lines = [...lines].sort(SORTS[q.sortFiled])
+  const page = paged(lines.map(lineOut), q.pageNum, q.pageSize, 'hasNextPage')
+  const quantity = reviewQuantity(task)
+  return ok({
+    id: task.id, taskOrderNo: task.taskOrderNo, name: task.name, myTaskId: ownRecord(ctx, task)?.taskId ?? null,
+    relationId: task.relationId, ...(quantity ? { reviewQuantity: quantity } : {}), packNo: task.packNo,
+    page: { ...page, isLoading: false },
+  })
+}
+
+/** a save or a cancel (`letEdit` 1: 0 and 0, the line locked from then on) of a review line */
+function saveLine(ctx: HandlerContext, taskId: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const found = reviewLineOf(ctx.scenario, taskId)
+  const body = ctx.body as Row
+  if (!found) return fail('复核明细不存在')
+  const { task, line } = found
+  if (!sameId(line.id, body.goodsId) || !sameId(line.relationDetailId, body.relationDetailId)) return fail('商品与明细不符')
+  if (task.finished) return fail('任务已完成，不能修改')
+  if (line.letEdit === 1) return fail('商品已锁定，不能修改')
+  const cases = body.itemQuantity
+  const loose = body.scatteredQuantity
+  if (!isCount(cases) || !isCount(loose)) return fail('数量不正确')
+  const cancel = body.letEdit === 1
+  if (body.letEdit !== undefined && !cancel) return fail('参数不正确')
+  if (cancel && (cases !== 0 || loose !== 0)) return fail('取消复核数量须为0')
+  if ('storehouseId' in body || 'ProposalHwName' in body) return fail('参数不正确')
+  ctx.scenario.reviewSaves.push({ ...body })
+  Object.assign(line, { reviewItem: cases, reviewScattered: loose, letEdit: cancel ? 1 : 0, finishTime: Date.now() })
+  return ok({ obj: { id: line.taskId, goodsId: line.id, itemQuantity: cases, scatteredQuantity: loose, finishTime: line.finishTime } })
+}
+
+/** a review record removed: the line is to review again */
+function removeLine(ctx: HandlerContext, taskId: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { task, line } = reviewLineOf(ctx.scenario, taskId) as { task: PickingReviewTask; line: PickingReviewLine }
+  if (task.finished) return fail('任务已完成，不能删除')
+  if (line.reviewItem === null && line.reviewScattered === null) return fail('该商品尚未复核')
+  if (line.packNo > 0) return fail('商品已封箱，不能删除')
+  Object.assign(line, { reviewItem: null, reviewScattered: null, letEdit: 0 })
+  return ok()
+}
+
+/** a review's seal names the review: the reviewed lines in no box yet go into the current one */
+function seal(ctx: HandlerContext, myTaskId: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const body = ctx.body as Row
+  const task = pickingReviewById(ctx.scenario, body.taskMainId)
+  if (!task || !sameId(ownRecord(ctx, task)?.taskId, myTaskId)) return fail('任务不存在')
+  if (text(body.packNo) !== String(task.packNo)) return fail('箱号已变化，请刷新后再封箱')
+  const loose = task.lines.filter((l) => l.packNo === 0 && reviewStatus(l) !== 1 && unitsOf(l, l.reviewItem ?? 0, l.reviewScattered ?? 0) > 0)
+  if (loose.length === 0) return fail('没有可封箱的商品')
+  for (const l of loose) l.packNo = task.packNo
+  const packNo = task.packNo
+  task.packNo += 1
+  return ok({ packNo, regional: task.regional, customerName: task.name, taskOrderNo: task.taskOrderNo })
+}
+
+const ownsSeal = (ctx: HandlerContext, myTaskId: unknown): boolean => {
+  if (!isRecord(ctx.body) || ctx.body.taskMainId === undefined) return false
+  const task = pickingReviewById(ctx.scenario, ctx.body.taskMainId)
+  return !!task && sameId(ownRecord(ctx, task)?.taskId, myTaskId)
+}
+
+/**
+ * The review's finish (my tasks finish a review from its row, unchecked, as the screen does after
+ * its check): the task is finished, and its label data carries its customer, the reviewer and the
+ * time. None for a task that is no review here.
+ */
+export function finishPickingReview(ctx: HandlerContext, taskMainId: unknown): Row | undefined {
+  const task = pickingReviewById(ctx.scenario, taskMainId)
+  if (!task) return undefined
+  task.finished = true
+  return { customerName: task.name, reviewName: accountOf(ctx)?.name ?? '', fillDate: Date.now() }
+}
+
+/* ---------- per-picker stock occupation ---------- */
+
+function occupationRows(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { relationId, relationDetailId } = ctx.query
+  const task = ctx.scenario.review.picking.find((t) => sameId(t.relationId, relationId))
+  if (!task) return fail('单据不存在')
+  return ok(task.occupations.filter((o) => sameId(o.relationDetailId, relationDetailId)).map((o) => ({ ...o })))
+}
+
+function updateOccupation(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const b = ctx.body
+  if (!isRecord(b)) return fail('参数不正确')
+  const task = ctx.scenario.review.picking.find((t) => sameId(t.relationId, b.relationId))
+  const row = task?.occupations.find((o) => sameId(o.relationDetailId, b.relationDetailId) && sameId(o.goodsId, b.goodsId)
+    && sameId(o.containerId, b.containerId) && (o.batchDetailId === null ? b.batchDetailId === null || b.batchDetailId === undefined : sameId(o.batchDetailId, b.batchDetailId)))
+  if (!task || !row) return fail('拣货记录不存在')
+  if (task.finished) return fail('任务已完成，不能修改')
+  if (!isCount(b.itemQuantity) || !isCount(b.scatteredQuantity)) return fail('数量不正确')
+  Object.assign(row, { itemQuantity: b.itemQuantity, scatteredQuantity: b.scatteredQuantity })
+  return ok()
+}
+
+export function registerReview(r: Router): void {
+  r.pd('GET', 'pda/pdaTaskMain/pickingReviewDetail', pickingLines)
+  const ownsLine = (ctx: HandlerContext, taskId: unknown) => !!reviewLineOf(ctx.scenario, taskId)
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/save').owner({ area: 'review', owns: ownsLine, handle: saveLine })
+  r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete').owner({ area: 'review', owns: ownsLine, handle: removeLine })
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/savePackNo').owner({ area: 'review', owns: ownsSeal, handle: seal })
+  r.pd('GET', 'pda/pdaTaskMain/findPickingDetails', occupationRows)
+  r.pd('POST', 'pda/pdaStockOccupy/updateStockOccupy', updateOccupation)
+}

@@ -1,0 +1,114 @@
+// The review area: the picking review task's line query and its print data, and the per-picker
+// stock occupation of one sale-bill line with its update. The line save, the delete and the box
+// seal are the picking area's calls (`pickingCalls`), which every task kind shares.
+import { apiCatalog } from './catalog'
+import type { Id, NextPageList, Replied } from './types'
+import type { PrintDataReply, TaskDetailLine } from './picking'
+
+/** brand name ascending or descending: the review's sort keys */
+export const SORT_BY_BRAND_ASC = 'order by brandName asc'
+export const SORT_BY_BRAND_DESC = 'order by brandName desc'
+export type ReviewSortFiled = typeof SORT_BY_BRAND_ASC | typeof SORT_BY_BRAND_DESC
+
+/** a quantity as whole cases plus loose units, with its total in loose units */
+export interface ReviewTotal {
+  quantity?: number
+  itemQuantity?: number
+  scatteredQuantity?: number
+}
+
+/** one line of a picking review task */
+export interface PickingReviewLine extends TaskDetailLine {
+  brandName?: string
+  /** picked quantity */
+  pickItemQuantity?: number
+  pickScatteredQuantity?: number
+  /** reviewed so far */
+  totalItem?: number
+  totalScattered?: number
+  /** still to review */
+  surplusItem?: number
+  surplusScattered?: number
+}
+
+/** `data` of `pickingReviewDetail`: the task and one page of its lines */
+export interface PickingReviewHeader {
+  /** task-main id: the finish */
+  id?: Id
+  taskOrderNo?: string
+  /** customer, printed on the box label */
+  name?: string
+  /** sent when sealing a box */
+  myTaskId?: Id
+  /** the sale bill id, handed to the per-picker screen */
+  relationId?: Id
+  reviewQuantity?: ReviewTotal | null
+  /** the task's next box number */
+  packNo?: number
+  page?: NextPageList<PickingReviewLine> & { isLoading?: boolean }
+}
+
+export interface PickingReviewQuery {
+  purchaseId: Id
+  /** the route's `taskMainId` */
+  id: Id
+  billType: Id
+  pageNum: number
+  pageSize: number
+  keyword: string
+  status: number | undefined
+  sortFiled?: ReviewSortFiled
+}
+
+/** one picker's share of a sale-bill line */
+export interface StockOccupationRow {
+  picture?: string
+  imQuantity?: number | string
+  /** the picker */
+  name?: string
+  packingSpecification?: number
+  hwName?: string
+  barCode?: string
+  batchNo?: string
+  getIP?: number | string
+  getSP?: number | string
+  typeSpecification?: string
+  saleRemark?: string
+  itemQuantity?: number | null
+  scatteredQuantity?: number | null
+  goodsId?: Id
+  batchDetailId?: Id | null
+  containerId?: Id | null
+  storehouseId?: Id | null
+  id?: Id
+}
+
+/** the sale-bill line whose pickers are shown */
+export interface OccupationKeys {
+  relationId: Id
+  relationDetailId: Id
+}
+
+/** what an update sends: the line's keys, the row's ids and its pair as it stands */
+export function stockOccupyBody(keys: OccupationKeys, row: StockOccupationRow): Record<string, unknown> {
+  return {
+    relationId: keys.relationId,
+    relationDetailId: keys.relationDetailId,
+    batchDetailId: row.batchDetailId,
+    containerId: row.containerId,
+    goodsId: row.goodsId,
+    storehouseId: row.storehouseId,
+    packingSpecification: row.packingSpecification,
+    itemQuantity: Number(row.itemQuantity) || 0,
+    scatteredQuantity: Number(row.scatteredQuantity) || 0,
+  }
+}
+
+export const reviewCalls = {
+  pickingLines: (q: PickingReviewQuery): Replied<PickingReviewHeader | null> => apiCatalog.pickingReviewDetail(q),
+  pickingPrintInfo: (taskMainId: Id): Replied<PrintDataReply | null> => apiCatalog.findReviewPrint({ taskMainId }),
+  pickerRows: (keys: OccupationKeys): Replied<StockOccupationRow[] | null> =>
+    apiCatalog.findPickingDetails({ relationId: keys.relationId, relationDetailId: keys.relationDetailId }),
+  updatePickerRow: (keys: OccupationKeys, row: StockOccupationRow): Replied<unknown> =>
+    apiCatalog.updateStockOccupy(stockOccupyBody(keys, row)),
+}
