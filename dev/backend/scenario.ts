@@ -49,7 +49,7 @@ export interface Scenario extends SignInState, CompletionState {
   counting: CountingData
   /** picking tasks as their manager follows them, with their pickers and lines */
   pickingManagement: PickingManagementData
-  /** opening-stock tasks with their goods lines and location entries, and the entry saves received */
+  /** opening-stock tasks with their goods lines and location entries, the entry saves received, and the counted lines shelved by label */
   shelving: ShelvingData
   /** transfer bills between storehouses with their goods lines and entries, and the entry saves received */
   transfers: TransferData

@@ -10,6 +10,7 @@ import type { Scenario } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, bodyOf, employeeOf, isRecord, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 import type { OpeningStockTask, ShelvingEntry, ShelvingLine } from './scenario'
+import { registerCountedShelving } from './counted/handlers'
 
 export const NO_TASK = '任务不存在'
 export const FINISHED = '任务已完成，不能修改'
@@ -193,4 +194,5 @@ export function registerShelving(r: Router): void {
   // the line delete is the picking area's path; it hands location entries over
   r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete')
     .owner({ area: 'shelving', owns: (ctx, id) => !!entryOf(ctx, id), handle: removeEntry })
+  registerCountedShelving(r)
 }

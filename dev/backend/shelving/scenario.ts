@@ -3,6 +3,7 @@
 // the worker adds goods and their location entries; what he saved is listed again with the ids of
 // its entries. Goods come from the goods scenario, locations from the container stock.
 import type { Row } from '../data'
+import { createCountedShelving, type CountedShelving } from './counted/scenario'
 
 /** one saved location entry */
 export interface ShelvingEntry {
@@ -43,6 +44,8 @@ export interface ShelvingData {
   /** every `saveTaskDetail` body as received, newest last */
   saves: Row[]
   nextEntryId: number
+  /** counted lines waiting to be shelved by their label, the shelving history, the counting bills' lines */
+  counted: CountedShelving
 }
 
 const goods = (id: number, goodsName: string, barCode: string, packingSpecification: number): Row =>
@@ -67,5 +70,6 @@ export function createShelvingData(): ShelvingData {
     ],
     saves: [],
     nextEntryId: 8201,
+    counted: createCountedShelving(),
   }
 }
