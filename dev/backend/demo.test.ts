@@ -11,6 +11,7 @@ import { countingCalls } from '@/api/counting'
 import { pickingCalls } from '@/api/picking'
 import { unloadingCalls } from '@/api/unloading'
 import { openingStockCalls } from '@/api/openingStock'
+import { offShelfCalls } from '@/api/offShelf'
 import { reviewCalls } from '@/api/review'
 import { grabResultOf, hallClaim, noticeClaim, sendClaim, type HallClaimRow } from '@/common/taskClaims'
 import { ROUTES, taskRoute, type MyTaskRouteRow, type MyTaskTab, type RouteFlags, type TaskRoute } from '@/common/taskRoutes'
@@ -75,6 +76,13 @@ const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
     expect(reply.meta).toEqual({ success: true, message: '成功' })
     expect(reply.data?.obj?.myId, 'the worker\'s own record').toBeDefined()
     return (reply.data?.obj as { id?: unknown } | undefined)?.id
+  },
+  [ROUTES.offShelf]: async (q) => {
+    expect(q.type).toBe('update')
+    const reply = await offShelfCalls.lines(1, { pageNum: 1, pageSize: 100, keyword: '', id: q.taskMainId, relationId: q.relationId, status: 1 })
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    expect(reply.data?.taskId, 'the worker\'s own record').toBeTruthy()
+    return reply.data?.taskMainId
   },
   [ROUTES.picking]: async (q) => {
     const reply = await pickingCalls.detail(pickingDetailQuery({

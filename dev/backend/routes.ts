@@ -7,6 +7,7 @@ import { registerCounting } from './counting/handlers'
 import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
 import { registerPacking } from './packing/handlers'
+import { registerOffShelf } from './shelving/offShelf'
 import { registerPerformance } from './performance/handlers'
 import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
@@ -47,6 +48,7 @@ export function createRoutes(): Router {
   registerUnloading(r)
   registerStocktaking(r)
   registerStockQuery(r)
+  registerOffShelf(r)
   registerReview(r)
   // pda/pdaTaskMain/:taskId would take any pda/pdaTaskMain/… read registered after it
   registerTaskRecord(r)

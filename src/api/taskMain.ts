@@ -36,7 +36,8 @@ export interface TaskMainSaveBody {
   relationId: Id
   type: number
   status: TaskMainStatus
-  billType: string
+  /** the source bill's type; an off-shelf task sends none */
+  billType?: string
   taskPeople?: number
 }
 

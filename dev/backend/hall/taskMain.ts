@@ -7,6 +7,7 @@ import type { Row } from '../data'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, bodyOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
 import { receiptTaskSaved } from '../receiving/handlers'
+import { offShelfTaskSaved } from '../shelving/offShelf'
 
 export const NO_TASK_MAIN = '任务不存在'
 const BAD_BODY = '参数不正确'
@@ -54,6 +55,7 @@ function save(ctx: HandlerContext, id: unknown): Reply {
     const row: Row = { id: nextId(ctx), ...fields, currentPeople: 0, createTime: Date.now() }
     ctx.scenario.tasks.hall.push(row)
     receiptTaskSaved(ctx.scenario, row)
+    offShelfTaskSaved(ctx.scenario, row)
     return ok({ obj: recordOut(row) })
   }
   const row = hallRow(ctx, id) as Row

@@ -7,6 +7,7 @@ import type { Router } from '../router'
 import type { Row } from '../data'
 import type { Fulfilment } from './scenario'
 import type { HandlerContext, Reply } from '../types'
+import { offShelfFulfil } from '../shelving/offShelf'
 import { finishPickingReview } from '../review/handlers'
 import { bodyOf, employeeOf, isRecord, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 import { finishTransferBill } from '../transfers/handlers'
@@ -187,7 +188,8 @@ export function registerMyTasks(r: Router): void {
   })
   // shelving names its own task record as the task
   r.pd('POST', 'pda/pdaTaskMain/onFrameFulfil', finish([6], (c, m) => sameId(m.taskId, c.query.taskMainId)))
-  r.pd('POST', 'pda/pdaTaskMain/offShelfFulfil', finish([7], (c, m) => sameId(m.id, c.query.taskMainId)))
+  // the worker's own record, or the manager's finish of the task from the off-shelf list
+  r.pd('POST', 'pda/pdaTaskMain/offShelfFulfil', offShelfFulfil)
   r.pd('POST', 'pda/pdaTaskMyTask/inventoryOneselfFulfil', finish([8, 9], (c, m) => sameId(m.id, c.query.taskMainId) && sameId(m.taskId, c.query.myId)))
   r.pd('POST', 'pda/pdaStocktaking/completeStocktakingDetail', finish([8, 9], (c, m) => sameId(m.taskId, bodyOf(c).myTaskId)))
   r.pd('POST', 'pda/pdaTaskTaskDetail/inventorySingleOneselfFinish', finish([8, 9], (c, m) => sameId(m.taskId, c.query.taskMainId)))

@@ -39,8 +39,43 @@ export interface OpeningStockTask {
   completed: boolean
 }
 
+/** a goods line of an off-shelf bill: what is to be taken off, and the entries saved for it */
+export interface OffShelfGoodsLine {
+  /** the bill's line: the save's `relationDetailId` */
+  lineId: number
+  goodsId: number
+  name: string
+  barCode: string
+  packingSpecification: number
+  itemQuantity: number
+  scatteredQuantity: number
+  produceDate: number
+  batchNo: string
+  batchDetailId: number
+  entries: Array<{ id: number; hwCode: string; itemQuantity: number; scatteredQuantity: number }>
+}
+
+/** an off-shelf bill with its task once the manager sent it */
+export interface OffShelfBill {
+  relationId: number
+  purchaseNo: string
+  /** the supplier */
+  name: string
+  isNormal: 0 | 1
+  /** ms; the list's date window is over it */
+  fillDate: number
+  storehouseId: number
+  /** the task-main id; null while not sent */
+  taskMainId: number | null
+  /** 0 not sent, 2 running, 3 finished */
+  status: 0 | 2 | 3
+  lines: OffShelfGoodsLine[]
+}
+
 export interface ShelvingData {
   openingStock: OpeningStockTask[]
+  /** the off-shelf bills of the manager's list, one of them the source (5101) of hall row 181 */
+  offShelf: OffShelfBill[]
   /** every `saveTaskDetail` body as received, newest last */
   saves: Row[]
   nextEntryId: number
@@ -51,7 +86,7 @@ export interface ShelvingData {
 const goods = (id: number, goodsName: string, barCode: string, packingSpecification: number): Row =>
   ({ goodsId: id, goodsName, barCode, packingSpecification, picture: '' })
 
-export function createShelvingData(): ShelvingData {
+export function createShelvingData(now = Date.now()): ShelvingData {
   return {
     openingStock: [
       {
@@ -68,8 +103,31 @@ export function createShelvingData(): ShelvingData {
         }],
       },
     ],
+    offShelf: createOffShelfBills(now),
     saves: [],
     nextEntryId: 8201,
     counted: createCountedShelving(),
   }
+}
+
+const DAY = 24 * 3600_000
+
+function offLine(lineId: number, batchDetailId: number, itemQuantity: number, scatteredQuantity: number, entries: OffShelfGoodsLine['entries'] = []): OffShelfGoodsLine {
+  const batch = batchDetailId === 61 ? { produceDate: Date.UTC(2026, 2, 1), batchNo: 'PC20260301' } : { produceDate: Date.UTC(2026, 3, 15), batchNo: 'PC20260415' }
+  return { lineId, goodsId: 9001, name: '清泉矿泉水550ml', barCode: '691000009001', packingSpecification: 24, itemQuantity, scatteredQuantity, batchDetailId, ...batch, entries }
+}
+
+/** bills in every state: running (hall row 181), not sent, finished, running with work done; dated today and the days before */
+function createOffShelfBills(now: number): OffShelfBill[] {
+  const bill = (relationId: number, daysAgo: number, o: Partial<OffShelfBill>): OffShelfBill => ({
+    relationId, purchaseNo: `TH20240601${String(relationId).slice(-3).padStart(5, '0')}`, name: '绿源食品有限公司', isNormal: 0,
+    fillDate: now - daysAgo * DAY, storehouseId: 21, taskMainId: null, status: 0, lines: [], ...o,
+  })
+  return [
+    bill(5101, 0, { purchaseNo: 'TH2024060100001', taskMainId: 181, status: 2, lines: [offLine(51011, 61, 3, 6), offLine(51012, 62, 1, 0)] }),
+    bill(5102, 0, { name: '丰禾粮油', isNormal: 1, lines: [offLine(51021, 61, 2, 0)] }),
+    bill(5103, 1, { name: '东湖超市', taskMainId: 183, status: 3, lines: [offLine(51031, 61, 1, 0, [{ id: 8301, hwCode: 'A-01-01', itemQuantity: 1, scatteredQuantity: 0 }])] }),
+    bill(5104, 1, { name: '丰禾粮油', isNormal: 1, taskMainId: 184, status: 2, lines: [offLine(51041, 61, 4, 0, [{ id: 8302, hwCode: 'A-01-04', itemQuantity: 2, scatteredQuantity: 0 }])] }),
+    bill(5105, 2, { lines: [offLine(51051, 61, 2, 12)] }),
+  ]
 }

@@ -302,6 +302,9 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
       this.isFource = flag('isFource')
       const first = this.frame.search.firstFocus
       if (first === 'always' || (first === 'isFource' && this.isFource)) {
+        // the first load asks for the box as it stands: leaving it untouched is no new search, so
+        // the first tap elsewhere (a card's icon) is not lost to a reload
+        this.Executor.settle(this.keyWord)
         void nextTick(() => {
           // scanner input goes into the focused box without the soft keyboard
           if (this.frame.search.firstFocusKeyboard === 'hide') this.Executor.mute(() => dom.hideKeyboard())

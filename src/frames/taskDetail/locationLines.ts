@@ -298,6 +298,17 @@ export function locationLines(member: LocationMember) {
       entriesOf(line: Rec): LocationLine[] {
         return entriesOf(member, line)
       },
+      /** the events of goods line `index`'s entries and save (`locationEntries.vue`), for `v-on` */
+      entryEvents(index: number, line: Rec): Record<string, (...args: any[]) => unknown> {
+        return {
+          location: (v: string, j: number) => this.setItem(v, index, j, member.fields[0].key),
+          pick: (j: number) => this.hwSelect(index, j),
+          remove: (j: number) => this.hwRemove(index, j),
+          add: (j: number) => this.hwAdd(index, j),
+          keypad: (key: string, entry: LocationLine) => this.entryKeypad(key, line, entry),
+          save: () => this.upDataItem(index),
+        }
+      },
       /** every goods line of an accepted page shows at least one entry */
       takePage(_kind: LoadKind, page: LinePage<Rec>, _first: boolean): LinePage<Rec> | null {
         for (const line of page.lines) entriesOf(member, line, 'load')
