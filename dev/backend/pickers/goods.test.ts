@@ -135,3 +135,21 @@ describe('the goods archive and editor', () => {
     expect(reply.data.list.map((u: { name: string }) => u.name)).toContain('箱')
   })
 })
+
+describe('adding a batch', () => {
+  const add = (body: unknown) => fetch(`${b.url}/pd/api/im/batchMain/addBatchInfo`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body),
+  }).then((r) => r.json())
+  const batch = { goodsId: 9001, costPrice: '0.9', storehouseId: 21, batchNo: '20260601', productioneDate: Date.UTC(2026, 5, 1) }
+
+  it('keeps the batch where the batch picker and the batch list find it; a repeat and a bad body are refused', async () => {
+    expect((await add(batch)).meta.success).toBe(true)
+    const picked = await get('/server/api/batch/batchDetail/findBatchInfoByGoods', { goodsId: 9001, storehouseId: 21, type: 1, pageNum: 1, pageSize: 10 })
+    expect(picked.data.list.at(-1)).toMatchObject({ goodsId: 9001, goodsName: '清泉矿泉水550ml', batchNo: '20260601', productioneDate: Date.UTC(2026, 5, 1), storehouseId: 21 })
+    const listed = await get('/server/api/batch/batchDetail/list', { goodsName: '清泉', isFilter: 0, pageNum: 1, pageSize: 10 })
+    expect(listed.data.list.map((r: { batchNo: string }) => r.batchNo)).toContain('20260601')
+    expect((await add(batch)).meta).toEqual({ success: false, message: '该批次已存在' })
+    expect((await add({ ...batch, batchNo: ' ' })).meta).toEqual({ success: false, message: '批次号不能为空' })
+    expect((await add({ ...batch, goodsId: 1 })).meta.success).toBe(false)
+  })
+})

@@ -317,6 +317,31 @@ function updateGoods(ctx: HandlerContext) {
   return ok()
 }
 
+/**
+ * A new batch of a goods, kept with the fields the batch lists and the batch picker show, so
+ * `findBatchInfoByGoods` and the batch list find it at once.
+ */
+function addBatch(ctx: HandlerContext) {
+  const body = bodyOf(ctx)
+  const g = goodsById(ctx.scenario, body.goodsId)
+  if (!g) return fail(NO_GOODS)
+  const batchNo = text(body.batchNo).trim()
+  if (!batchNo) return fail('批次号不能为空')
+  const { batches } = ctx.scenario.pickers
+  if (batches.some((b) => sameText(b.goodsId, g.id) && text(b.batchNo) === batchNo && sameText(b.storehouseId, body.storehouseId))) {
+    return fail('该批次已存在')
+  }
+  batches.push({
+    id: Math.max(0, ...batches.map((b) => Number(b.id) || 0)) + 1,
+    name: g.goodsName, goodsName: g.goodsName, goodsId: g.id, barCode: g.barCode,
+    largeUnit: g.largeUnit, smallUnit: g.smallUnit, packingSpecification: g.packingSpecification,
+    storehouseId: text(body.storehouseId) === '' ? '' : Number(body.storehouseId) || body.storehouseId,
+    batchNo, productioneDate: Number(body.productioneDate) || null, createTime: Date.now(), costPrice: body.costPrice,
+    quantity: 0, availableOverall: 0, availableScattered: 0, actualOverall: 0, actualScattered: 0,
+  })
+  return ok()
+}
+
 export const NO_LIBRARY_GOODS = '云端未查询到该商品'
 
 /** the shared library's goods with the code; the code comes as the path's one query key */
@@ -357,4 +382,5 @@ export function registerPickers(r: Router): void {
   r.server('POST', 'api/basicData/uploadFile/delete', deleteImage)
   r.server('POST', 'api/basicData/imgMainUpdate', mainImage)
   r.server('POST', 'api/basicData/update', updateGoods)
+  r.pd('POST', 'im/batchMain/addBatchInfo', addBatch)
 }
