@@ -1,18 +1,10 @@
 import { test, expect } from './fixtures'
-import { createHallTasks } from '../dev/backend/hall/scenario'
-import { seedSignedIn, signInToHall } from './session'
+import { grabStockCount, seedSignedIn } from './session'
 import { routes } from '../src/routes'
 
 test('a counting worker adds two batches from a goods\' batch picker, the picker lists them, and a manager finds them in 批次管理 by name', async ({ app, backend, browser }) => {
   const { page } = app
-  const { scenario } = backend
-  scenario.tasks.hall.push(...createHallTasks())
-  scenario.signInProfile.batchCargoSpace = false
-  scenario.extraRights.movableStocktaking = false
-  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
-  const hall = await signInToHall(page, backend, app.open, '盘点')
-  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
-    .getByTestId('grab').click()
+  await grabStockCount(page, backend, app.open, false)
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
   await expect(screen.getByTestId('order-no')).toHaveText('一号仓')
 
