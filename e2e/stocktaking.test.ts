@@ -1,26 +1,12 @@
-import { test, expect, type AppFixture } from './fixtures'
-import type { Backend } from '../dev/backend/server'
-import { createHallTasks } from '../dev/backend/hall/scenario'
-import { signInToHall } from './session'
+import { test, expect } from './fixtures'
+import { grabStockCount } from './session'
 import { enterPair } from './keypad'
 import { routes } from '../src/routes'
 
-/** a worker with the stock-count right grabs the hall's first count of 一号仓, in single mode unless told */
-async function grabFirstCount({ app, backend }: { app: AppFixture; backend: Backend }, batchCargoSpace = false) {
+test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a code, looks at the counters and finishes', async ({ app, backend }) => {
   const { page } = app
   const { scenario } = backend
-  scenario.tasks.hall.push(...createHallTasks())
-  scenario.signInProfile.batchCargoSpace = batchCargoSpace
-  scenario.extraRights.movableStocktaking = false
-  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
-  const hall = await signInToHall(page, backend, app.open, '盘点')
-  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
-    .getByTestId('grab').click()
-  return { page, scenario, hall }
-}
-
-test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a code, looks at the counters and finishes', async ({ app, backend }) => {
-  const { page, scenario, hall } = await grabFirstCount({ app, backend })
+  const hall = await grabStockCount(page, backend, app.open, false)
 
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
   await expect(screen.getByTestId('nav-title')).toHaveText('盘点明细')
@@ -64,7 +50,9 @@ test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a co
 })
 
 test('a worker counts a scanned goods, picks two batches of another, saves one and adds two more in 批次选择', async ({ app, backend }) => {
-  const { page, scenario } = await grabFirstCount({ app, backend })
+  const { page } = app
+  const { scenario } = backend
+  await grabStockCount(page, backend, app.open, false)
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
   await expect(screen.getByTestId('order-no')).toHaveText('一号仓')
   const cards = screen.getByTestId('stock-line')
@@ -116,8 +104,51 @@ test('a worker counts a scanned goods, picks two batches of another, saves one a
   expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
 })
 
+test('a worker of a batch-and-location tenant grabs a stock-count task, scans a location, counts a line, finds it under 已盘 and finishes', async ({ app, backend }) => {
+  const { page } = app
+  const { scenario } = backend
+  const hall = await grabStockCount(page, backend, app.open, true)
+  const screen = page.locator(`[data-test="page"][data-route="${routes.inventoryDetails}"]`)
+  await expect(screen.getByTestId('nav-title')).toHaveText('盘点明细')
+  await expect(screen.getByTestId('order-no')).toHaveText('PD2024060100001')
+  await expect(screen.getByTestId('storehouse-row')).toHaveText('仓库：一号仓')
+  const cards = screen.getByTestId('location-line')
+  await expect(cards).toHaveCount(4)
+
+  const box = screen.getByTestId('search-box')
+  await expect(box).toBeFocused()
+  await box.fill('A-01-02')
+  await box.press('Enter')
+  await expect(cards.getByTestId('line-name')).toHaveText(['花生油 5L', '红烧牛肉面 五连包'])
+  await cards.first().getByTestId('tap-item').click()
+  await enterPair(page, '2', '5')
+  await cards.first().getByTestId('line-save').click()
+  await expect(cards.getByTestId('line-name')).toHaveText(['红烧牛肉面 五连包'])
+  const mine = scenario.tasks.mine.find((m) => m.type === 8 && m.id === 191)!
+  expect(scenario.stocktaking.saves).toEqual([{
+    goodsId: 603, id: 87103, myTaskId: String(Number(mine.taskId) + 500000), proposalHwName: 'A-01-02', itemQuantity: 2, scatteredQuantity: 5,
+    productioneDate: Date.UTC(2024, 4, 2), batchNo: '20240502', batchDetailId: 6102, relationDetailId: 87203,
+  }])
+
+  await screen.getByTestId('tab-1').click()
+  await expect(cards.getByTestId('line-name')).toHaveText(['花生油 5L'])
+  // stored with the whole case out of the loose units
+  await expect(cards.getByTestId('line-item')).toHaveValue('3')
+  await expect(cards.getByTestId('line-loose')).toHaveValue('1')
+
+  await screen.getByTestId('finish').click()
+  const question = page.getByTestId('modal')
+  await expect(question).toContainText('任务是否完成？')
+  await question.getByTestId('modal-confirm').click()
+  await expect(hall).toBeVisible()
+  expect(mine.status).toBe(2)
+  expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
+})
+
 test('a worker counts by browsing: a category, cases and loose units of one goods, a batch of another, both under 未盘, one saved', async ({ app, backend }) => {
-  const { page, scenario } = await grabFirstCount({ app, backend })
+  const { page } = app
+  const { scenario } = backend
+  await grabStockCount(page, backend, app.open, false)
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
   await expect(screen.getByTestId('order-no')).toHaveText('一号仓')
 
@@ -166,44 +197,5 @@ test('a worker counts by browsing: a category, cases and loose units of one good
   expect(scenario.stocktaking.saves).toEqual([expect.objectContaining({
     goodsId: 604, id: 0, myTaskId: String(mine.taskId), itemQuantity: 1, scatteredQuantity: 3, relationDetailId: 86204, storehouseId: '21',
   })])
-  expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
-})
-
-test('a worker of a batch-and-location tenant grabs a stock-count task, scans a location, counts a line, finds it under 已盘 and finishes', async ({ app, backend }) => {
-  const { page, scenario, hall } = await grabFirstCount({ app, backend }, true)
-  const screen = page.locator(`[data-test="page"][data-route="${routes.inventoryDetails}"]`)
-  await expect(screen.getByTestId('nav-title')).toHaveText('盘点明细')
-  await expect(screen.getByTestId('order-no')).toHaveText('PD2024060100001')
-  await expect(screen.getByTestId('storehouse-row')).toHaveText('仓库：一号仓')
-  const cards = screen.getByTestId('location-line')
-  await expect(cards).toHaveCount(4)
-
-  const box = screen.getByTestId('search-box')
-  await expect(box).toBeFocused()
-  await box.fill('A-01-02')
-  await box.press('Enter')
-  await expect(cards.getByTestId('line-name')).toHaveText(['花生油 5L', '红烧牛肉面 五连包'])
-  await cards.first().getByTestId('tap-item').click()
-  await enterPair(page, '2', '5')
-  await cards.first().getByTestId('line-save').click()
-  await expect(cards.getByTestId('line-name')).toHaveText(['红烧牛肉面 五连包'])
-  const mine = scenario.tasks.mine.find((m) => m.type === 8 && m.id === 191)!
-  expect(scenario.stocktaking.saves).toEqual([{
-    goodsId: 603, id: 87103, myTaskId: String(Number(mine.taskId) + 500000), proposalHwName: 'A-01-02', itemQuantity: 2, scatteredQuantity: 5,
-    productioneDate: Date.UTC(2024, 4, 2), batchNo: '20240502', batchDetailId: 6102, relationDetailId: 87203,
-  }])
-
-  await screen.getByTestId('tab-1').click()
-  await expect(cards.getByTestId('line-name')).toHaveText(['花生油 5L'])
-  // stored with the whole case out of the loose units
-  await expect(cards.getByTestId('line-item')).toHaveValue('3')
-  await expect(cards.getByTestId('line-loose')).toHaveValue('1')
-
-  await screen.getByTestId('finish').click()
-  const question = page.getByTestId('modal')
-  await expect(question).toContainText('任务是否完成？')
-  await question.getByTestId('modal-confirm').click()
-  await expect(hall).toBeVisible()
-  expect(mine.status).toBe(2)
   expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
 })
