@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { createHallTasks } from '../dev/backend/hall/scenario'
 import { signInToHall } from './session'
+import { enterPair } from './keypad'
 import { routes } from '../src/routes'
 
 test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a code, looks at the counters and finishes', async ({ app, backend }) => {
@@ -52,5 +53,66 @@ test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a co
   await expect(page.getByTestId('toast')).toContainText('保存成功')
   await expect(hall).toBeVisible()
   expect(mine.status).toBe(2)
+  expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
+})
+
+test('a worker counts a scanned goods, picks two batches of another, saves one and adds two more in 批次选择', async ({ app, backend }) => {
+  const { page } = app
+  const { scenario } = backend
+  scenario.tasks.hall.push(...createHallTasks())
+  scenario.signInProfile.batchCargoSpace = false
+  scenario.extraRights.movableStocktaking = false
+  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
+  const hall = await signInToHall(page, backend, app.open, '盘点')
+  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
+    .getByTestId('grab').click()
+  const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
+  await expect(screen.getByTestId('order-no')).toHaveText('一号仓')
+  const cards = screen.getByTestId('stock-line')
+  const box = screen.getByTestId('search-box')
+
+  // goods without batches: the keypad opens on it
+  await box.fill('6901234500028')
+  await box.press('Enter')
+  await expect(cards.getByTestId('line-name')).toHaveText(['红烧牛肉面 五连包'])
+  await enterPair(page, '3', '5')
+  await expect(cards.getByTestId('line-item')).toHaveValue('3')
+  await expect(cards.getByTestId('line-loose')).toHaveValue('5')
+  await cards.getByTestId('line-save').click()
+  await expect(cards).toHaveCount(0)
+  const mine = scenario.tasks.mine.find((m) => m.type === 8 && m.id === 191)!
+  expect(scenario.stocktaking.saves).toEqual([{
+    goodsId: 602, id: 0, myTaskId: String(mine.taskId), itemQuantity: 3, scatteredQuantity: 5, productioneDate: '', relationDetailId: 86202,
+    storehouseId: '21', batchNo: '', batchDetailId: '',
+  }])
+
+  // goods in batches: two picked on the search-and-pick screen
+  await box.click()
+  await box.fill('6901234500066')
+  await box.press('Enter')
+  const picker = page.locator(`[data-test="page"][data-route="${routes.toolssearchlist}"]`)
+  await expect(picker.getByTestId('picker-row')).toHaveCount(4)
+  await picker.getByTestId('picker-row').nth(1).click()
+  await picker.getByTestId('picker-row').nth(3).click()
+  await picker.getByTestId('picker-confirm').click()
+  await expect(cards.getByTestId('line-batch')).toHaveText(['批次：20240502', '批次：20240601'])
+  // five cases of four against the batch's stock of 12
+  await cards.first().getByTestId('tap-item').click()
+  await enterPair(page, '5')
+  await expect(cards.first().getByTestId('line-warning')).toHaveText('数量异常：当前盘点数量超出系统库存数量')
+  await cards.first().getByTestId('line-save').click()
+  await expect(cards.getByTestId('line-batch')).toHaveText(['批次：20240601'])
+  await screen.getByTestId('tab-1').click()
+  await expect(cards.getByTestId('line-batch')).toContainText(['批次：20240502'])
+
+  // the batch icon of a counted line offers its goods' batches with a number, of the first three
+  await cards.filter({ hasText: '20240502' }).getByTestId('line-batch-add').click()
+  const popup = page.getByTestId('batch-modal')
+  await expect(popup.getByTestId('modal-title')).toHaveText('批次选择')
+  await expect(popup.getByTestId('batch-no')).toHaveText(['20240410', '20240502'])
+  await popup.getByTestId('batch-row').nth(0).click()
+  await popup.getByTestId('batch-row').nth(1).click()
+  await popup.getByTestId('modal-confirm').click()
+  await expect(cards.getByTestId('line-batch')).toHaveText(['批次：20240410', '批次：20240502'])
   expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
 })

@@ -2,7 +2,8 @@
 // summary, the worker's counting and read-only views, moved goods), the counters of a line, the
 // finishes of a count and of a worker's part, and clearing the uncounted lines of moved goods.
 import { apiCatalog } from './catalog'
-import type { Id, LastPageList, Replied } from './types'
+import type { Goods } from './goods'
+import type { Id, LastPageList, NextPageList, Replied } from './types'
 
 /** one goods line of a stock-count task as the line queries send it */
 export interface StockCountRow {
@@ -114,6 +115,44 @@ export interface CountersQuery {
 /** `finishStocktaking`: 2 finishes a first count, 3 a re-count or the whole stock-take */
 export type MovedFinishType = 2 | 3
 
+/** a goods of the counting entry's goods search: the goods record with what this task holds of it */
+export interface StockCountGoods extends Goods {
+  goodsName?: string
+  /** the worker's saved counts of this goods in the task */
+  taskList?: Array<{ itemQuantity?: number; scatteredQuantity?: number; batchDetailId?: Id | null }> | null
+  relationDetailId?: Id
+  tips?: boolean
+}
+
+export interface GoodsSearchQuery {
+  pageNum: 1
+  pageSize: 15
+  billType: 1
+  codeType: 0
+  storehouseId: Id
+  barCode: string
+  /** the stock-count bill */
+  inventoryId: Id
+  /** 7 first count, 8 re-count */
+  taskType: 7 | 8
+}
+
+/** body of a stock-count line save, keys in the order sent */
+export interface StockCountSave {
+  goodsId: Id | undefined
+  /** 0 for a line not saved before */
+  id: Id
+  myTaskId: Id | undefined
+  itemQuantity: number
+  scatteredQuantity: number
+  productioneDate: number | string | null
+  relationDetailId: Id | undefined
+  storehouseId: Id
+  /** not under the stored `checkFastBatch` */
+  batchNo?: string | null
+  batchDetailId?: Id | null
+}
+
 export const stocktakingCalls = {
   /** the manager's summary of a first count */
   summaryFirst: (q: SummaryQuery): Replied<StockCountReply | null> => apiCatalog.inventorySingleDetailTotal(q),
@@ -132,4 +171,9 @@ export const stocktakingCalls = {
   /** the worker's part: the call names his my-task id `taskMainId` */
   finishMine: (myId: Id): Replied<unknown> => apiCatalog.inventorySingleOneselfFinish({ taskMainId: myId }),
   finishMineMoved: (myId: Id): Replied<unknown> => apiCatalog.completeStocktakingDetail({ myTaskId: myId }),
+  goods: (q: GoodsSearchQuery): Replied<NextPageList<StockCountGoods> | null> => apiCatalog.goodList(q),
+  /** `obj` of `data` holds the pair as stored */
+  save: (body: StockCountSave): Replied<{ obj?: StockCountRow | null } | null> => apiCatalog.pdaTaskTaskDetailSave(body),
+  saveMoved: (body: StockCountSave): Replied<{ obj?: StockCountRow | null } | null> => apiCatalog.saveStocktakingDetail(body),
+  remove: (id: Id | undefined): Replied<unknown> => apiCatalog.pdaTaskTaskDetailDelete({ ids: id }),
 }

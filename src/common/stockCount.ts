@@ -1,6 +1,8 @@
 // A stock-count line as the counting screens keep it: the row of a line query or one built by the
 // counting entry, held in the local work under its key, and the over-stock check of a count.
-import type { StockCountRow } from '@/api/stocktaking'
+import type { BatchDetail } from '@/api/goods'
+import type { StockCountGoods, StockCountRow } from '@/api/stocktaking'
+import type { Id } from '@/api/types'
 import type { CommodityLine } from '@/store/modules/inventoryGoods'
 
 export type { StockCountRow, CounterEntry, StockCountHeader, StockCountReply } from '@/api/stocktaking'
@@ -46,4 +48,65 @@ export function keyedLine<T extends StockCountLine>(line: T): T & Required<Pick<
   line.mapId = mapIdOf(line)
   line.tips = isOverStock(line)
   return line as T & Required<Pick<StockCountLine, 'mapId' | 'tips'>>
+}
+
+/* ---------- lines the counting entry builds ---------- */
+
+/** a goods or batch record's own fields a built line carries */
+interface Described {
+  goodsName?: string
+  barCode?: string
+  largeUnit?: string
+  smallUnit?: string
+  packingSpecification?: number | string | null
+}
+
+const specOf = (v: unknown): number | undefined => (none(v) ? undefined : Number(v))
+
+function described(r: Described, myTaskId: Id): StockCountLine {
+  return {
+    id: 0, myTaskId, goodsName: r.goodsName, goodsCode: r.barCode, largeUnit: r.largeUnit, smallUnit: r.smallUnit,
+    packingSpecification: specOf(r.packingSpecification),
+  }
+}
+
+const batchOf = (b: Pick<BatchDetail, 'batchNo' | 'productioneDate'>, id: Id) =>
+  ({ batchNo: b.batchNo, batchDetailId: id, productioneDate: b.productioneDate ?? '' })
+
+/** goods without batches found by the goods search: its saved count in the task is where the count starts */
+export function goodsLine(goods: StockCountGoods, myTaskId: Id): StockCountLine {
+  const saved = goods.taskList?.[0]
+  const line: StockCountLine = {
+    ...described(goods, myTaskId), goodsId: goods.id, batchNo: '', batchDetailId: '', productioneDate: '',
+    itemQuantity: saved?.itemQuantity ?? 0, scatteredQuantity: saved?.scatteredQuantity ?? 0,
+    relationDetailId: goods.relationDetailId, stackingArea: specOf(goods.stackingArea), tips: !!goods.tips,
+  }
+  line.mapId = mapIdOf(line)
+  return line
+}
+
+/** a batch picked for goods found by the goods search: the batch's stock, the goods' bill line and stack base */
+export function pickedBatchLine(batch: BatchDetail, goods: StockCountGoods, myTaskId: Id): StockCountLine {
+  const line: StockCountLine = {
+    ...described({ ...goods, ...batch }, myTaskId), goodsId: goods.id, ...batchOf(batch, batch.id), itemQuantity: 0, scatteredQuantity: 0,
+    quantity: specOf(batch.quantity), relationDetailId: goods.relationDetailId, stackingArea: specOf(goods.stackingArea), tips: false,
+  }
+  line.mapId = mapIdOf(line)
+  return line
+}
+
+/**
+ * A batch taken by a line's batch add: only the goods id is known, so no bill line, stock or stack
+ * base; the count of a local line already under its key goes on (`start` 0 where there is none).
+ */
+export function addedBatchLine(
+  batch: Pick<BatchDetail, 'goodsId' | 'batchNo' | 'productioneDate'> & Described, batchDetailId: Id, present: StockCountLine | undefined,
+  myTaskId: Id, start: 0 | undefined,
+): StockCountLine {
+  const line: StockCountLine = {
+    ...described(batch, myTaskId), goodsId: batch.goodsId, ...batchOf(batch, batchDetailId),
+    itemQuantity: present ? present.itemQuantity : start, scatteredQuantity: present ? present.scatteredQuantity : start, tips: false,
+  }
+  line.mapId = mapIdOf(line)
+  return line
 }

@@ -5,6 +5,7 @@
 // sales figures, pictures, brands, a three-level category tree and labels. Enough rows for three
 // pages of ten, with stopped, out-of-stock and marked goods among them.
 import type { Row } from '../data'
+import { stockTakeBatches } from '../stocktaking/scenario'
 
 export interface PickerData {
   storehouses: Row[]
@@ -173,7 +174,8 @@ export function createPickerData(): PickerData {
     pickPickers: pickPickers(),
     containers: containers(),
     containerStock: containerStock(),
-    batches: batches(),
+    // the stock-take goods' batches beside the others
+    batches: [...batches(), ...stockTakeBatches()],
     goodsTypes: goodsTypes(),
     customers: customers(),
     customerTypeTree: customerTypeTree(),

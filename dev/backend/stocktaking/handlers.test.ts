@@ -35,7 +35,7 @@ describe('the worker', () => {
     expect(counted.data).toMatchObject({ name: '二号仓', storehouseId: 22, purchaseNo: 'PD2024060100002' })
     expect(names(counted)).toEqual(['清泉矿泉水 550ml', '花生油 5L'])
     expect(counted.data!.page!.list[1]).toMatchObject({
-      goodsId: 603, itemQuantity: 5, scatteredQuantity: 0, quantity: 18, packingSpecification: 4, batchNo: '20240410', batchDetailId: 61,
+      goodsId: 603, itemQuantity: 5, scatteredQuantity: 0, quantity: 18, packingSpecification: 4, batchNo: '20240410', batchDetailId: 6111,
       productioneDate: Date.UTC(2024, 3, 10), myTaskId: 90303,
     })
     expect(names(await stocktakingCalls.mine(mine({ status: 2 })))).toEqual(['花生油 5L'])
@@ -56,7 +56,7 @@ describe('the worker', () => {
     expect((await stocktakingCalls.mine(mine({ relationId: 6001, myId }))).data!.page!.list).toEqual([])
     const others = await stocktakingCalls.counters({ goodsId: 601, taskMainId: 191 })
     expect(others.data).toEqual([{ typeName: '初盘', finishTime: '2024-06-01 09:30:00', name: '赵六', itemQuantity: 10, scatteredQuantity: 0 }])
-    expect((await stocktakingCalls.counters({ goodsId: 603, taskMainId: 191, batchDetailId: 61 })).data).toHaveLength(1)
+    expect((await stocktakingCalls.counters({ goodsId: 603, taskMainId: 191, batchDetailId: 6101 })).data).toHaveLength(1)
     expect((await stocktakingCalls.counters({ goodsId: 603, taskMainId: 191 })).meta.success).toBe(false)
   })
 
@@ -64,7 +64,7 @@ describe('the worker', () => {
     const q = { ...HEAD, id: 303, relationId: 6003, checkStatus: '', taskType: 1 as const, manager: 0 as const }
     expect(names(await stocktakingCalls.personal({ ...q, status: 1 }))).toEqual(['清泉矿泉水 550ml'])
     expect(names(await stocktakingCalls.personal({ ...q, status: 2 }))).toEqual(['花生油 5L'])
-    const oil = { goodsId: 603, taskMainId: 303, batchDetailId: 61 }
+    const oil = { goodsId: 603, taskMainId: 303, batchDetailId: 6111 }
     expect(((await stocktakingCalls.counters(oil)).data ?? []).map((c) => c.name)).toEqual(['钱七'])
     expect(((await stocktakingCalls.counters({ ...oil, isManager: 1 })).data ?? []).map((c) => c.name)).toEqual(['钱七', '张三'])
   })
@@ -117,5 +117,44 @@ describe('the manager', () => {
       stocktakingCalls.finishFirst(999),
       stocktakingCalls.returnZero(999),
     ])) expect(reply.meta).toEqual({ success: false, message: '任务不存在' })
+  })
+})
+
+describe('the counting entry', () => {
+  const goodsQuery = (barCode: string) => ({
+    pageNum: 1 as const, pageSize: 15 as const, billType: 1 as const, codeType: 0 as const, storehouseId: 22, barCode, inventoryId: 6003, taskType: 7 as const,
+  })
+  const save = (o: Record<string, unknown>) => ({
+    goodsId: 602, id: 0, myTaskId: 90303, itemQuantity: 1, scatteredQuantity: 8, productioneDate: "", relationDetailId: 86502, storehouseId: 22,
+    batchNo: '', batchDetailId: '', ...o,
+  })
+
+  it('finds goods by bar code with the worker\'s saved count and whether batches keep it', async () => {
+    const water = (await stocktakingCalls.goods(goodsQuery('6901234500011'))).data!.list
+    expect(water).toMatchObject([{ id: 601, costMode: 0, taskList: [{ itemQuantity: 10, scatteredQuantity: 0 }], relationDetailId: 86501 }])
+    expect((await stocktakingCalls.goods(goodsQuery('6901234500066'))).data!.list).toMatchObject([{ id: 603, costMode: 1 }])
+    expect((await stocktakingCalls.goods(goodsQuery('000'))).data!.list).toEqual([])
+  })
+
+  it('a save moves the line to 已盘 with the pair as stored, and a delete takes the count off again', async () => {
+    const reply = await stocktakingCalls.save(save({}))
+    expect(reply.data!.obj).toMatchObject({ goodsId: 602, itemQuantity: 2, scatteredQuantity: 2 })
+    expect(names(await stocktakingCalls.mine(mine()))).toEqual(['清泉矿泉水 550ml', '红烧牛肉面 五连包', '花生油 5L'])
+    const removed = await stocktakingCalls.remove(86402)
+    expect(removed.meta).toEqual({ success: true, message: '删除成功' })
+    expect(names(await stocktakingCalls.mine(mine()))).toEqual(['清泉矿泉水 550ml', '花生油 5L'])
+  })
+
+  it('a batch not on the task yet becomes a line of its own; moved goods save on their own path', async () => {
+    await stocktakingCalls.saveMoved(save({ goodsId: 603, batchNo: '20240502', batchDetailId: 6112, itemQuantity: 3, scatteredQuantity: 0 }))
+    const rows = (await stocktakingCalls.mine(mine())).data!.page!.list
+    expect(rows.filter((r) => r.goodsId === 603).map((r) => [r.batchDetailId, r.itemQuantity])).toEqual([[6111, 5], [6112, 3]])
+  })
+
+  it.each([
+    ['another worker\'s my-task', { myTaskId: 90280 }, '拣货明细不存在'],
+    ['a count that is no number', { itemQuantity: 'x' }, '数量不正确'],
+  ])('refuses %s', async (_case, o, message) => {
+    expect((await stocktakingCalls.save(save(o))).meta).toMatchObject({ success: false, message })
   })
 })

@@ -1,11 +1,12 @@
 // Stock-count tasks: the line queries of the manager's summary (a first count, a re-count), of
 // the worker's counting and read-only views and of moved goods, the counters of a line, the
 // manager's finishes and clearing the uncounted lines. The worker's finishes are my tasks'.
+import dayjs from 'dayjs'
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
 import type { HandlerContext, Reply } from '../types'
-import { bodyOf, employeeOf, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
+import { accountOf, bodyOf, employeeOf, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 import { stockTake, type Round, type StockCountEntry, type StockTake, type StockTakeLine } from './scenario'
 
 export const NO_TASK = '任务不存在'
@@ -190,7 +191,101 @@ function returnZero(ctx: HandlerContext): Reply {
   return ok()
 }
 
+/* ---------- the counting entry: goods, line saves and deletes ---------- */
+
+/** the caller's stock-count record that a save names by its my-task id, with its task */
+function savingTask(ctx: HandlerContext, myTaskId: unknown): { t: StockTake; myTaskId: number } | undefined {
+  // a save of another kind names no my-task of this field
+  if (text(myTaskId) === '') return undefined
+  const mine = myRecord(ctx, { myId: myTaskId })
+  const t = mine && stockTake(ctx.scenario.stocktaking, mine.id)
+  return t && mine ? { t, myTaskId: Number(mine.taskId) } : undefined
+}
+
+/** the goods of a bar code as the counting entry reads them: with batches or not, the caller's saved counts */
+function goodsByCode(ctx: HandlerContext): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  const t = ctx.scenario.stocktaking.tasks.find((x) => sameId(x.relationId, ctx.query.inventoryId))
+  if (!t) return fail(NO_TASK)
+  const mine = myRecord(ctx, { taskMainId: t.taskMainId })
+  const code = text(ctx.query.barCode).trim()
+  const seen = new Set<number>()
+  const list = t.lines.filter((l) => code !== '' && l.goodsCode === code).flatMap((l) => {
+    if (seen.has(l.goodsId)) return []
+    seen.add(l.goodsId)
+    const ofGoods = t.lines.filter((x) => x.goodsId === l.goodsId)
+    const taskList = mine ? ofGoods.flatMap((x) => ofRound(x, t.round).filter((e) => sameId(e.myTaskId, mine.taskId))
+      .map((e) => ({ itemQuantity: e.item, scatteredQuantity: e.scattered, batchDetailId: x.batchDetailId }))) : []
+    return [{
+      id: l.goodsId, goodsName: l.goodsName, barCode: l.goodsCode, largeUnit: l.largeUnit, smallUnit: l.smallUnit,
+      packingSpecification: l.packingSpecification, costMode: l.batchNo || l.batchDetailId !== null ? 1 : 0, taskList,
+      relationDetailId: l.relationDetailId, stackingArea: l.stackingArea ?? null, tips: false,
+    }]
+  })
+  return ok(paged(list, ctx.query.pageNum, ctx.query.pageSize, 'hasNextPage'))
+}
+
+/**
+ * A counted line saved under the counter's my-task: the goods' line of that batch (a batch not
+ * on the task yet becomes a line), his count replaced; loose units of a whole case are stored as
+ * a case, so the stored pair may differ from the one sent.
+ */
+export function stocktakingLineSave(ctx: HandlerContext, body: Row, myTaskId: unknown): Reply {
+  const found = savingTask(ctx, myTaskId)
+  if (!found) return fail(NO_TASK)
+  const { t } = found
+  if (t.finished) return fail(ALREADY_FINISHED)
+  const item = body.itemQuantity
+  const scattered = body.scatteredQuantity
+  const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
+  if (!isCount(item) || !isCount(scattered)) return fail('数量不正确')
+  const batch = text(body.batchDetailId)
+  let line = t.lines.find((l) => (text(body.id) !== '0' && text(body.id) !== '' ? sameId(l.id, body.id)
+    : sameId(l.goodsId, body.goodsId) && (batch === '' ? l.batchDetailId === null : sameId(l.batchDetailId, batch))))
+  if (!line) {
+    const model = t.lines.find((l) => sameId(l.goodsId, body.goodsId))
+    if (!model) return fail('商品不在盘点范围内')
+    line = {
+      ...model, id: Math.max(...t.lines.map((l) => l.id)) + 1, entries: [], batchNo: text(body.batchNo),
+      batchDetailId: batch === '' ? null : Number(batch), productioneDate: typeof body.productioneDate === 'number' ? body.productioneDate : null,
+    }
+    t.lines.push(line)
+  }
+  const spec = line.packingSpecification || 1
+  const stored = { item: item + Math.floor(scattered / spec), scattered: scattered % spec }
+  const who = accountOf(ctx)
+  line.entries = line.entries.filter((e) => !(e.round === t.round && e.myTaskId === found.myTaskId))
+  line.entries.push({ myTaskId: found.myTaskId, name: text(who?.name), round: t.round, ...stored, time: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+  ctx.scenario.stocktaking.saves.push({ ...body })
+  return ok({ obj: { ...lineOut(line), myTaskId: found.myTaskId, itemQuantity: stored.item, scatteredQuantity: stored.scattered } })
+}
+
+/** a counted line deleted: the caller's count leaves it */
+export function stocktakingLineDelete(ctx: HandlerContext, id: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  for (const t of ctx.scenario.stocktaking.tasks) {
+    const line = t.lines.find((l) => sameId(l.id, id))
+    if (!line) continue
+    if (t.finished) return fail(ALREADY_FINISHED)
+    const mine = myRecord(ctx, { taskMainId: t.taskMainId })
+    line.entries = line.entries.filter((e) => !(mine && sameId(e.myTaskId, mine.taskId) && e.round === t.round))
+    return { meta: { success: true, message: '删除成功' }, data: null }
+  }
+  return fail(NO_TASK)
+}
+
+const isStockLine = (ctx: HandlerContext, id: unknown) => ctx.scenario.stocktaking.tasks.some((t) => t.lines.some((l) => sameId(l.id, id)))
+
 export function registerStocktaking(r: Router): void {
+  // every task kind's lines are saved and deleted on one path each; a stock-count save names its counter's my-task
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/save').owner({
+    area: 'stocktaking',
+    owns: (ctx) => !!savingTask(ctx, bodyOf(ctx).myTaskId),
+    handle: (ctx) => stocktakingLineSave(ctx, bodyOf(ctx), bodyOf(ctx).myTaskId),
+  })
+  r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete').owner({ area: 'stocktaking', owns: isStockLine, handle: stocktakingLineDelete })
+  r.pd('POST', 'pda/pdaStocktaking/saveStocktakingDetail', (ctx) => stocktakingLineSave(ctx, bodyOf(ctx), bodyOf(ctx).myTaskId))
+  r.pd('GET', 'b2app/search/goods/findGoodsInfo', goodsByCode)
   r.pd('GET', 'pda/pdaTaskMain/inventorySingleDetail', workerLines)
   r.pd('GET', 'pda/pdaTaskMain/inventorySingleDetailTotal', lineQuery((c) => c.query.id, firstSummary))
   r.pd('GET', 'pda/pdaTaskMain/personalInventoryFinish', lineQuery((c) => c.query.id, personal))

@@ -60,6 +60,8 @@ export interface StocktakingData {
   tasks: StockTake[]
   /** finishes and clearings as received, newest last */
   actions: Row[]
+  /** line saves as received, newest last */
+  saves: Row[]
 }
 
 const day = (text: string): number => Date.parse(`${text}T00:00:00Z`)
@@ -73,7 +75,7 @@ const entry = (myTaskId: number, name: string, round: Round, item: number, scatt
   ({ myTaskId, name, round, item, scattered, time: '2024-06-01 09:30:00' })
 
 /** the lines of a first count; `mine` adds a counter's own counts: by line index, cases and loose units */
-function firstCountLines(base: number, mine?: { myTaskId: number; name: string; counts: Record<number, [number, number]> }): StockTakeLine[] {
+function firstCountLines(base: number, batchBase: number, mine?: { myTaskId: number; name: string; counts: Record<number, [number, number]> }): StockTakeLine[] {
   const lines = [
     lineOf({
       id: base + 1, goodsId: 601, relationDetailId: base + 101, goodsName: '清泉矿泉水 550ml', goodsCode: '6901234500011',
@@ -85,7 +87,7 @@ function firstCountLines(base: number, mine?: { myTaskId: number; name: string; 
     }),
     lineOf({
       id: base + 3, goodsId: 603, relationDetailId: base + 103, goodsName: '花生油 5L', goodsCode: '6901234500066',
-      packingSpecification: 4, quantity: 18, batchNo: '20240410', batchDetailId: 61, productioneDate: day('2024-04-10'),
+      packingSpecification: 4, quantity: 18, batchNo: '20240410', batchDetailId: batchBase + 1, productioneDate: day('2024-04-10'),
       entries: [entry(90281, '钱七', 1, 4, 0)],
     }),
     lineOf({
@@ -100,10 +102,11 @@ function firstCountLines(base: number, mine?: { myTaskId: number; name: string; 
 export function createStocktakingData(): StocktakingData {
   return {
     actions: [],
+    saves: [],
     tasks: [
       {
         taskMainId: 191, relationId: 6001, purchaseNo: 'PD2024060100001', storehouseId: 21, storehouseName: '一号仓', partitionId: 41,
-        round: 1, finished: false, lines: firstCountLines(86100),
+        round: 1, finished: false, lines: firstCountLines(86100, 6100),
       },
       {
         taskMainId: 192, relationId: 6002, purchaseNo: 'FP2024060100001', storehouseId: 21, storehouseName: '一号仓', partitionId: 42,
@@ -123,10 +126,31 @@ export function createStocktakingData(): StocktakingData {
         taskMainId: 303, relationId: 6003, purchaseNo: 'PD2024060100002', storehouseId: 22, storehouseName: '二号仓', partitionId: 43,
         round: 1, finished: false,
         // the demo worker counted the water as stocked and more oil than there is
-        lines: firstCountLines(86400, { myTaskId: 90303, name: '张三', counts: { 0: [10, 0], 2: [5, 0] } }),
+        lines: firstCountLines(86400, 6110, { myTaskId: 90303, name: '张三', counts: { 0: [10, 0], 2: [5, 0] } }),
       },
     ],
   }
+}
+
+/**
+ * The batches the counting entry finds, in the pickers' batch list: the oil in four batches (one
+ * without a number) in each storehouse, the rice in one without a number, the noodles in none.
+ */
+export function stockTakeBatches(): Row[] {
+  const batch = (id: number, storehouseId: number, goodsId: number, name: string, code: string, spec: number, batchNo: string, date: string, quantity: number): Row => ({
+    id, goodsId, storehouseId, name, goodsName: name, barCode: code, largeUnit: '件', smallUnit: '散', packingSpecification: spec, batchNo,
+    productioneDate: day(date), createTime: day(date) + 86_400_000, quantity,
+  })
+  return [21, 22].flatMap((storehouseId) => {
+    const b = storehouseId === 21 ? 6100 : 6110
+    return [
+      batch(b + 1, storehouseId, 603, '花生油 5L', '6901234500066', 4, '20240410', '2024-04-10', 18),
+      batch(b + 2, storehouseId, 603, '花生油 5L', '6901234500066', 4, '20240502', '2024-05-02', 12),
+      batch(b + 3, storehouseId, 603, '花生油 5L', '6901234500066', 4, '', '2024-05-20', 4),
+      batch(b + 4, storehouseId, 603, '花生油 5L', '6901234500066', 4, '20240601', '2024-06-01', 8),
+      batch(b + 5, storehouseId, 604, '东北大米 10kg', '6901234500073', 1, '', '2024-03-15', 12),
+    ]
+  })
 }
 
 /** a stock-count task by its task-main id */

@@ -12,6 +12,8 @@ import {
 import type { CountingDetailQuery, CountingDetailSave, CountingHeader, CountingLine } from '@/api/counting'
 import { SORT_BY_BRAND_ASC, SORT_BY_BRAND_DESC, type ReviewSortFiled } from '@/api/review'
 import { text } from '@/api/reply'
+import type { StockCountSave } from '@/api/stocktaking'
+import type { StockCountLine } from '@/common/stockCount'
 import { produceDateMs } from '@/common/date'
 
 export {
@@ -248,6 +250,34 @@ export function countingDetailSave(line: CountingLine, header: CountingHeader | 
   body.batchNo = text(line.batchNo)
   if (text(header?.billType) === 'XT') body.batchDetailId = line.batchDetailId ?? null
   return body as unknown as CountingDetailSave
+}
+
+/** what a stock-count line save names besides the line */
+export interface StockCountSaveKeys {
+  /** the worker's my-task id; a moved-goods line's own */
+  myTaskId: Id | undefined
+  storehouseId: Id
+  /** the stored `checkFastBatch`: the batch is not sent */
+  checkFastBatch: boolean
+}
+
+/** The save body of a counted stock-take line: 0 where nothing was entered, the batch unless `checkFastBatch`. */
+export function stockCountSave(line: StockCountLine, k: StockCountSaveKeys): StockCountSave {
+  const body: StockCountSave = {
+    goodsId: line.goodsId,
+    id: line.id ?? 0,
+    myTaskId: k.myTaskId,
+    itemQuantity: savedCount(line.itemQuantity),
+    scatteredQuantity: savedCount(line.scatteredQuantity),
+    productioneDate: line.productioneDate ?? '',
+    relationDetailId: line.relationDetailId,
+    storehouseId: k.storehouseId,
+  }
+  if (!k.checkFastBatch) {
+    body.batchNo = line.batchNo
+    body.batchDetailId = line.batchDetailId
+  }
+  return body
 }
 
 /* ---------- the other bodies ---------- */

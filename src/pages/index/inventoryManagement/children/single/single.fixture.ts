@@ -6,6 +6,8 @@ import { fakes, type RecordedRequest } from '@/test/fakes'
 import { closeScreens, openScreen, OPENER_ROUTE, type Opened, type OpenOptions } from '@/test/screens'
 import { ok, queryOf, sent } from '@/test/replies'
 import type { StockCountRow } from '@/common/stockCount'
+import type { BatchDetail } from '@/api/goods'
+import type { StockCountGoods } from '@/api/stocktaking'
 import { routes } from '@/routes'
 import single from './single.vue'
 
@@ -23,6 +25,11 @@ export const PATHS = {
   finishMoved: `${PD}pda/pdaStocktaking/finishStocktaking`,
   finishMine: `${PD}pda/pdaTaskTaskDetail/inventorySingleOneselfFinish`,
   finishMineMoved: `${PD}pda/pdaStocktaking/completeStocktakingDetail`,
+  goods: `${PD}b2app/search/goods/findGoodsInfo`,
+  batches: '/server/api/batch/batchDetail/findBatchInfoByGoods',
+  save: `${PD}pda/pdaTaskTaskDetail/save`,
+  saveMoved: `${PD}pda/pdaStocktaking/saveStocktakingDetail`,
+  remove: `${PD}pda/pdaTaskTaskDetail/delete`,
 } as const
 export const LINE_PATHS = [PATHS.summaryFirst, PATHS.personal, PATHS.mine, PATHS.moved]
 export const FINISH_PATHS = [PATHS.finishFirst, PATHS.finishRecount, PATHS.finishMoved, PATHS.finishMine, PATHS.finishMineMoved]
@@ -69,6 +76,34 @@ export function scriptStock(rows: ScriptRows, header = HEADER): void {
   fakes.http.on('POST', PATHS.returnZero, ok())
 }
 
+/** a goods of the goods search: without batches unless `costMode` says so */
+export function goods(n: number, over: Partial<StockCountGoods> = {}): StockCountGoods {
+  return {
+    id: 600 + n, goodsName: `商品${n}`, barCode: `69012345000${n}`, largeUnit: '箱', smallUnit: '瓶', packingSpecification: 12, costMode: 0,
+    taskList: [], relationDetailId: 86200 + n, stackingArea: 6, tips: false, ...over,
+  }
+}
+
+export function batch(id: number, batchNo: string, over: Partial<BatchDetail> = {}): BatchDetail {
+  return {
+    id, goodsId: 603, goodsName: '花生油 5L', barCode: '6901234500066', largeUnit: '桶', smallUnit: '瓶', packingSpecification: 4, batchNo,
+    productioneDate: Date.UTC(2024, 3, id % 28), quantity: 18, ...over,
+  }
+}
+
+/** the goods search answers these goods for any code; the batch query these batches */
+export function scriptEntry(found: StockCountGoods[], batches: BatchDetail[] = []): void {
+  fakes.http.on('GET', PATHS.goods, ok({ list: found, hasNextPage: false }))
+  fakes.http.on('GET', PATHS.batches, ok({ list: batches, hasNextPage: false }))
+  fakes.http.on('POST', PATHS.save, (req) => {
+    const b = req.body as Record<string, number>
+    // stored as the back-end keeps it: whole cases out of the loose units
+    return ok({ obj: { itemQuantity: b.itemQuantity + Math.floor(b.scatteredQuantity / 12), scatteredQuantity: b.scatteredQuantity % 12 } })
+  })
+  fakes.http.on('POST', PATHS.saveMoved, ok({ obj: {} }))
+  fakes.http.on('GET', PATHS.remove, { body: { meta: { success: true, message: '删除成功' }, data: null } })
+}
+
 export interface OpenedSingle extends Opened {
   cards(): DOMWrapper<Element>[]
   names(): string[]
@@ -84,7 +119,8 @@ export async function openSingle(
   query: Record<string, string> = WORKER, stored: OpenOptions['stored'] = {}, o: { fakeTimers?: boolean } = {},
 ): Promise<OpenedSingle> {
   const opened = await openScreen(SINGLE_ROUTE, {
-    query, stored, below: OPENER_ROUTE, screens: { [SINGLE_ROUTE]: single }, ...(o.fakeTimers ? { fakeTimers: true } : {}),
+    query, stored, below: OPENER_ROUTE, screens: { [SINGLE_ROUTE]: single }, standIns: [routes.toolssearchlist, routes.inventoryCommodityList],
+    ...(o.fakeTimers ? { fakeTimers: true } : {}),
   })
   const el = () => opened.el()
   const cards = () => el().findAll('[data-test="stock-line"]')

@@ -61,7 +61,7 @@ describe('views and modes', () => {
       ],
     })
     const s = await openSingle({ ...MANAGER, taskType: '' }, {}, { fakeTimers: true })
-    const labels = (i: number) => s.cards()[i].findAll('.stock-line__label').map((l) => l.text())
+    const labels = (i: number) => s.cards()[i].findAll('.stock-count-line__label').map((l) => l.text())
     expect(labels(0)).toEqual(['库存：', '初盘：', '复点：', '差异：'])
     expect(labels(1)).toEqual(['库存：', '初盘：', '复点：'])
     expect((s.card(0, 'line-difference').findAll('input').map((i) => (i.element as HTMLInputElement).value))).toEqual(['0', '2'])

@@ -25,6 +25,8 @@ export const FINISH_NOTICE = '数据保存'
 export const OVER_STOCK_TEXT = '数量异常：当前盘点数量超出系统库存数量'
 export const NO_OTHER_COUNTERS = '点货人员只有自己'
 export const NO_OTHER_COUNTERS_MOVED = '盘点人员只有自己'
+export const NO_GOODS_TEXT = '没有找到相应的商品'
+export const NO_BATCH_TEXT = '没有找到相应的批次商品'
 export const RETURN_ZERO = { notice: '清空中', done: '清空成功', backMs: 800 } as const
 
 /** the tab of the local work lines: it never asks the back-end */
