@@ -128,3 +128,42 @@ test('a manager adds a bill from two location-stock rows, changes a quantity, sa
   await expect(list).toBeVisible()
   expect(bill.checkStatus).toBe(2)
 })
+
+test('a manager turns two location-stock alerts into a bill in one tap and fills in its quantities', async ({ app, backend }) => {
+  const { page } = app
+  await seedSignedIn(page, backend, 'manager01', { newEmployeeId: 2002, name: '王芳' })
+  await app.open()
+  await screenOf(page, routes.home).getByTestId('menu-entry').filter({ hasText: '库位库存报警' }).click()
+  const alert = screenOf(page, routes.containerStockAlert)
+  const rows = alert.getByTestId('stock-alert-row')
+  // the first organisation's first storehouse, the loose region, the rows below their limit by available stock
+  await expect(alert.getByTestId('stock-alert-org')).toHaveText('城东分公司')
+  await expect(alert.getByTestId('stock-alert-storehouse')).toHaveText('城东仓')
+  await expect(rows).toHaveCount(4)
+  await expect(alert.getByTestId('stock-alert-available')).toHaveText(['可用0', '可用2', '可用5', '可用6'])
+  await expect(alert.getByTestId('stock-alert-count')).toHaveText('4 条报警')
+  await page.screenshot({ path: test.info().outputPath('stock-alert.png') })
+
+  await rows.nth(0).click()
+  await rows.nth(2).click()
+  await expect(alert.getByTestId('stock-alert-picked')).toHaveText('2条已选')
+  await alert.getByTestId('stock-alert-replenish').click()
+
+  const editor = screenOf(page, routes.containerStockAdd)
+  await expect(editor.getByTestId('screen-title')).toHaveText('编辑货位库存补货')
+  const bill = backend.scenario.containerStock.bills[0]
+  expect(bill).toMatchObject({ remark: '库存报警补货', storehouseId: 23, orgId: 12, containerArea: 0, checkStatus: 1, totalQuantity: 0 })
+  const lines = () => backend.scenario.containerStock.lines.filter((l) => l.containerStockId === bill.id)
+  expect(lines().map((l) => [l.goodsId, l.quantity])).toEqual([[9002, 0], [9004, 0]])
+  const line = (key: string) => editor.locator(`[data-test="stock-line"][data-key="${key}"]`)
+  await line('9002_1301').getByTestId('stock-line-cases').fill('2')
+  await line('9004_1302').getByTestId('stock-line-loose').fill('7')
+  await editor.getByTestId('stock-edit-remark').click()
+  await expect.poll(() => lines().map((l) => l.quantity)).toEqual([24, 7])
+  await editor.getByTestId('stock-edit-save').click()
+  await expect(page.getByTestId('toast').filter({ hasText: '保存成功' })).toBeVisible()
+  // back on the alert, loaded again from page 1 with no selection
+  await expect(alert).toBeVisible()
+  await expect(alert.getByTestId('stock-alert-picked')).toHaveCount(0)
+  expect(bill.totalQuantity).toBe(31)
+})

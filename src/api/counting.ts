@@ -106,6 +106,9 @@ export const countingCalls = {
   /** the manager's lines (mode 0) or the worker's (mode 1) */
   detail: (mode: 0 | 1, q: CountingDetailQuery): Replied<CountingDetailReply | null> =>
     mode === 1 ? apiCatalog.orderGoodsDetail(q) : apiCatalog.orderGoodsDetailTotal(q),
+  /** the same lines with their location entries, for counting at several locations */
+  detailAt: (mode: 0 | 1, q: CountingDetailQuery): Replied<CountingDetailReply | null> =>
+    mode === 1 ? apiCatalog.orderGoodsDetailN(q) : apiCatalog.orderGoodsDetailTotalN(q),
   /** `obj` of `data` is the line as stored, with its totals and remainders */
   save: (body: CountingDetailSave): Replied<{ obj?: Partial<CountingLine> & Record<string, unknown> } | null> =>
     apiCatalog.pdaTaskTaskDetailSave(body),

@@ -152,3 +152,14 @@ export function handOffLines(stored: unknown): StockLine[] {
 export function lineTotal(line: { itemQuantity?: unknown; scatteredQuantity?: unknown; packingSpecification?: unknown }): number {
   return joinQuantity(line.itemQuantity, line.scatteredQuantity, line.packingSpecification)
 }
+
+/**
+ * An id and its name from stored filters, e.g. `storedPair(s, 'storehouseId', 'storehouseName')`:
+ * both, or neither (empty texts) when either is missing.
+ */
+export function storedPair<I extends string, N extends string>(stored: Record<string, unknown>, idKey: I, nameKey: N): Record<I, Id | ''> & Record<N, string> {
+  const id = stored[idKey]
+  const name = stored[nameKey]
+  const both = present(id) && present(name) && (typeof id === 'number' || typeof id === 'string')
+  return { [idKey]: both ? id : '', [nameKey]: both ? String(name) : '' } as Record<I, Id | ''> & Record<N, string>
+}

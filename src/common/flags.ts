@@ -46,6 +46,8 @@ const READS = {
   printingPermit: on,
   // the tenant's ways of working
   movableStocktaking: on,
+  /** production dates of counting at several locations are picked by month */
+  productionDateMonth: on,
   isMultiLocation: on,
   batchCargoSpace: on,
   // the print setup's switches and choices

@@ -47,7 +47,7 @@ describe('paging and second lines', () => {
   })
 
   it('answers the organisations in one list by name, whatever the page size', async () => {
-    expect((await remoteSearchService.searchAuthorganization()).options.map((o) => o.label)).toEqual(['城东分公司', '科凡演示总部'])
+    expect((await remoteSearchService.searchAuthorganization()).options.map((o) => o.label)).toEqual(['城东分公司', '科凡演示总部', '西区分公司'])
   })
 
   it('narrows the storehouses to the organisations asked for', async () => {

@@ -35,6 +35,8 @@ export function createBasicData(): BasicData {
     organizations: [
       { id: 11, name: '科凡演示总部', phoneticize: 'kfyszb' },
       { id: 12, name: '城东分公司', phoneticize: 'cdfgs' },
+      // no storehouse of its own
+      { id: 13, name: '西区分公司', phoneticize: 'xqfgs' },
     ],
     deliveryRoutes: ['城南线', '城北线', '东湖线', '西郊线'].map((name, i) => ({ id: 1101 + i, name, dictionaryTypeId: 4, status: i === 3 ? 0 : 1 })),
     departments: [

@@ -66,7 +66,7 @@ describe('the stock rows', () => {
     const low = await containerStockApi.containerInventoryPage({ pageNum: 1, pageSize: 20, storehouseId: 21, containerArea: 0, isLowerLimit: 1 })
     expect(low.data.list.map((r) => r.goodsId)).toEqual([9001, 9002, 9004, 9005, 9002, 9003, 9006])
     expect((await containerStockApi.containerInventoryPage({ pageNum: 1, pageSize: 20, keyword: '6901234567004' })).data.list.map((r) => r.id))
-      .toEqual([5004, 5010, 5018, 5023])
+      .toEqual([5004, 5010, 5018, 5023, 5028])
   })
 })
 

@@ -35,6 +35,7 @@ export const CONTAINER_GOODS: readonly GoodsSeed[] = [
 const STOREHOUSES: Readonly<Record<number, { name: string; orgId: number; orgName: string }>> = {
   // the users' default storehouse at sign-in
   11: { name: '科凡演示总部', orgId: 11, orgName: '科凡演示总部' },
+  23: { name: '城东仓', orgId: 12, orgName: '城东分公司' },
   21: { name: '一号仓', orgId: 11, orgName: '科凡演示总部' },
   22: { name: '二号仓', orgId: 11, orgName: '科凡演示总部' },
 }
@@ -50,6 +51,9 @@ const LOCATIONS: ReadonlyArray<{ id: number; code: string; name: string; storeho
   { id: 1231, code: 'J-02-01', name: '二号仓件区01号货位', storehouseId: 22, area: 1 },
   { id: 1101, code: 'S-00-01', name: '总部散区01号货位', storehouseId: 11, area: 0 },
   { id: 1111, code: 'J-00-01', name: '总部件区01号货位', storehouseId: 11, area: 1 },
+  { id: 1301, code: 'S-03-01', name: '城东散区01号货位', storehouseId: 23, area: 0 },
+  { id: 1302, code: 'S-03-02', name: '城东散区02号货位', storehouseId: 23, area: 0 },
+  { id: 1311, code: 'J-03-01', name: '城东件区01号货位', storehouseId: 23, area: 1 },
 ]
 
 const PEOPLE: Readonly<Record<number, string>> = { 2001: '张伟', 2002: '王芳' }
@@ -81,6 +85,13 @@ const STOCK: readonly StockSeed[] = [
   [9003, 1101, 80, 0, 0, 40],
   [9004, 1101, 6, 0, 0, 12],
   [9002, 1111, 36, 1, 0, 24],
+  // the first organisation's storehouse: four below their limit, one with nothing available
+  [9001, 1301, 10, 0, 4, 24],
+  [9002, 1301, 12, 1, 0, 24],
+  [9003, 1301, 45, 0, 0, 20],
+  [9004, 1302, 5, 0, 0, 12],
+  [9006, 1302, 2, 0, 0, 6],
+  [9001, 1311, 48, 0, 0, 96],
 ]
 
 const goodsOf = (id: number): GoodsSeed => CONTAINER_GOODS.find((g) => g.id === id)!

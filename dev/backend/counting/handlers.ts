@@ -8,7 +8,7 @@ import { fail, ok, paged, raw } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
 import type { Scenario } from '../scenario'
-import { countingTask, type CountingEntry, type CountingLine, type CountingTask } from './scenario'
+import { countingTask, type CountingEntry, type CountingLine, type CountingSpot, type CountingTask } from './scenario'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, bodyOf, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 
@@ -19,12 +19,13 @@ export const NO_FILE = '请选择上传文件'
 export const NO_IMAGE = '图片地址不能为空'
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
-const sum = (entries: CountingEntry[], key: 'item' | 'scattered') => entries.reduce((n, e) => n + e[key], 0)
+const sum = (entries: Array<CountingEntry | CountingSpot>, key: 'item' | 'scattered') => entries.reduce((n, e) => n + e[key], 0)
+const spotsOf = (l: CountingLine): CountingSpot[] => (l.spots ??= [])
 
-/** the figures of a line everybody's entries give */
+/** the figures of a line everybody's entries give, at one location or at several */
 function totals(l: CountingLine): Row {
-  const item = sum(l.entries, 'item')
-  const scattered = sum(l.entries, 'scattered')
+  const item = sum(l.entries, 'item') + sum(spotsOf(l), 'item')
+  const scattered = sum(l.entries, 'scattered') + sum(spotsOf(l), 'scattered')
   return {
     totalItemQuantity: item, totalScatteredQuantity: scattered,
     remainItem: l.itemQuantity - item, remainScattered: l.scatteredQuantity - scattered,
@@ -33,7 +34,7 @@ function totals(l: CountingLine): Row {
 
 /** a line as a client reads it; with a counter's entry, what he entered on it */
 function lineOut(l: CountingLine, myId: number | undefined, entry?: CountingEntry): Row {
-  const { entries: _entries, ...rest } = l
+  const { entries: _entries, spots: _spots, ...rest } = l
   const out: Row = { ...rest, ...totals(l), ...(myId === undefined ? {} : { myId }) }
   if (entry) {
     Object.assign(out, {
@@ -83,6 +84,101 @@ function workerLines(ctx: HandlerContext): Reply {
     return !!entry === counted ? [lineOut(l, myId, entry)] : []
   })
   return linesReply(ctx, task, rows, myId)
+}
+
+/** a bill line's production day as 00:00 UTC in ms */
+const utcMs = (day: string): number | undefined => (/^\d{4}-\d\d-\d\d$/.test(day) ? Date.parse(`${day}T00:00:00Z`) : undefined)
+
+/** a line as the several-locations screen reads it: the worker's own location entries, and the bill line's date in ms */
+function lineAtOut(l: CountingLine, myId: number): Row {
+  const out = lineOut(l, myId)
+  out.onFrameDetails = spotsOf(l).filter((s) => s.myTaskId === myId).map((s) => ({
+    taskId: s.id, hwCode: s.hwCode, itemQuantity: s.item, scatteredQuantity: s.scattered, produceDate: s.produceDate, batchNo: s.batchNo,
+    batchDetailId: s.batchDetailId,
+  }))
+  if (l.batchDetailId !== null) out.productioneDate = utcMs(l.produceDate)
+  delete out.produceDate
+  return out
+}
+
+/** the worker's lines at several locations: tab 0 those he put nowhere yet, tab 1 those he did, with his entries */
+function workerLinesAt(ctx: HandlerContext): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  const mine = myRecord(ctx, ctx.query.taskId)
+  const task = mine && taskOf(ctx.scenario, mine.id)
+  const refusal = queryRefusal(ctx, task)
+  if (refusal || !task || !mine) return fail(refusal ?? NO_TASK)
+  const myId = Number(mine.taskId)
+  const keyword = (ctx.query.keyword ?? '').trim()
+  const counted = ctx.query.status === '1'
+  const rows = task.lines.filter((l) => matches(l, keyword) && spotsOf(l).some((s) => s.myTaskId === myId) === counted).map((l) => lineAtOut(l, myId))
+  return linesReply(ctx, task, rows, myId)
+}
+
+/** the codes of the storehouse's locations */
+const locationCodes = (s: Scenario, storehouseId: unknown) =>
+  new Set(s.pickers.containerStock.filter((c) => sameId(c.storehouseId, storehouseId)).map((c) => text(c.hwCode)))
+
+/** the caller's own counting task that a location save names by his my-task id */
+function ownsSpotSave(ctx: HandlerContext, myTaskId: unknown): boolean {
+  const mine = myRecord(ctx, myTaskId)
+  return !!mine && !!taskOf(ctx.scenario, mine.id)
+}
+
+/** a goods line's entries at several locations: new ones get their id, those sent with an id are replaced */
+function saveSpots(ctx: HandlerContext, myTaskId: unknown): Reply {
+  const s = ctx.scenario
+  const b = bodyOf(ctx)
+  const mine = myRecord(ctx, myTaskId) as Row
+  const task = taskOf(s, mine.id) as CountingTask
+  if (task.finished || Number(mine.status) === 2) return fail(FINISHED)
+  if (!sameId(b.storehouseId, task.header.storehouseId)) return fail('仓库不正确')
+  const line = task.lines.find((l) => sameId(l.relationDetailId, b.relationDetailId))
+  if (!line || !sameId(line.id, b.goodsId)) return fail('商品与明细不符')
+  const details = b.details
+  if (!Array.isArray(details) || details.length === 0 || !details.every((d) => typeof d === 'object' && d !== null)) return fail('参数不正确')
+  const myId = Number(mine.taskId)
+  const codes = locationCodes(s, task.header.storehouseId)
+  for (const d of details as Row[]) {
+    if (!codes.has(text(d.containerId))) return fail(`货位${text(d.containerId)}不存在`)
+    if (!isCount(d.itemQuantity) || !isCount(d.scatteredQuantity) || d.itemQuantity + d.scatteredQuantity === 0) return fail('数量不正确')
+    if (d.produceDate !== undefined && dayOf(d.produceDate) === null) return fail('生产日期不正确')
+    if (task.header.billType === 'XT' && !sameId(d.batchDetailId, line.batchDetailId)) return fail('退货批次不正确')
+    if (d.id !== undefined && !spotsOf(line).some((x) => x.myTaskId === myId && sameId(x.id, d.id))) return fail('点货明细不存在')
+  }
+  s.counting.spotSaves.push({ ...b })
+  for (const d of details as Row[]) {
+    const fields = {
+      hwCode: text(d.containerId), item: d.itemQuantity as number, scattered: d.scatteredQuantity as number,
+      produceDate: typeof d.produceDate === 'number' ? d.produceDate : '' as const, batchNo: text(d.batchNo),
+      batchDetailId: d.batchDetailId === undefined || d.batchDetailId === null ? null : Number(d.batchDetailId),
+    }
+    const saved = d.id === undefined ? undefined : spotsOf(line).find((x) => sameId(x.id, d.id))
+    if (saved) Object.assign(saved, fields)
+    else spotsOf(line).push({ id: `${task.serialPrefix}-${s.counting.nextSpot++}`, myTaskId: myId, ...fields })
+  }
+  return ok()
+}
+
+/** a location entry of a counting task, with its line and task */
+function spotOf(s: Scenario, id: unknown): { task: CountingTask; line: CountingLine; spot: CountingSpot } | undefined {
+  for (const task of s.counting.tasks) {
+    for (const line of task.lines) {
+      const spot = spotsOf(line).find((x) => sameId(x.id, id))
+      if (spot) return { task, line, spot }
+    }
+  }
+  return undefined
+}
+
+/** the caller's own location entry off its line, handed over by the one delete path */
+function removeSpot(ctx: HandlerContext, id: unknown): Reply {
+  const { task, line, spot } = spotOf(ctx.scenario, id) as NonNullable<ReturnType<typeof spotOf>>
+  const mine = myRecord(ctx, spot.myTaskId)
+  if (!mine) return fail('点货明细不存在')
+  if (task.finished || Number(mine.status) === 2) return fail(FINISHED)
+  line.spots = spotsOf(line).filter((x) => x !== spot)
+  return ok()
 }
 
 /** the manager's lines: tab 0 those counted as ordered, tab 1 the others */
@@ -270,6 +366,12 @@ export function registerCounting(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsDetail', workerLines)
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsDetailTotal', managerLines)
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsUserInfo', counters)
+  // counting at several locations
+  r.pd('GET', 'pda/pdaOrderGoodsController/orderGoodsDetail', workerLinesAt)
+  r.pd('GET', 'pda/pdaOrderGoodsController/orderGoodsDetailTotal', managerLines)
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/saveTaskDetail').owner({ area: 'counting', owns: ownsSpotSave, handle: saveSpots })
+  r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete')
+    .owner({ area: 'counting', owns: (ctx, id) => !!spotOf(ctx.scenario, id), handle: removeSpot })
   r.pd('POST', 'pda/pdaTaskMyTask/orderGoodsFulfil', finishTask)
   r.pd('GET', 'pda/pdaTaskMain/orderGoodsInfo', list)
   // deleting a task in progress: the areas that keep such tasks (counting, unloading) each take their own

@@ -23,6 +23,20 @@ export interface CountingEntry {
   time: string
 }
 
+/** a counter's count put into one location (counting at several locations), under its own id */
+export interface CountingSpot {
+  /** the entry's id: `taskId` on the screen, `id` of a later save and of its delete */
+  id: string
+  myTaskId: number
+  hwCode: string
+  item: number
+  scattered: number
+  /** 00:00 UTC of the production day in ms, "" for none */
+  produceDate: number | ''
+  batchNo: string
+  batchDetailId: number | null
+}
+
 export interface CountingLine {
   /** goods id */
   id: number
@@ -43,6 +57,8 @@ export interface CountingLine {
   batchNo: string
   produceDate: string
   entries: CountingEntry[]
+  /** what counters put into locations */
+  spots?: CountingSpot[]
 }
 
 export interface CountingTask {
@@ -77,6 +93,9 @@ export interface CountingData {
   saves: Row[]
   /** files received by the upload, oldest first */
   uploads: StoredFile[]
+  /** saves of location entries as received, newest last, and the number the next entry takes */
+  spotSaves: Row[]
+  nextSpot: number
 }
 
 /** the demo worker's own my-task record of the sales return (its `taskId`) */
@@ -91,7 +110,7 @@ const entryOf = (name: string, myTaskId: number, item: number, scattered: number
 })
 
 export function createCountingData(): CountingData {
-  return { tasks: createCountingTasks(), saves: [], uploads: [] }
+  return { tasks: createCountingTasks(), saves: [], uploads: [], spotSaves: [], nextSpot: 1 }
 }
 
 function createCountingTasks(): CountingTask[] {

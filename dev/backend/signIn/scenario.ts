@@ -14,6 +14,8 @@ const PICK_ORDER_ACTIONS = ['指派', '加急', '取消加急', '暂停', '恢�
 
 /** the actions of the location-stock bills, each a right of its own */
 const CONTAINER_STOCK_ACTIONS = ['新增', '编辑', '审核', '删除'].map((w) => `货位库存管理_${w}`)
+/** the location-stock alert's menu entry, offered with the functions below */
+const CONTAINER_STOCK_ALERT = '库位库存报警'
 
 /** the functions of the home menu whose screens are built, and the print permit (no menu entry) */
 const DEMO_FUNCTIONS = ['我的业绩', '调拨管理', '拣货批量打印', '收货管理', '卸货管理', '点货管理', '拣货管理', '单据打印', '拣货任务管理', '库存查询', '出货打包', '收货验货', '下架管理', '期初管理', '商品移库', '入库上架', '商品上架', ...PICK_ORDER_ACTIONS, '货位库存管理', ...CONTAINER_STOCK_ACTIONS]
@@ -40,7 +42,7 @@ const MANAGER_RIGHTS = [
  * rights whose menu entries and task kinds end on built screens.
  */
 export function demoRights(role: 'worker' | 'manager', demo = false): Row[] {
-  const offered = new Set([...DEMO_FUNCTIONS, ...DEMO_KINDS.map((k) => GRAB_RIGHT_OF_KIND[k])])
+  const offered = new Set([...DEMO_FUNCTIONS, CONTAINER_STOCK_ALERT, ...DEMO_KINDS.map((k) => GRAB_RIGHT_OF_KIND[k])])
   const rights = role === 'worker' ? WORKER_RIGHTS : MANAGER_RIGHTS
   return rights.filter((name) => !demo || offered.has(name)).map((name) => ({ name }))
 }

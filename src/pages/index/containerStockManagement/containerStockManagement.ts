@@ -1,6 +1,6 @@
 // The bill list's rules: its filters as they are stored between visits, the query they give, and
 // what a user's rights offer.
-import type { ContainerStockPageQuery } from '@/common/containerStock'
+import { storedPair, type ContainerStockPageQuery } from '@/common/containerStock'
 import type { Id } from '@/api/types'
 
 export const FILTERS_KEY = 'containerStockFilters'
@@ -29,7 +29,6 @@ export const NO_FILTERS: Readonly<StockFilters> = Object.freeze({
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-const idOf = (v: unknown): Id => (typeof v === 'number' ? v : String(v))
 
 /** an index that names a choice; anything else is the first */
 function choiceOf(v: unknown, count: number): number {
@@ -40,18 +39,12 @@ function choiceOf(v: unknown, count: number): number {
 /** the stored filters; a storehouse or a handler only where both its id and its name are there */
 export function restoreFilters(stored: unknown): StockFilters {
   const s = isRecord(stored) ? stored : {}
-  const f: StockFilters = { ...NO_FILTERS }
-  f.status = choiceOf(s.status, STATUS_CHOICES.length)
-  f.containerArea = choiceOf(s.containerArea, AREA_CHOICES.length)
-  if (filled(s.storehouseId) && filled(s.storehouseName)) {
-    f.storehouseId = idOf(s.storehouseId)
-    f.storehouseName = String(s.storehouseName)
+  return {
+    status: choiceOf(s.status, STATUS_CHOICES.length),
+    containerArea: choiceOf(s.containerArea, AREA_CHOICES.length),
+    ...storedPair(s, 'storehouseId', 'storehouseName'),
+    ...storedPair(s, 'operatorId', 'operatorName'),
   }
-  if (filled(s.operatorId) && filled(s.operatorName)) {
-    f.operatorId = idOf(s.operatorId)
-    f.operatorName = String(s.operatorName)
-  }
-  return f
 }
 
 /** the query of every page but its number: the period, and each filter only when set */

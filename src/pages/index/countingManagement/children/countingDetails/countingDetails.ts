@@ -1,27 +1,9 @@
-// The counting details' own rules: its frame values, and what a picked day or a typed batch does
-// to a line.
-import type { FrameOwn } from '@/frames/taskDetail/frameValues'
+// The counting details' own rules: what a picked day or a typed batch does to a line, and what a
+// save's reply writes into it. The frame values the two counting screens share are in
+// `src/frames/counting/`.
 import { dayBatchNo, utcDay } from '@/common/date'
 import type { CountingLine } from '@/common/picking/records'
 
-/** header 388 units, page size 5 by `isLastPage`, collapsing, first focus always: the frame's own */
-export const COUNTING_FRAME: FrameOwn = {
-  header: { titlePair: ['点货明细', '点货任务明细'], shown: 'clearAndFocus' },
-  search: { guard: 'inFlight', clearOnReply: true },
-  tabs: {
-    list: [
-      { names: ['正常', '未点'], status: 0 },
-      { names: ['异常', '已点'], status: 1 },
-    ],
-  },
-  paging: { emptyNoticeMs: 1000 },
-  // the screen reloads and shows the header after every save
-  saving: { refocus: 'none' },
-  // the manager goes back at once, the worker a moment after the notice
-  finishing: { backMs: [0, 1000] },
-}
-
-export const FINISH_TEXT = '完成点货'
 export const PRINT_QUESTION = '是否打印标签？'
 export const NO_COUNTERS_TEXT = '点货人员为 0'
 /** after a save: the reload, and how long a label offer waits before it reloads */
