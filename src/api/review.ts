@@ -1,9 +1,14 @@
-// The review area: the picking review task's line query and its print data, and the per-picker
-// stock occupation of one sale-bill line with its update. The line save, the delete and the box
-// seal are the picking area's calls (`pickingCalls`), which every task kind shares.
+// The review area: the picking review task's line query and its print data, the per-picker stock
+// occupation of one sale-bill line with its update, and the review by dispatch note (its lines, the
+// code look-up and scan save, the finish). The line save and the box seal are the picking area's
+// calls (`pickingCalls`), which every task kind shares; a review record's delete goes through them too.
 import { apiCatalog } from './catalog'
-import type { Id, NextPageList, Replied } from './types'
-import type { PrintDataReply, TaskDetailLine } from './picking'
+import { accepted } from './reply'
+import type { Id, LastPageList, NextPageList, Replied, ReplyEnvelope } from './types'
+import { pickingCalls, type PrintDataReply, type TaskDetailLine } from './picking'
+
+/** what a refused delete of a review record says, whatever the back-end's message */
+export const REMOVE_FAILED_TEXT = '删除失败'
 
 /** brand name ascending or descending: the review's sort keys */
 export const SORT_BY_BRAND_ASC = 'order by brandName asc'
@@ -104,6 +109,37 @@ export function stockOccupyBody(keys: OccupationKeys, row: StockOccupationRow): 
   }
 }
 
+/* ---------- review by dispatch note ---------- */
+
+/** `review` of `reviewDetail`: the reviewer's record of the dispatch note */
+export interface DispatchReviewHeader {
+  /** the reviewer's my-task id: the finish sends it */
+  id?: Id
+  /** the dispatch note number ("派单号：") */
+  taskOrderNo?: string
+  /** the route ("路线：") */
+  name?: string
+}
+
+export type DispatchReviewLine = TaskDetailLine & { finishTime?: number | string }
+
+export interface DispatchReviewQuery {
+  pageNum: number
+  pageSize: number
+  /** the dispatch note */
+  purchaseId: Id
+  taskType: number | undefined
+  type: 2
+  keyword: string
+  status: number | undefined
+}
+
+/** a review record taken back: a refusal is told as "删除失败", whatever the back-end said */
+async function removeRecord(line: TaskDetailLine): Promise<ReplyEnvelope<unknown>> {
+  const reply = await pickingCalls.remove(line)
+  return accepted(reply) ? reply : { meta: { success: false, message: REMOVE_FAILED_TEXT }, data: null }
+}
+
 export const reviewCalls = {
   pickingLines: (q: PickingReviewQuery): Replied<PickingReviewHeader | null> => apiCatalog.pickingReviewDetail(q),
   pickingPrintInfo: (taskMainId: Id): Replied<PrintDataReply | null> => apiCatalog.findReviewPrint({ taskMainId }),
@@ -111,4 +147,10 @@ export const reviewCalls = {
     apiCatalog.findPickingDetails({ relationId: keys.relationId, relationDetailId: keys.relationDetailId }),
   updatePickerRow: (keys: OccupationKeys, row: StockOccupationRow): Replied<unknown> =>
     apiCatalog.updateStockOccupy(stockOccupyBody(keys, row)),
+  remove: removeRecord,
+  dispatchLines: (q: DispatchReviewQuery): Replied<{ review?: DispatchReviewHeader | null; page?: LastPageList<DispatchReviewLine> } | null> =>
+    apiCatalog.reviewDetail(q),
+  codeInfo: (q: { taskMainId: Id; barCode: string }): Replied<{ obj?: DispatchReviewLine[] | null } | null> => apiCatalog.findCodeInfo(q),
+  scanSave: (body: unknown): Replied<{ obj?: Partial<DispatchReviewLine> | null } | null> => apiCatalog.scanCodeSave(body),
+  dispatchFinish: (myTaskId: Id): Replied<unknown> => apiCatalog.reviewFulfil([{ myTaskId }]),
 }

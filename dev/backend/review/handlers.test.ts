@@ -6,7 +6,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { pickingReviewFulfil } from '@/api/fulfil'
 import { pickingCalls } from '@/api/picking'
 import { reviewCalls, type PickingReviewLine } from '@/api/review'
-import { printInfoOf, reviewSaveRules, taskDetailSave } from '@/common/picking/records'
+import { dispatchReviewSaveRules, printInfoOf, reviewSaveRules, taskDetailSave } from '@/common/picking/records'
+
+const DISPATCH_RULES = dispatchReviewSaveRules()
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { createMyTasks } from '../myTasks/scenario'
@@ -77,5 +79,36 @@ describe('a picking review', () => {
     expect((await reviewCalls.updatePickerRow(keys, { ...rows[1], itemQuantity: 0, scatteredQuantity: 7 })).meta.success).toBe(true)
     expect((await reviewCalls.pickerRows(keys)).data![1]).toMatchObject({ itemQuantity: 0, scatteredQuantity: 7 })
     expect((await reviewCalls.updatePickerRow(keys, { ...rows[0], itemQuantity: 2.5 })).meta.message).toBe('数量不正确')
+  })
+})
+
+describe('a dispatch-note review', () => {
+  const DISPATCH = { taskMainId: 401, relationId: 4501 }
+  const dispatchLines = async (status: number) => {
+    const reply = await reviewCalls.dispatchLines({ pageNum: 1, pageSize: 20, purchaseId: DISPATCH.relationId, taskType: status, type: 2, keyword: '', status })
+    expect(reply.meta.success).toBe(true)
+    return reply.data!
+  }
+
+  it('lists its tabs under the reviewer\'s record and takes a scan\'s unit as sent', async () => {
+    const first = await dispatchLines(1)
+    expect(first.review).toEqual({ id: 90401, taskOrderNo: 'PS20240601-001', name: '东线' })
+    expect(first.page!.list.map((l) => l.taskId)).toEqual([940101, 940102, 940103])
+    expect((await dispatchLines(2)).page!.list.map((l) => l.taskId)).toEqual([940104])
+    expect((await dispatchLines(3)).page!.list.map((l) => l.taskId)).toEqual([940105])
+    const [found] = (await reviewCalls.codeInfo({ taskMainId: DISPATCH.taskMainId, barCode: '6902234500024' })).data!.obj!
+    const saved = await reviewCalls.scanSave(taskDetailSave({ ...found, reviewScattered: 1 }, 'picked', DISPATCH_RULES))
+    expect(saved.data?.obj).toMatchObject({ id: 940102, itemQuantity: 0, scatteredQuantity: 1 })
+    expect((await reviewCalls.codeInfo({ taskMainId: DISPATCH.taskMainId, barCode: 'none' })).data!.obj).toEqual([])
+  })
+
+  it('saves and takes back a line on the shared paths, and finishes the reviewer\'s record', async () => {
+    const [juice] = (await dispatchLines(1)).page!.list
+    expect((await pickingCalls.save(taskDetailSave({ ...juice, reviewItem: 2, reviewScattered: 0 }, 'picked', DISPATCH_RULES))).meta.success).toBe(true)
+    expect((await dispatchLines(2)).page!.list.map((l) => l.taskId)).toContain(940101)
+    expect((await reviewCalls.remove(juice)).meta.success).toBe(true)
+    expect((await reviewCalls.remove(juice)).meta).toEqual({ success: false, message: '删除失败' })
+    expect((await reviewCalls.dispatchFinish(90401)).meta.success).toBe(true)
+    expect(b.scenario.review.dispatch[0].finished).toBe(true)
   })
 })

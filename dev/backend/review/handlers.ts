@@ -1,6 +1,7 @@
 // Reviews: the picking review's line query by tab, its line saves, cancels and deletes (on the line
 // paths every task kind shares), box seals (on the seal path the picking screens share), and the
-// per-picker stock occupation of a line with its update. The finish is answered with my tasks'
+// per-picker stock occupation of a line with its update; the dispatch-note review's lines by tab,
+// its code look-up, scan saves, line saves and deletes (shared paths) and its finish. The finish is answered with my tasks'
 // completions, which take the review's label data from here (`finishPickingReview`).
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
@@ -8,7 +9,9 @@ import type { Row } from '../data'
 import type { Scenario } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, employeeOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
-import { reviewStatus, unitsOf, type PickingReviewLine, type PickingReviewTask } from './scenario'
+import {
+  reviewStatus, unitsOf, type DispatchReviewLine, type DispatchReviewTask, type PickingReviewLine, type PickingReviewTask,
+} from './scenario'
 
 const SORTS: Readonly<Record<string, (a: PickingReviewLine, b: PickingReviewLine) => number>> = {
   'order by brandName asc': (a, b) => text(a.brandName).localeCompare(text(b.brandName)),
@@ -173,12 +176,98 @@ function updateOccupation(ctx: HandlerContext): Reply {
   return ok()
 }
 
+/* ---------- dispatch-note reviews ---------- */
+
+function dispatchLineOf(scenario: Scenario, taskId: unknown): { task: DispatchReviewTask; line: DispatchReviewLine } | undefined {
+  for (const task of scenario.review.dispatch) {
+    const line = task.lines.find((l) => sameId(l.taskId, taskId))
+    if (line) return { task, line }
+  }
+  return undefined
+}
+
+const dispatchStatus = (l: DispatchReviewLine): 1 | 2 | 3 => {
+  if (l.reviewItem === null && l.reviewScattered === null) return 1
+  return unitsOf(l, l.reviewItem ?? 0, l.reviewScattered ?? 0) === unitsOf(l, l.itemQuantity, l.scatteredQuantity) ? 2 : 3
+}
+
+function dispatchLines(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { query: q, scenario } = ctx
+  const task = scenario.review.dispatch.find((t) => sameId(t.relationId, q.purchaseId))
+  if (!task) return fail('任务不存在')
+  if (q.type !== '2' || q.taskType !== q.status || !/^[123]$/.test(q.status ?? '')) return fail('查询状态不正确')
+  if (!wholeFromOne(q.pageNum) || !wholeFromOne(q.pageSize)) return fail('分页参数不正确')
+  const keyword = (q.keyword ?? '').trim()
+  const lines = task.lines.filter((l) => dispatchStatus(l) === Number(q.status) && (!keyword || [l.name, l.barCode].some((v) => v.includes(keyword))))
+  return ok({
+    review: { id: task.myTaskId, taskOrderNo: task.taskOrderNo, name: task.name },
+    page: paged(lines.map((l) => ({ ...l })), q.pageNum, q.pageSize, 'isLastPage'),
+  })
+}
+
+/** the lines of the review whose bar code is the one scanned */
+function codeInfo(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const task = ctx.scenario.review.dispatch.find((t) => sameId(t.id, ctx.query.taskMainId))
+  if (!task) return fail('任务不存在')
+  const code = (ctx.query.barCode ?? '').trim()
+  return ok({ obj: code ? task.lines.filter((l) => l.barCode === code).map((l) => ({ ...l })) : [] })
+}
+
+/** a save of a dispatch line (the keypad's, or a scan's with the unit it added): the pair is the review */
+function saveDispatchLine(ctx: HandlerContext, taskId: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const found = dispatchLineOf(ctx.scenario, taskId)
+  const body = ctx.body as Row
+  if (!found || !isRecord(body)) return fail('复核明细不存在')
+  const { task, line } = found
+  if (!sameId(line.id, body.goodsId) || !sameId(line.relationDetailId, body.relationDetailId) || !sameId(line.myId, body.mytaskId)) return fail('商品与明细不符')
+  if (task.finished) return fail('任务已完成，不能修改')
+  if (!isCount(body.itemQuantity) || !isCount(body.scatteredQuantity)) return fail('数量不正确')
+  if (['storehouseId', 'containerId', 'batchNo', 'batchDetailId', 'ProposalHwName'].some((k) => k in body)) return fail('参数不正确')
+  ctx.scenario.reviewSaves.push({ ...body })
+  Object.assign(line, { reviewItem: body.itemQuantity, reviewScattered: body.scatteredQuantity, finishTime: Date.now() })
+  return ok({ obj: { id: line.taskId, finishTime: line.finishTime, itemQuantity: line.reviewItem, scatteredQuantity: line.reviewScattered } })
+}
+
+function scanSave(ctx: HandlerContext): Reply {
+  return saveDispatchLine(ctx, isRecord(ctx.body) ? ctx.body.id : undefined)
+}
+
+function removeDispatchLine(ctx: HandlerContext, taskId: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { task, line } = dispatchLineOf(ctx.scenario, taskId) as { task: DispatchReviewTask; line: DispatchReviewLine }
+  if (task.finished) return fail('任务已完成，不能删除')
+  if (line.reviewItem === null && line.reviewScattered === null) return fail('该商品尚未复核')
+  Object.assign(line, { reviewItem: null, reviewScattered: null })
+  return ok()
+}
+
+function finishDispatch(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const body = ctx.body
+  const myTaskId = Array.isArray(body) && body.length === 1 && isRecord(body[0]) ? body[0].myTaskId : undefined
+  const task = ctx.scenario.review.dispatch.find((t) => sameId(t.myTaskId, myTaskId))
+  if (!task) return fail('任务不存在')
+  task.finished = true
+  const own = ctx.scenario.tasks.mine.find((m) => sameId(m.taskId, task.myTaskId))
+  if (own) own.status = 2
+  return ok()
+}
+
 export function registerReview(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMain/pickingReviewDetail', pickingLines)
-  const ownsLine = (ctx: HandlerContext, taskId: unknown) => !!reviewLineOf(ctx.scenario, taskId)
-  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/save').owner({ area: 'review', owns: ownsLine, handle: saveLine })
-  r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete').owner({ area: 'review', owns: ownsLine, handle: removeLine })
+  const ownsLine = (ctx: HandlerContext, taskId: unknown) => !!reviewLineOf(ctx.scenario, taskId) || !!dispatchLineOf(ctx.scenario, taskId)
+  const either = (picking: (c: HandlerContext, k: unknown) => Reply, dispatch: (c: HandlerContext, k: unknown) => Reply) =>
+    (ctx: HandlerContext, taskId: unknown) => (reviewLineOf(ctx.scenario, taskId) ? picking(ctx, taskId) : dispatch(ctx, taskId))
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/save').owner({ area: 'review', owns: ownsLine, handle: either(saveLine, saveDispatchLine) })
+  r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete').owner({ area: 'review', owns: ownsLine, handle: either(removeLine, removeDispatchLine) })
   r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/savePackNo').owner({ area: 'review', owns: ownsSeal, handle: seal })
   r.pd('GET', 'pda/pdaTaskMain/findPickingDetails', occupationRows)
   r.pd('POST', 'pda/pdaStockOccupy/updateStockOccupy', updateOccupation)
+  r.pd('GET', 'pda/pdaTaskMain/reviewDetail', dispatchLines)
+  r.pd('GET', 'pda/pdaTaskTaskDetail/findCodeInfo', codeInfo)
+  r.pd('POST', 'pda/pdaTaskTaskDetail/scanCodeSave', scanSave)
+  r.pd('POST', 'pda/pdaTaskTaskDetail/reviewFulfil', finishDispatch)
 }

@@ -1,7 +1,8 @@
 // Reviews of the demo tenant. Picking reviews: the task behind the hall's review row 151 (sale
 // 3011) and the one of my tasks' row 301 (sale 3001), each with lines on its three tabs, two
 // lines of one goods, a locked line, box numbers with and without a prefix, and what each picker
-// took for every line (the per-picker stock occupation).
+// took for every line (the per-picker stock occupation). A dispatch-note review (task 401 of note
+// 4501) with lines on its three tabs.
 import type { Row } from '../data'
 
 /** one line of a picking review: what the pickers took, and the review recorded for it */
@@ -81,6 +82,7 @@ export interface PickingReviewTask {
 
 export interface ReviewData {
   picking: PickingReviewTask[]
+  dispatch: DispatchReviewTask[]
 }
 
 const GOODS = {
@@ -120,6 +122,61 @@ function task(t: Omit<PickingReviewTask, 'occupations' | 'finished'>): PickingRe
   return { ...t, occupations: occupationsOf(t.lines), finished: false }
 }
 
+/** one line of a dispatch-note review */
+export interface DispatchReviewLine {
+  /** goods id */
+  id: number
+  /** the line's own id */
+  taskId: number
+  myId: number
+  relationDetailId: number
+  name: string
+  barCode: string
+  picture?: string
+  largeUnit?: string
+  smallUnit?: string
+  packingSpecification: number
+  itemQuantity: number
+  scatteredQuantity: number
+  /** the review recorded, null while none is */
+  reviewItem: number | null
+  reviewScattered: number | null
+  finishTime?: number
+}
+
+export interface DispatchReviewTask {
+  /** task-main id */
+  id: number
+  /** the dispatch note */
+  relationId: number
+  /** the reviewer's my-task id: the header's `id`, sent by the finish */
+  myTaskId: number
+  /** the dispatch note number */
+  taskOrderNo: string
+  /** the route */
+  name: string
+  lines: DispatchReviewLine[]
+  finished: boolean
+}
+
+function dispatchLines(myId: number, seeds: Array<Omit<DispatchReviewLine, 'myId' | 'reviewItem' | 'reviewScattered'> & Partial<Pick<DispatchReviewLine, 'reviewItem' | 'reviewScattered'>>>): DispatchReviewLine[] {
+  return seeds.map((s) => ({ reviewItem: null, reviewScattered: null, ...s, myId }))
+}
+
+export function createDispatchReviews(): DispatchReviewTask[] {
+  return [{
+    id: 401, relationId: 4501, myTaskId: 90401, taskOrderNo: 'PS20240601-001', name: '东线', finished: false,
+    lines: dispatchLines(90401, [
+      { ...GOODS.juice, taskId: 940101, relationDetailId: 450101, itemQuantity: 2, scatteredQuantity: 0 },
+      { ...GOODS.biscuit, taskId: 940102, relationDetailId: 450102, itemQuantity: 1, scatteredQuantity: 5 },
+      { ...GOODS.rice, taskId: 940103, relationDetailId: 450103, itemQuantity: 3, scatteredQuantity: 0 },
+      // all of it, and less than all
+      { ...GOODS.soap, taskId: 940104, relationDetailId: 450104, itemQuantity: 1, scatteredQuantity: 0, reviewItem: 1, reviewScattered: 0 },
+      { ...GOODS.soap, taskId: 940105, relationDetailId: 450105, itemQuantity: 2, scatteredQuantity: 0, reviewItem: 1, reviewScattered: 6 },
+    ]),
+  }]
+}
+
 export function createReviewData(): ReviewData {
   return {
     picking: [
@@ -149,6 +206,7 @@ export function createReviewData(): ReviewData {
         ],
       }),
     ],
+    dispatch: createDispatchReviews(),
   }
 }
 

@@ -151,6 +151,8 @@ export interface SaveRules {
   cases: 'pointItem' | 'pickItem' | 'reviewItem'
   /** the proposed location (`ProposalHwName`); sent as held when not stated */
   proposalHwName?: KeyRule
+  /** the batch detail; sent as held when not stated */
+  batchDetailId?: KeyRule
   /** the two break quantities (0); sent when not stated */
   breaks?: boolean
 }
@@ -161,6 +163,11 @@ export interface SaveRules {
  */
 export function reviewSaveRules(): SaveRules {
   return { storehouseId: 'never', containerId: 'asHeld', batchNo: 'asHeld', cases: 'reviewItem', proposalHwName: 'never', breaks: false }
+}
+
+/** A dispatch-note review's save: the line's ids and the review pair with the break keys, nothing of batches or locations. */
+export function dispatchReviewSaveRules(): SaveRules {
+  return { storehouseId: 'never', containerId: 'never', batchNo: 'never', batchDetailId: 'never', cases: 'reviewItem', proposalHwName: 'never' }
 }
 
 /**
@@ -222,7 +229,8 @@ export function taskDetailSave(line: TaskDetailLine, use: SaveUse, rules: SaveRu
   const review = rules.cases === 'reviewItem'
   body.itemQuantity = outOfStock ? 0 : savedCount(review ? line.reviewItem : rules.cases === 'pickItem' ? line.pickItem : line.pointItem)
   body.scatteredQuantity = outOfStock ? 0 : savedCount(review ? line.reviewScattered : line.pointScattered)
-  put('batchDetailId', line.batchDetailId)
+  const batchDetail = keyByRule(rules.batchDetailId ?? 'asHeld', line.batchDetailId)
+  if (batchDetail.present) put('batchDetailId', batchDetail.value)
   if (rules.breaks !== false) {
     body.breakItemQuantity = 0
     body.breakScatteredQuantity = 0

@@ -410,9 +410,9 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.loadSeq += 1
         this.loading = true
       },
-      /** down at the answer, or `loadReleaseMs` after it unless another load started meanwhile */
-      releaseLoading() {
-        const ms = this.frame.paging.loadReleaseMs
+      /** down at the answer, or `ms` (`loadReleaseMs`) after it unless another load started meanwhile */
+      releaseLoading(after?: number) {
+        const ms = after ?? this.frame.paging.loadReleaseMs
         if (ms <= 0 || this.gone) {
           this.loading = false
           return
