@@ -67,6 +67,21 @@ export function readQuantity(typed: string): number | undefined | typeof NOT_TAK
   return n
 }
 
+/** what a quantity field shows: the entered value, else 0 */
+export const quantityShown = (v: number | undefined): string => (v === undefined ? '0' : String(v))
+
+/**
+ * A typed quantity into `row[key]`, on its field's confirm or when it is left (both may fire for
+ * one entry); the field then shows what the row holds, so a minus sign is not taken.
+ */
+export function takeTypedQuantity<K extends string>(row: { [P in K]?: number }, key: K, field: EventTarget | null): void {
+  const el = field as HTMLInputElement | null
+  if (!el) return
+  const v = readQuantity(el.value)
+  if (v !== NOT_TAKEN) row[key] = v as (typeof row)[K]
+  el.value = quantityShown(row[key])
+}
+
 /** an entered quantity as sent: unset or unreadable counts as 0 */
 export function quantityOf(v: unknown): number {
   const n = typeof v === 'number' ? v : Number(v)
@@ -86,18 +101,38 @@ export function stockText(row: ContainerStockRow): string {
 const entered = (row: { pointItem?: unknown; pointScattered?: unknown }): boolean =>
   quantityOf(row.pointItem) > 0 || quantityOf(row.pointScattered) > 0
 
-/** the move of one row: its stock, its target, the entered pair */
-export function moveRecordOf(row: ContainerStockRow, target: string): MoveRecord {
+/** what one move names, from whichever record it comes */
+export interface MoveOf {
+  target: string
+  source: string
+  goodsId: Id | undefined
+  batchDetailId: Id | null | undefined
+  batchNo: string | undefined
+  storehouseId: Id | undefined
+  cases: unknown
+  loose: unknown
+}
+
+/** the one way a move is written for the back-end; unset quantities go as 0 */
+export function moveRecord(m: MoveOf): MoveRecord {
   return {
-    InContainerCode: target,
-    containerCode: row.containerCode ?? '',
-    goodsId: row.goodsId,
-    batchdetailId: row.batchDetailId,
-    batchNo: row.batchNo,
-    storehouseId: row.storehouseId,
-    pointItem: quantityOf(row.pointItem),
-    pointScattered: quantityOf(row.pointScattered),
+    InContainerCode: m.target,
+    containerCode: m.source,
+    goodsId: m.goodsId,
+    batchdetailId: m.batchDetailId,
+    batchNo: m.batchNo,
+    storehouseId: m.storehouseId,
+    pointItem: quantityOf(m.cases),
+    pointScattered: quantityOf(m.loose),
   }
+}
+
+/** the move of one stock row: its stock, its target, the entered pair */
+export function moveRecordOf(row: ContainerStockRow, target: string): MoveRecord {
+  return moveRecord({
+    target, source: row.containerCode ?? '', goodsId: row.goodsId, batchDetailId: row.batchDetailId, batchNo: row.batchNo,
+    storehouseId: row.storehouseId, cases: row.pointItem, loose: row.pointScattered,
+  })
 }
 
 /** the rows to move, in order: a target other than the source, and something to move */

@@ -88,6 +88,8 @@ function containerStock(): Row[] {
     { id: 3, hwCode: 'A-01-03', hwName: 'A区03号货位', storehouseId: 21, storehouseName: '一号仓', goodsId: 9001, quantity: 0, containerType: 1, batchDetailId: 61 },
     { id: 4, hwCode: 'A-01-04', hwName: 'B区04号货位', storehouseId: 21, storehouseName: '一号仓', goodsId: 9001, quantity: 8, containerType: 2, batchDetailId: 61 },
     { id: 5, hwCode: 'B-01-01', hwName: '二号仓01号货位', storehouseId: 22, storehouseName: '二号仓', goodsId: 9001, quantity: 50, containerType: 1, batchDetailId: 63 },
+    // another goods there, kept without batches
+    { id: 6, hwCode: 'B-01-01', hwName: '二号仓01号货位', storehouseId: 22, storehouseName: '二号仓', goodsId: 9002, quantity: 6, containerType: 1, batchDetailId: null },
     // the received goods' locations in storehouse 31, where the counting tasks count into
     ...[501, 502, 503, 504, 505, 506].flatMap((goodsId, i) => [
       { id: 3101 + 2 * i, hwCode: 'SH-01-01', hwName: '收货区01号货位', storehouseId: 31, storehouseName: '收货仓', goodsId, quantity: 0, containerType: 1 },

@@ -8,6 +8,7 @@ import type { Router } from '../router'
 import type { HandlerContext } from '../types'
 import type { Scenario } from '../scenario'
 import { accountOf, isRecord, sameId, text } from '../session'
+import { registerWarnings } from './warnings'
 
 /** a case count or loose count as sent: a whole number of 0 or more, else null */
 function count(v: unknown): number | null {
@@ -172,6 +173,7 @@ function containerLog({ query, scenario }: HandlerContext) {
 }
 
 export function registerStockMoves(r: Router): void {
+  registerWarnings(r)
   r.pd('GET', 'pda/datContainerStock/containerGoodsInfo', locationStock)
   r.pd('POST', 'pda/datContainerStock/mobileContainerStock', move)
   r.pd('POST', 'pda/datContainerStock/enterContainerStock', putAway)

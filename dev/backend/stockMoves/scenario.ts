@@ -1,12 +1,26 @@
 // Location stock booked without a task. The stock itself is the pickers' location stock
 // (`containerStock`, with its `batches` and the goods of the goods list), so the location picker
 // and the move and put-away screens see one stock; this part keeps the location stock log that
-// every booking adds to, newest first.
+// every booking adds to, newest first, and the limits of the stock warnings.
 import type { Row } from '../data'
 
 export interface StockMoveData {
   /** the location stock log, newest first */
   log: Row[]
+  /** upper and lower limits of a goods at a location (`hwCode`, `goodsId`); a limit may be unset */
+  limits: Row[]
+}
+
+/** A-01-01 and B-01-01 (goods 9001) lie above, A-01-02 to A-01-04 and B-01-01 (goods 9002) below */
+function limits(): Row[] {
+  return [
+    { hwCode: 'A-01-01', goodsId: 9001, maxInventory: 96, minInventory: 24 },
+    { hwCode: 'A-01-02', goodsId: 9001, maxInventory: 96, minInventory: 48 },
+    { hwCode: 'A-01-03', goodsId: 9001, maxInventory: 96, minInventory: 24 },
+    { hwCode: 'A-01-04', goodsId: 9001, maxInventory: null, minInventory: 12 },
+    { hwCode: 'B-01-01', goodsId: 9001, maxInventory: 40, minInventory: 12 },
+    { hwCode: 'B-01-01', goodsId: 9002, maxInventory: 60, minInventory: 24 },
+  ]
 }
 
 const at = (iso: string): number => new Date(`${iso}+08:00`).getTime()
@@ -35,5 +49,5 @@ function log(): Row[] {
 }
 
 export function createStockMoveData(): StockMoveData {
-  return { log: log() }
+  return { log: log(), limits: limits() }
 }
