@@ -11,12 +11,12 @@ test('in the demo a picking task grabbed in the hall, then left, opens again fro
   await app.open()
   const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   // the home screen counts what the hall and my tasks list
-  await expect(home.getByTestId('count-complete-number')).toHaveText('8')
+  await expect(home.getByTestId('count-complete-number')).toHaveText('9')
   await expect(home.getByTestId('count-mine-number')).toHaveText('5')
 
   await home.getByTestId('count-complete').click()
   const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
-  await expect(hall.getByTestId('tools-turned-tab')).toHaveText(['全部（8）', '卸货（2）', '点货（1）', '拣货（2）', '复核（1）', '上架（1）', '下架（1）'])
+  await expect(hall.getByTestId('tools-turned-tab')).toHaveText(['全部（9）', '卸货（2）', '点货（1）', '拣货（2）', '复核（1）', '上架（1）', '下架（1）'])
   const row = hall.locator('[data-test="hall-list"][data-kind="0"]').getByTestId('hall-row').filter({ hasText: 'JH20240601-004' })
   await row.getByTestId('grab').click()
 

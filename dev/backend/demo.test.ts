@@ -13,6 +13,7 @@ import { unloadingCalls } from '@/api/unloading'
 import { openingStockCalls } from '@/api/openingStock'
 import { offShelfCalls } from '@/api/offShelf'
 import { reviewCalls } from '@/api/review'
+import { transferCalls } from '@/api/transfers'
 import { grabResultOf, hallClaim, noticeClaim, sendClaim, type HallClaimRow } from '@/common/taskClaims'
 import { ROUTES, taskRoute, type MyTaskRouteRow, type MyTaskTab, type RouteFlags, type TaskRoute } from '@/common/taskRoutes'
 import type { WorkKind } from '@/common/taskKinds'
@@ -69,6 +70,17 @@ const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
     expect(reply.meta).toEqual({ success: true, message: '成功' })
     expect(reply.data?.page?.list.length, 'goods to unload').toBeGreaterThan(0)
     return reply.data?.myTask?.taskMainId
+  },
+  [ROUTES.transferManagement]: async (q) => {
+    expect(q.type).toBe('update')
+    const reply = await transferCalls.taskLines({ pageNum: 1, pageSize: 5, keyword: '', relationId: q.relationId, id: q.id, status: 1 })
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    return (reply.data?.transferInfo as { id?: unknown } | undefined)?.id
+  },
+  [ROUTES.transferTask]: async (q) => {
+    const reply = await transferCalls.taskTransferLines({ id: q.id, keyword: '', relationId: q.relationId, pageNum: 1, pageSize: 5, status: 1 })
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    return (reply.data?.transferInfo as { id?: unknown } | undefined)?.id
   },
   [ROUTES.onFrame]: async (q) => {
     expect(q.type).toBe('update')

@@ -7,6 +7,7 @@ import { fakes } from '@/test/fakes'
 import { apiCatalog } from '@/api/catalog'
 import { locationLineCalls, type LocationLineSave } from '@/api/locationLines'
 import { transferCalls } from '@/api/transfers'
+import { transferDetailSave } from '@/common/picking/records'
 import { createBackend, type Backend } from '../server'
 import { signClientIn } from '../testing'
 import { createHallTasks } from '../hall/scenario'
@@ -120,5 +121,27 @@ describe('the worker\'s transfer', () => {
   it('another worker\'s task answers no lines', async () => {
     const reply = await transferCalls.taskLines({ pageNum: 1, pageSize: 5, keyword: '', relationId: 4001, id: 161, status: 1 })
     expect(reply.meta).toEqual({ success: false, message: '任务不存在' })
+  })
+})
+
+describe('the worker\'s transfer task from a notice', () => {
+  it('lists each line with its task line and out location, the pair moved starting at what is to move; a save moves it to 已调 with the stored pair', async () => {
+    const claimed = await apiCatalog.receiveTransfer({ relationId: 4001, id: 161 })
+    expect(claimed.meta.success).toBe(true)
+    const lines = (status: number) => transferCalls.taskTransferLines({ id: 161, keyword: '', relationId: 4001, pageNum: 1, pageSize: 5, status })
+    const open = (await lines(1)).data!
+    const [first] = open.page!.list
+    expect(first).toMatchObject({
+      id: 9001, taskId: 400101, name: '清泉矿泉水550ml', largeUnit: '箱', totalQuantity: 54, remainQuantity: 54, itemNumber: 2, scatteredNumber: 6,
+      hwName: 'A区01号货位', containerId: 1, stockId: 7301, containerCode: '', myId: (open.transferInfo as { myId: number }).myId,
+    })
+    expect(open.page!.list[1]).not.toHaveProperty('largeUnit')
+    const refused = await transferCalls.saveTaskLine(transferDetailSave({ ...first, containerCode: '' }))
+    expect(refused.meta).toEqual({ success: false, message: '请输入货位' })
+    const saved = await transferCalls.saveTaskLine(transferDetailSave({ ...first, itemNumber: 0, scatteredNumber: 0, containerCode: 'B-09' }))
+    expect(saved.data!.obj).toMatchObject({ itemQuantity: 0, scatteredQuantity: 0 })
+    expect((await lines(1)).data!.page!.list.map((l) => l.id)).toEqual([9002])
+    expect((await lines(2)).data!.page!.list[0]).toMatchObject({ itemNumber: 0, scatteredNumber: 0, remainQuantity: 54, containerCode: 'B-09' })
+    expect((await transferCalls.taskTransferLines({ id: 161, keyword: '', relationId: 4001, pageNum: 1, pageSize: 5, status: 1, checkStatus: 2 } as never)).meta.success).toBe(false)
   })
 })

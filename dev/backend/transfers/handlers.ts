@@ -93,7 +93,7 @@ function linesOf(ctx: HandlerContext, b: TransferBill, mine?: Row): Reply {
   if (q.status !== '1' && q.status !== '2') return fail('查询状态不正确')
   const kw = text(q.keyword).trim()
   const rows = b.lines
-    .filter((l) => (l.entries.length > 0) === (q.status === '2'))
+    .filter((l) => (l.entries.length > 0 || !!l.moved) === (q.status === '2'))
     .filter((l) => !kw || text(l.goods.goodsName).includes(kw) || text(l.goods.goodsCode).includes(kw))
     .map(lineOut)
   return ok({ transferInfo: header(b, mine), page: paged(rows, q.pageNum, q.pageSize, 'hasNextPage') })
@@ -112,6 +112,67 @@ function workerLines(ctx: HandlerContext): Reply {
   const mine = b && myRecord(ctx, (m) => sameId(m.id, ctx.query.id) && sameId(m.id, b.taskId))
   if (!b || !mine) return fail(NO_TASK)
   return linesOf(ctx, b, mine)
+}
+
+const spec = (l: TransferGoodsLine) => Number(l.goods.packingSpecification) || 1
+/** in loose units */
+const looseOf = (l: TransferGoodsLine, cases: unknown, loose: unknown) => Number(cases ?? 0) * spec(l) + Number(loose ?? 0)
+
+/** a line as the worker's transfer task reads it: its task line, the out location, the pair moved (what is left until saved) */
+function taskLineOut(l: TransferGoodsLine, mine: Row): Row {
+  const g = l.goods
+  const total = looseOf(l, g.itemQuantity, g.scatteredQuantity)
+  const moved = l.moved
+  const done = moved ? looseOf(l, moved.itemQuantity, moved.scatteredQuantity) : 0
+  return {
+    id: g.goodsId, name: g.goodsName, picture: g.picture, packingSpecification: g.packingSpecification,
+    ...(g.largeUnit === undefined ? {} : { largeUnit: g.largeUnit, smallUnit: g.smallUnit }),
+    imQuantity: g.imQuantity, totalQuantity: total, itemQuantity: g.itemQuantity, scatteredQuantity: g.scatteredQuantity,
+    remainQuantity: total - done,
+    itemNumber: moved ? moved.itemQuantity : g.itemQuantity, scatteredNumber: moved ? moved.scatteredQuantity : g.scatteredQuantity,
+    containerCode: moved ? moved.proposalHwName : '',
+    relationDetailId: g.relationDetailId, myId: Number(mine.taskId), ...l.task,
+  }
+}
+
+/** the worker's transfer task: tab 1 the lines not moved, tab 2 those he saved */
+function taskLines(ctx: HandlerContext): Reply {
+  if (employeeOf(ctx) === undefined) return fail(TOKEN_REFUSAL)
+  const q = ctx.query
+  if ('checkStatus' in q) return fail('参数不正确')
+  const b = billById(ctx.scenario, q.relationId)
+  const mine = b && myRecord(ctx, (m) => sameId(m.id, q.id) && sameId(m.id, b.taskId))
+  if (!b || !mine) return fail(NO_TASK)
+  if (q.status !== '1' && q.status !== '2') return fail('查询状态不正确')
+  const kw = text(q.keyword).trim()
+  const rows = b.lines
+    .filter((l) => !!l.moved === (q.status === '2'))
+    .filter((l) => !kw || text(l.goods.goodsName).includes(kw) || text(l.goods.goodsCode).includes(kw))
+    .map((l) => taskLineOut(l, mine))
+  return ok({ transferInfo: header(b, mine), page: paged(rows, q.pageNum, q.pageSize, 'hasNextPage') })
+}
+
+function lineOfTaskLine(s: Scenario, id: unknown): { bill: TransferBill; line: TransferGoodsLine } | undefined {
+  for (const bill of s.transfers.bills) {
+    const line = bill.lines.find((l) => sameId(l.task.taskId, id))
+    if (line) return { bill, line }
+  }
+  return undefined
+}
+
+/** a line of the worker's transfer task, handed over by the line save's path */
+function saveTaskLine(ctx: HandlerContext, id: unknown): Reply {
+  const body = bodyOf(ctx)
+  const { bill, line } = lineOfTaskLine(ctx.scenario, id) as NonNullable<ReturnType<typeof lineOfTaskLine>>
+  const mine = myRecord(ctx, (m) => sameId(m.taskId, body.mytaskId) && sameId(m.id, bill.taskId))
+  if (!mine) return fail(NO_TASK)
+  if (Number(mine.status) === 2 || bill.state === 'finished') return fail(FINISHED)
+  if (!sameId(body.goodsId, line.goods.goodsId) || !sameId(body.relationDetailId, line.goods.relationDetailId)) return fail('商品与明细不符')
+  if (!isCount(body.itemQuantity) || !isCount(body.scatteredQuantity)) return fail('数量不正确')
+  if (text(body.proposalHwName).trim() === '') return fail('请输入货位')
+  ctx.scenario.transfers.saves.push({ ...body })
+  line.moved = { itemQuantity: body.itemQuantity, scatteredQuantity: body.scatteredQuantity, proposalHwName: text(body.proposalHwName) }
+  return ok({ obj: { id: line.task.taskId, goodsId: line.goods.goodsId, itemQuantity: body.itemQuantity, scatteredQuantity: body.scatteredQuantity } })
 }
 
 function locationCodes(s: Scenario, storehouseId: number): Set<string> {
@@ -185,6 +246,10 @@ export function registerTransfers(r: Router): void {
   r.pd('GET', 'pda/pdaTaskAllocation/transferCommand', start)
   r.pd('GET', 'pda/pdaTaskAllocation/receiveTransferInfoTotal', managerLines)
   r.pd('GET', 'pda/pdaTaskAllocation/receiveTransferInfo', workerLines)
+  r.pd('GET', 'pda/pdaTaskMain/receiveTransferInfo', taskLines)
+  // the line save is the picking area's path; it hands the worker's transfer lines over
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/save')
+    .owner({ area: 'transfers', owns: (ctx, id) => !!lineOfTaskLine(ctx.scenario, id), handle: saveTaskLine })
   // the task-main delete is the hall's path; it hands transfer tasks under way over
   r.handOff('pd', 'GET', 'pda/pdaTaskMain/delete')
     .owner({ area: 'transfers', owns: (ctx, id) => billOfTask(ctx.scenario, id)?.state === 'underWay', handle: deleteTask })

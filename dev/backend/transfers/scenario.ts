@@ -11,10 +11,20 @@ export interface TransferEntry {
   scatteredQuantity: number
 }
 
+/** what the worker's transfer task saved for a line: the pair moved and the in location typed */
+export interface TransferMove {
+  itemQuantity: number
+  scatteredQuantity: number
+  proposalHwName: string
+}
+
 export interface TransferGoodsLine {
   /** the line as listed: goods, units, stock, the quantity to move, its ids */
   goods: Row
   entries: TransferEntry[]
+  /** the task line of the worker's transfer task, with the out location the back-end chose */
+  task: Row
+  moved?: TransferMove
 }
 
 export type TransferState = 'waiting' | 'underWay' | 'finished'
@@ -50,6 +60,10 @@ function lines(bill: number, moved: boolean): TransferGoodsLine[] {
         goodsCode: '691000009001', typeSpecification: '24瓶/箱', itemQuantity: 2, scatteredQuantity: 6, relationDetailId: bill * 10 + 1,
       },
       entries: moved ? [{ taskId: 8601 + bill - 4001, outContainerId: 'A-01-01', containerId: 'B-01-01', itemQuantity: 2, scatteredQuantity: 6 }] : [],
+      task: {
+        taskId: bill * 100 + 1, hwName: 'A区01号货位', containerId: 1, hwQuantity: 120, batchNo: 'PC20260301', batchDetailId: 61, storehouseId: 21,
+        stockId: 7301, barCode: '691000009001', imItem: 6, imScattered: 20,
+      },
     },
     {
       // goods kept without unit names: the screens show 件 and 散
@@ -58,6 +72,10 @@ function lines(bill: number, moved: boolean): TransferGoodsLine[] {
         goodsCode: '691000009002', typeSpecification: '', itemQuantity: 1, scatteredQuantity: 0, relationDetailId: bill * 10 + 2,
       },
       entries: [],
+      task: {
+        taskId: bill * 100 + 2, hwName: 'A区03号货位', containerId: 3, hwQuantity: 0, batchNo: '', storehouseId: 21, stockId: 7302,
+        barCode: '691000009002', imItem: 10, imScattered: 0,
+      },
     },
   ]
 }

@@ -5,9 +5,10 @@ import { fakes } from '@/test/fakes'
 import { ok } from '@/test/replies'
 import {
   countingDetailSave, pickerSaveRules, pickingDetailQuery, pickingFulfilFields, pickingLabelJob, outboundBillJob, pickingSaveRules,
-  pickingSortFiled, printInfoOf, remainderText, savedCount, shelvesDetailQuery, taskDetailSave, type CountingLine, type SaveRules,
-  type TaskDetailLine,
+  pickingSortFiled, printInfoOf, remainderText, savedCount, shelvesDetailQuery, taskDetailSave, transferDetailSave, type CountingLine,
+  type SaveRules, type TaskDetailLine,
 } from './records'
+import type { TransferTaskLine } from '@/api/transfers'
 import { pickingCalls } from '@/api/picking'
 
 const line = (over: Partial<TaskDetailLine> = {}): TaskDetailLine => ({
@@ -247,5 +248,30 @@ describe('the remainder row', () => {
     [undefined, undefined, '剩余：', '0件0散'],
   ])('remainders %j / %j show %s %s', (remainItem, remainScattered, label, value) => {
     expect(remainderText({ remainItem, remainScattered })).toEqual({ label, value })
+  })
+})
+
+describe('transfer line save body', () => {
+  // every id different, so a swapped one shows
+  const moved = (over: Partial<TransferTaskLine> = {}): TransferTaskLine => ({
+    id: 9001, taskId: 400101, myId: 90401, relationDetailId: 40011, batchNo: 'PC1', batchDetailId: 61, storehouseId: 21, stockId: 7301,
+    containerId: 1, hwName: 'A-01-01', itemNumber: 2, scatteredNumber: 6, containerCode: 'B-01-01', itemQuantity: 9, scatteredQuantity: 9,
+    ...over,
+  })
+
+  it('sends every key in order: the moved pair, the typed in location and the out location', () => {
+    const body = transferDetailSave(moved())
+    expect(Object.keys(body)).toEqual([
+      'goodsId', 'id', 'relationDetailId', 'mytaskId', 'batchNo', 'batchDetailId', 'storehouseId', 'stockId',
+      'itemQuantity', 'scatteredQuantity', 'proposalHwName', 'outContainerId',
+    ])
+    expect(body).toEqual({
+      goodsId: 9001, id: 400101, relationDetailId: 40011, mytaskId: 90401, batchNo: 'PC1', batchDetailId: 61, storehouseId: 21, stockId: 7301,
+      itemQuantity: 2, scatteredQuantity: 6, proposalHwName: 'B-01-01', outContainerId: 1,
+    })
+  })
+
+  it('sends 0 and 0 as they are, and nothing that is no count', () => {
+    expect(transferDetailSave(moved({ itemNumber: 0, scatteredNumber: -3 }))).toMatchObject({ itemQuantity: 0, scatteredQuantity: 0 })
   })
 })

@@ -11,6 +11,7 @@ import {
 } from '@/api/picking'
 import type { CountingDetailQuery, CountingDetailSave, CountingHeader, CountingLine } from '@/api/counting'
 import { SORT_BY_BRAND_ASC, SORT_BY_BRAND_DESC, type ReviewSortFiled } from '@/api/review'
+import type { TransferDetailSave, TransferTaskLine } from '@/api/transfers'
 import { text } from '@/api/reply'
 import type { StockCountSave } from '@/api/stocktaking'
 import type { StockCountLine } from '@/common/stockCount'
@@ -258,6 +259,26 @@ export function countingDetailSave(line: CountingLine, header: CountingHeader | 
   body.batchNo = text(line.batchNo)
   if (text(header?.billType) === 'XT') body.batchDetailId = line.batchDetailId ?? null
   return body as unknown as CountingDetailSave
+}
+
+/**
+ * The save body of a line of the worker's transfer: the moved pair as entered (zero going out as it
+ * is), the in location as typed and the out location the line came with.
+ */
+export function transferDetailSave(line: TransferTaskLine): TransferDetailSave {
+  const body: Record<string, unknown> = lineIds(line)
+  const put = (key: keyof TransferDetailSave, value: unknown) => {
+    if (value !== undefined) body[key] = value
+  }
+  put('batchNo', line.batchNo)
+  put('batchDetailId', line.batchDetailId)
+  put('storehouseId', line.storehouseId)
+  put('stockId', line.stockId)
+  body.itemQuantity = savedCount(line.itemNumber)
+  body.scatteredQuantity = savedCount(line.scatteredNumber)
+  body.proposalHwName = text(line.containerCode)
+  put('outContainerId', line.containerId)
+  return body as unknown as TransferDetailSave
 }
 
 /** what a stock-count line save names besides the line */

@@ -65,6 +65,17 @@ describe('the view from the query', () => {
     expect(f.el().findAll('[data-test="line-cases"]').map((c) => c.text())).toEqual(['0', '3'])
     expect(f.el().findAll('[data-test="line-loose"]').map((c) => c.text())).toEqual(['0', '4'])
   })
+
+  it.each([
+    [{}, { largeUnit: '箱', smallUnit: '瓶' }],
+    [{ units: false }, {}],
+  ])('the keypad by index with %o names the line\'s units: %o', async (o, units) => {
+    scriptLines({ 0: [line(1, { largeUnit: '箱', smallUnit: '瓶' })] })
+    const f = await openFrame(COUNTING)
+    f.vm.onMykeyboard('pointItem', 'pointScattered', 'pointItem', 0, o)
+    const option = f.vm.option as unknown as Record<string, unknown>
+    expect({ largeUnit: option.largeUnit, smallUnit: option.smallUnit }).toEqual({ largeUnit: undefined, smallUnit: undefined, ...units })
+  })
 })
 
 describe('one scan, one query', () => {

@@ -634,10 +634,13 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           },
         })
       },
-      /** the pair keypad on line `index`, writing the two numbers back under the pair's keys; `shown` adds what the keypad shows of the line */
-      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number, shown: Record<string, unknown> = {}) {
+      /**
+       * The pair keypad on line `index`, writing the two numbers back under the pair's keys; `shown`
+       * adds what the keypad shows of the line, `units: false` leaves the line's unit names out
+       */
+      onMykeyboard(caseKey: string, looseKey: string, showKey: string, index: number, o: { shown?: Record<string, unknown>; units?: boolean } = {}) {
         const line = this.searchDataList[index] as L | undefined
-        if (line) this.openLineKeypad(line, [caseKey, looseKey], showKey, { shown, writeBack: (l, [cases, loose]) => {
+        if (line) this.openLineKeypad(line, [caseKey, looseKey], showKey, { shown: o.shown, units: o.units, writeBack: (l, [cases, loose]) => {
           // the record the keypad opened on, wherever it stands now
           const at = (this.searchDataList as L[]).indexOf(l)
           if (at < 0) return
