@@ -116,3 +116,50 @@ test('a worker counts a scanned goods, picks two batches of another, saves one a
   await expect(cards.getByTestId('line-batch')).toHaveText(['批次：20240410', '批次：20240502'])
   expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
 })
+
+test('a worker of a batch-and-location tenant grabs a stock-count task, scans a location, counts a line, finds it under 已盘 and finishes', async ({ app, backend }) => {
+  const { page } = app
+  const { scenario } = backend
+  scenario.tasks.hall.push(...createHallTasks())
+  scenario.signInProfile.batchCargoSpace = true
+  scenario.extraRights.movableStocktaking = false
+  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
+  const hall = await signInToHall(page, backend, app.open, '盘点')
+  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
+    .getByTestId('grab').click()
+  const screen = page.locator(`[data-test="page"][data-route="${routes.inventoryDetails}"]`)
+  await expect(screen.getByTestId('nav-title')).toHaveText('盘点明细')
+  await expect(screen.getByTestId('order-no')).toHaveText('PD2024060100001')
+  await expect(screen.getByTestId('storehouse-row')).toHaveText('仓库：一号仓')
+  const cards = screen.getByTestId('location-line')
+  await expect(cards).toHaveCount(4)
+
+  const box = screen.getByTestId('search-box')
+  await expect(box).toBeFocused()
+  await box.fill('A-01-02')
+  await box.press('Enter')
+  await expect(cards.getByTestId('line-name')).toHaveText(['花生油 5L', '红烧牛肉面 五连包'])
+  await cards.first().getByTestId('tap-item').click()
+  await enterPair(page, '2', '5')
+  await cards.first().getByTestId('line-save').click()
+  await expect(cards.getByTestId('line-name')).toHaveText(['红烧牛肉面 五连包'])
+  const mine = scenario.tasks.mine.find((m) => m.type === 8 && m.id === 191)!
+  expect(scenario.stocktaking.saves).toEqual([{
+    goodsId: 603, id: 87103, myTaskId: String(Number(mine.taskId) + 500000), proposalHwName: 'A-01-02', itemQuantity: 2, scatteredQuantity: 5,
+    productioneDate: Date.UTC(2024, 4, 2), batchNo: '20240502', batchDetailId: 6102, relationDetailId: 87203,
+  }])
+
+  await screen.getByTestId('tab-1').click()
+  await expect(cards.getByTestId('line-name')).toHaveText(['花生油 5L'])
+  // stored with the whole case out of the loose units
+  await expect(cards.getByTestId('line-item')).toHaveValue('3')
+  await expect(cards.getByTestId('line-loose')).toHaveValue('1')
+
+  await screen.getByTestId('finish').click()
+  const question = page.getByTestId('modal')
+  await expect(question).toContainText('任务是否完成？')
+  await question.getByTestId('modal-confirm').click()
+  await expect(hall).toBeVisible()
+  expect(mine.status).toBe(2)
+  expect(app.errors.filter((e) => !e.includes('favicon'))).toEqual([])
+})

@@ -21,6 +21,7 @@ import { administratorsMenu, applySysconfig, menuForRights } from '@/common/home
 import { createBackend, type Backend } from './server'
 import { signClientIn } from './testing'
 import type { Row } from './data'
+import { stocktakingCalls } from '@/api/stocktaking'
 import type { Scenario } from './scenario'
 
 vi.mock('@/platform/nav', async (importOriginal) => ({
@@ -57,6 +58,28 @@ const query = (r: TaskRoute) => Object.fromEntries(r.query)
 
 /** what each working screen the demo reaches loads first; the task it shows, by its header id */
 const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
+  [ROUTES.inventorySingle]: async (q) => {
+    const head = { pageNum: 1, pageSize: 5, status: 1, keyword: '' }
+    const taskType = q.taskType === '' ? '' as const : Number(q.taskType)
+    // the demo's tenant counts moved goods
+    const reply = q.type !== 'update'
+      ? await stocktakingCalls.personal({ ...head, id: q.taskMainId, relationId: q.relationId, checkStatus: q.checkStatus ?? '', taskType, manager: 0 })
+      : b.scenario.extraRights.movableStocktaking
+        ? await stocktakingCalls.moved({ ...head, taskId: q.taskMainId, partitionId: q.partitionId })
+        : await stocktakingCalls.mine({ ...head, relationId: q.relationId, myId: q.myId, storehouseId: '', checkStatus: q.checkStatus ?? '', taskType })
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    expect(reply.data?.main?.purchaseNo ?? reply.data?.purchaseNo, 'the bill it counts').toBeTruthy()
+    return Number(q.taskMainId)
+  },
+  [ROUTES.inventoryDetails]: async (q) => {
+    const worker = q.type === 'update'
+    const reply = await stocktakingCalls.locationLines(worker ? 1 : 0, {
+      pageNum: 1, pageSize: 5, keyword: '', status: 1, storehouseId: '', ...(worker ? { myId: q.myId } : { id: q.taskMainId }), relationId: q.relationId,
+    })
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    expect(reply.data?.page?.list.length, 'lines to count by location').toBeGreaterThan(0)
+    return Number(q.taskMainId)
+  },
   [ROUTES.counting]: async (q) => {
     expect(q.type).toBe('update')
     const reply = await countingCalls.detail(1, countingDetailQuery({
@@ -166,7 +189,7 @@ describe('the demo world', () => {
       b.reset()
       b.scenario.sessions.push({ token: TOKEN, username: 'worker01', tenantCode: 'KV001' })
       const notice = {
-        kind: row.type as WorkKind, recount: false, billId: String(row.relationId), taskMainId: String(row.id), billType: String(row.billType),
+        kind: row.type as WorkKind, recount: Number(row.type) === 9, billId: String(row.relationId), taskMainId: String(row.id), billType: String(row.billType),
       }
       const plan = noticeClaim(notice, flags)
       const reply = plan ? await sendClaim(plan) : undefined

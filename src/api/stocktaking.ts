@@ -153,6 +153,68 @@ export interface StockCountSave {
   batchDetailId?: Id | null
 }
 
+/** one line of a batch-and-location stock-take: one goods in one batch at one location */
+export interface LocationCountLine {
+  goodsId?: Id
+  /** the task line */
+  id?: Id
+  relationDetailId?: Id
+  goodsName?: string
+  goodsCode?: string
+  picture?: string
+  packingSpecification?: number
+  /** what the back-end reports at the location */
+  totalItem?: number
+  totalScattered?: number
+  /** production date in ms (spelled so) */
+  productioneDate?: number | null
+  batchNo?: string | null
+  batchDetailId?: Id | null
+  /** the location's code */
+  hwCode?: string
+  /** the pair counted */
+  itemQuantity?: number
+  scatteredQuantity?: number
+}
+
+/** `data` of the location line queries: the counter's detail record and the header beside the page */
+export interface LocationCountReply {
+  myId?: Id
+  name?: string
+  purchaseNo?: string
+  storehouseId?: Id
+  page?: LastPageList<LocationCountLine>
+}
+
+/** the location line queries, in the order sent; the manager's view names the task, the worker's his record */
+export interface LocationLinesQuery {
+  pageNum: number
+  pageSize: number
+  keyword: string
+  status: number | undefined
+  storehouseId: Id
+  id?: Id
+  myId?: Id
+  relationId?: Id
+  checkStatus?: Id
+}
+
+/** body of a location line save, exactly these keys in this order */
+export interface LocationCountSave {
+  goodsId: Id | undefined
+  id: Id | undefined
+  /** the detail record of the line reply, not the query's my-task */
+  myTaskId: Id
+  /** the location's code */
+  proposalHwName: string | undefined
+  itemQuantity: number
+  scatteredQuantity: number
+  productioneDate: number | null | undefined
+  batchNo: string | null | undefined
+  batchDetailId: Id | null | undefined
+  relationDetailId: Id | undefined
+}
+
 export const stocktakingCalls = {
   /** the manager's summary of a first count */
   summaryFirst: (q: SummaryQuery): Replied<StockCountReply | null> => apiCatalog.inventorySingleDetailTotal(q),
@@ -176,4 +238,12 @@ export const stocktakingCalls = {
   save: (body: StockCountSave): Replied<{ obj?: StockCountRow | null } | null> => apiCatalog.pdaTaskTaskDetailSave(body),
   saveMoved: (body: StockCountSave): Replied<{ obj?: StockCountRow | null } | null> => apiCatalog.saveStocktakingDetail(body),
   remove: (id: Id | undefined): Replied<unknown> => apiCatalog.pdaTaskTaskDetailDelete({ ids: id }),
+  /** the manager's lines (mode 0) or the worker's (mode 1) of a batch-and-location stock-take */
+  locationLines: (mode: 0 | 1, q: LocationLinesQuery): Replied<LocationCountReply | null> =>
+    mode === 1 ? apiCatalog.inventoryDetail(q) : apiCatalog.inventoryDetailTotal(q),
+  locationSave: (body: LocationCountSave): Replied<{ obj?: LocationCountLine | null } | null> => apiCatalog.pdaTaskTaskDetailSave(body),
+  /** the manager finishes the batch-and-location stock-take */
+  fulfil: (taskMainId: Id): Replied<unknown> => apiCatalog.inventoryFulfil({ taskMainId }),
+  /** a worker finishes his part of it */
+  fulfilMine: (taskMainId: Id, myId: Id): Replied<unknown> => apiCatalog.inventoryOneselfFulfil({ taskMainId, myId }),
 }

@@ -43,7 +43,8 @@ const MANAGER_RIGHTS = [
  */
 export function demoRights(role: 'worker' | 'manager', demo = false): Row[] {
   const offered = new Set([...DEMO_FUNCTIONS, CONTAINER_STOCK_ALERT, ...DEMO_KINDS.map((k) => GRAB_RIGHT_OF_KIND[k])])
-  const rights = role === 'worker' ? WORKER_RIGHTS : MANAGER_RIGHTS
+  // the demo's workers count stock too, on the screens its two tenants' modes open
+  const rights = role === 'worker' ? [...WORKER_RIGHTS, ...(demo ? [GRAB_RIGHT_OF_KIND[8]] : [])] : MANAGER_RIGHTS
   return rights.filter((name) => !demo || offered.has(name)).map((name) => ({ name }))
 }
 

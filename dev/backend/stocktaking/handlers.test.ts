@@ -158,3 +158,40 @@ describe('the counting entry', () => {
     expect((await stocktakingCalls.save(save(o))).meta).toMatchObject({ success: false, message })
   })
 })
+
+describe('batch-and-location stock-takes', () => {
+  it('the worker\'s lines by location under a detail record of their own, saved with the pair as stored; the manager sees them and finishes', async () => {
+    const claim = await apiCatalog.receiveInventory({ relationId: 6001 })
+    const myId = claim.data.obj.id
+    const q = { ...HEAD, status: 1, storehouseId: '', myId, relationId: 6001 }
+    const open = await stocktakingCalls.locationLines(1, q)
+    expect(open.data).toMatchObject({ name: '一号仓', purchaseNo: 'PD2024060100001', storehouseId: 21 })
+    expect(open.data!.myId).not.toBe(myId)
+    expect((await stocktakingCalls.locationLines(1, { ...q, keyword: 'A-01-02' })).data!.page!.list.map((l) => l.hwCode)).toEqual(['A-01-02', 'A-01-02'])
+    const [oil] = open.data!.page!.list.filter((l) => l.batchNo === '20240410')
+    const saved = await stocktakingCalls.locationSave({
+      goodsId: oil.goodsId, id: oil.id, myTaskId: open.data!.myId!, proposalHwName: oil.hwCode, itemQuantity: 3, scatteredQuantity: 6,
+      productioneDate: oil.productioneDate, batchNo: oil.batchNo, batchDetailId: oil.batchDetailId, relationDetailId: oil.relationDetailId,
+    })
+    expect(saved.data!.obj).toMatchObject({ itemQuantity: 4, scatteredQuantity: 2 })
+    expect((await stocktakingCalls.locationLines(1, { ...q, status: 2 })).data!.page!.list.map((l) => [l.id, l.itemQuantity, l.scatteredQuantity])).toEqual([[oil.id, 4, 2]])
+    const manager = { ...HEAD, storehouseId: 21, id: 191, relationId: 6001, checkStatus: '' }
+    expect((await stocktakingCalls.locationLines(0, { ...manager, status: 1 })).data!.page!.list.map((l) => l.id)).toEqual([oil.id])
+    expect((await stocktakingCalls.locationLines(0, { ...manager, status: 2 })).data!.page!.list).toHaveLength(3)
+    expect((await stocktakingCalls.fulfil(191)).meta.success).toBe(true)
+    expect((await stocktakingCalls.fulfil(191)).meta).toEqual({ success: false, message: '任务已完成' })
+    expect(b.scenario.tasks.mine.find((m) => m.id === 191)!.status).toBe(2)
+  })
+
+  it('refuses a location save at another location, and a query of another storehouse', async () => {
+    const claim = await apiCatalog.receiveInventory({ relationId: 6001 })
+    const open = await stocktakingCalls.locationLines(1, { ...HEAD, status: 1, storehouseId: '', myId: claim.data.obj.id, relationId: 6001 })
+    const l = open.data!.page!.list[0]
+    const body = {
+      goodsId: l.goodsId, id: l.id, myTaskId: open.data!.myId!, proposalHwName: 'Z-9', itemQuantity: 1, scatteredQuantity: 0,
+      productioneDate: l.productioneDate, batchNo: l.batchNo, batchDetailId: l.batchDetailId, relationDetailId: l.relationDetailId,
+    }
+    expect((await stocktakingCalls.locationSave(body)).meta).toEqual({ success: false, message: '盘点明细不存在' })
+    expect((await stocktakingCalls.locationLines(1, { ...HEAD, status: 1, storehouseId: 22, myId: claim.data.obj.id, relationId: 6001 })).meta.message).toBe('仓库不正确')
+  })
+})

@@ -7,7 +7,7 @@ import type { Router } from '../router'
 import type { Row } from '../data'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, bodyOf, employeeOf, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
-import { stockTake, type Round, type StockCountEntry, type StockTake, type StockTakeLine } from './scenario'
+import { DETAIL_RECORD_OFFSET, stockTake, type LocationLine, type Round, type StockCountEntry, type StockTake, type StockTakeLine } from './scenario'
 
 export const NO_TASK = '任务不存在'
 export const ALREADY_FINISHED = '任务已完成'
@@ -197,7 +197,9 @@ function returnZero(ctx: HandlerContext): Reply {
 function savingTask(ctx: HandlerContext, myTaskId: unknown): { t: StockTake; myTaskId: number } | undefined {
   // a save of another kind names no my-task of this field
   if (text(myTaskId) === '') return undefined
-  const mine = myRecord(ctx, { myId: myTaskId })
+  // a location line names the counter's detail record
+  const own = Number(myTaskId) > DETAIL_RECORD_OFFSET ? Number(myTaskId) - DETAIL_RECORD_OFFSET : myTaskId
+  const mine = myRecord(ctx, { myId: own })
   const t = mine && stockTake(ctx.scenario.stocktaking, mine.id)
   return t && mine ? { t, myTaskId: Number(mine.taskId) } : undefined
 }
@@ -235,6 +237,7 @@ export function stocktakingLineSave(ctx: HandlerContext, body: Row, myTaskId: un
   if (!found) return fail(NO_TASK)
   const { t } = found
   if (t.finished) return fail(ALREADY_FINISHED)
+  if (body.proposalHwName !== undefined) return locationLineSave(ctx, t, body, found.myTaskId)
   const item = body.itemQuantity
   const scattered = body.scatteredQuantity
   const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
@@ -258,6 +261,75 @@ export function stocktakingLineSave(ctx: HandlerContext, body: Row, myTaskId: un
   line.entries.push({ myTaskId: found.myTaskId, name: text(who?.name), round: t.round, ...stored, time: dayjs().format('YYYY-MM-DD HH:mm:ss') })
   ctx.scenario.stocktaking.saves.push({ ...body })
   return ok({ obj: { ...lineOut(line), myTaskId: found.myTaskId, itemQuantity: stored.item, scatteredQuantity: stored.scattered } })
+}
+
+/* ---------- batch-and-location stock-takes ---------- */
+
+const reportedOf = (l: LocationLine) => l.totalItem * l.packingSpecification + l.totalScattered
+const countedOf = (l: LocationLine) => Object.values(l.counted).reduce((n, [item, scattered]) => n + item * l.packingSpecification + scattered, 0)
+
+function locationOut(l: LocationLine, pair?: [number, number]): Row {
+  const { counted: _counted, ...rest } = l
+  return pair ? { ...rest, itemQuantity: pair[0], scatteredQuantity: pair[1] } : { ...rest }
+}
+
+function locationReply(ctx: HandlerContext, t: StockTake, rows: Row[], myId?: number): Reply {
+  const page = paged(rows, ctx.query.pageNum, ctx.query.pageSize, 'isLastPage')
+  return ok({ ...(myId === undefined ? {} : { myId }), name: t.storehouseName, purchaseNo: t.purchaseNo, storehouseId: t.storehouseId, page })
+}
+
+const atLocation = (l: LocationLine, keyword: string) => !keyword || l.hwCode.includes(keyword)
+
+/** the worker's lines by location: 未盘 those he has not counted, 已盘 those he has */
+function workerLocations(ctx: HandlerContext): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  const mine = myRecord(ctx, { myId: ctx.query.myId })
+  const t = mine && stockTake(ctx.scenario.stocktaking, mine.id)
+  if (!t || !mine || !sameId(t.relationId, ctx.query.relationId)) return fail(NO_TASK)
+  const sent = text(ctx.query.storehouseId)
+  if (sent !== '' && !sameId(sent, t.storehouseId)) return fail('仓库不正确')
+  const status = statusOf(ctx)
+  if (!status) return fail(BAD_STATUS)
+  const detail = String(Number(mine.taskId) + DETAIL_RECORD_OFFSET)
+  const keyword = text(ctx.query.keyword).trim()
+  const rows = t.locations.filter((l) => atLocation(l, keyword) && (detail in l.counted) === (status === 2)).map((l) => locationOut(l, l.counted[detail]))
+  return locationReply(ctx, t, rows, Number(detail))
+}
+
+/** the manager's lines by location: 正常 those counted as reported, 异常 the others */
+const managerLocations: Lines = (ctx, t, status, keyword) => {
+  const sent = text(ctx.query.storehouseId)
+  if (sent !== '' && !sameId(sent, t.storehouseId)) return fail('仓库不正确')
+  const rows = t.locations.filter((l) => atLocation(l, keyword) && (countedOf(l) === reportedOf(l)) === (status === 1)).map((l) => {
+    const total = countedOf(l)
+    return locationOut(l, [Math.trunc(total / l.packingSpecification), total % l.packingSpecification])
+  })
+  return locationReply(ctx, t, rows)
+}
+
+/** a location line counted: the pair is stored with whole cases carried out of the loose units */
+function locationLineSave(ctx: HandlerContext, t: StockTake, body: Row, myTaskId: number): Reply {
+  const line = t.locations.find((l) => sameId(l.id, body.id))
+  if (!line || !sameId(line.goodsId, body.goodsId) || line.hwCode !== text(body.proposalHwName)) return fail('盘点明细不存在')
+  const { itemQuantity: item, scatteredQuantity: scattered } = body
+  if (typeof item !== 'number' || typeof scattered !== 'number' || item < 0 || scattered < 0) return fail('数量不正确')
+  const spec = line.packingSpecification || 1
+  line.counted[String(myTaskId + DETAIL_RECORD_OFFSET)] = [item + Math.floor(scattered / spec), scattered % spec]
+  ctx.scenario.stocktaking.saves.push({ ...body })
+  const [i, s] = line.counted[String(myTaskId + DETAIL_RECORD_OFFSET)]
+  return ok({ obj: { ...locationOut(line), itemQuantity: i, scatteredQuantity: s } })
+}
+
+/** the manager finishes a batch-and-location stock-take, with every counter's part */
+function fulfil(ctx: HandlerContext): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  const t = stockTake(ctx.scenario.stocktaking, ctx.query.taskMainId)
+  if (!t) return fail(NO_TASK)
+  if (t.finished) return fail(ALREADY_FINISHED)
+  t.finished = true
+  for (const m of ctx.scenario.tasks.mine) if ([8, 9].includes(Number(m.type)) && sameId(m.id, t.taskMainId)) m.status = 2
+  ctx.scenario.stocktaking.actions.push({ fulfil: t.taskMainId })
+  return ok()
 }
 
 /** a counted line deleted: the caller's count leaves it */
@@ -286,6 +358,9 @@ export function registerStocktaking(r: Router): void {
   r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete').owner({ area: 'stocktaking', owns: isStockLine, handle: stocktakingLineDelete })
   r.pd('POST', 'pda/pdaStocktaking/saveStocktakingDetail', (ctx) => stocktakingLineSave(ctx, bodyOf(ctx), bodyOf(ctx).myTaskId))
   r.pd('GET', 'b2app/search/goods/findGoodsInfo', goodsByCode)
+  r.pd('GET', 'pda/pdaTaskMain/inventoryDetail', workerLocations)
+  r.pd('GET', 'pda/pdaTaskMain/inventoryDetailTotal', lineQuery((c) => c.query.id, managerLocations))
+  r.pd('POST', 'pda/pdaTaskMain/inventoryFulfil', fulfil)
   r.pd('GET', 'pda/pdaTaskMain/inventorySingleDetail', workerLines)
   r.pd('GET', 'pda/pdaTaskMain/inventorySingleDetailTotal', lineQuery((c) => c.query.id, firstSummary))
   r.pd('GET', 'pda/pdaTaskMain/personalInventoryFinish', lineQuery((c) => c.query.id, personal))

@@ -40,6 +40,25 @@ export interface StockTakeLine {
   entries: StockCountEntry[]
 }
 
+/** a line of a batch-and-location stock-take: one goods in one batch at one location */
+export interface LocationLine {
+  id: number
+  goodsId: number
+  relationDetailId: number
+  goodsName: string
+  goodsCode: string
+  packingSpecification: number
+  /** what the back-end reports at the location */
+  totalItem: number
+  totalScattered: number
+  productioneDate: number | null
+  batchNo: string
+  batchDetailId: number | null
+  hwCode: string
+  /** the pair counted, by the counter's detail record (the `myId` the line queries answer) */
+  counted: Record<string, [number, number]>
+}
+
 export interface StockTake {
   /** the task-main record */
   taskMainId: number
@@ -52,6 +71,8 @@ export interface StockTake {
   /** the round the task counts */
   round: Round
   lines: StockTakeLine[]
+  /** the same task as a tenant with batch-and-location stock counts it */
+  locations: LocationLine[]
   /** the manager finished the round */
   finished: boolean
 }
@@ -75,6 +96,22 @@ const entry = (myTaskId: number, name: string, round: Round, item: number, scatt
   ({ myTaskId, name, round, item, scattered, time: '2024-06-01 09:30:00' })
 
 /** the lines of a first count; `mine` adds a counter's own counts: by line index, cases and loose units */
+/** the counter's detail record the location queries answer with: not his my-task id */
+export const DETAIL_RECORD_OFFSET = 500000
+
+function locationLines(base: number, batchBase: number): LocationLine[] {
+  const line = (n: number, goodsId: number, goodsName: string, goodsCode: string, spec: number, hwCode: string, reported: [number, number], batch: [string, number | null, string | null]): LocationLine => ({
+    id: base + n, goodsId, relationDetailId: base + 100 + n, goodsName, goodsCode, packingSpecification: spec, totalItem: reported[0], totalScattered: reported[1],
+    batchNo: batch[0], batchDetailId: batch[1], productioneDate: batch[2] === null ? null : day(batch[2]), hwCode, counted: {},
+  })
+  return [
+    line(1, 601, '清泉矿泉水 550ml', '6901234500011', 24, 'A-01-01', [10, 0], ['', null, null]),
+    line(2, 603, '花生油 5L', '6901234500066', 4, 'A-01-01', [4, 2], ['20240410', batchBase + 1, '2024-04-10']),
+    line(3, 603, '花生油 5L', '6901234500066', 4, 'A-01-02', [3, 0], ['20240502', batchBase + 2, '2024-05-02']),
+    line(4, 602, '红烧牛肉面 五连包', '6901234500028', 6, 'A-01-02', [6, 4], ['', null, null]),
+  ]
+}
+
 function firstCountLines(base: number, batchBase: number, mine?: { myTaskId: number; name: string; counts: Record<number, [number, number]> }): StockTakeLine[] {
   const lines = [
     lineOf({
@@ -106,11 +143,11 @@ export function createStocktakingData(): StocktakingData {
     tasks: [
       {
         taskMainId: 191, relationId: 6001, purchaseNo: 'PD2024060100001', storehouseId: 21, storehouseName: '一号仓', partitionId: 41,
-        round: 1, finished: false, lines: firstCountLines(86100, 6100),
+        round: 1, finished: false, lines: firstCountLines(86100, 6100), locations: locationLines(87100, 6100),
       },
       {
         taskMainId: 192, relationId: 6002, purchaseNo: 'FP2024060100001', storehouseId: 21, storehouseName: '一号仓', partitionId: 42,
-        round: 2, finished: false,
+        round: 2, finished: false, locations: locationLines(87200, 6100),
         lines: [
           lineOf({
             id: 86201, goodsId: 601, relationDetailId: 86301, goodsName: '清泉矿泉水 550ml', goodsCode: '6901234500011',
@@ -124,7 +161,7 @@ export function createStocktakingData(): StocktakingData {
       },
       {
         taskMainId: 303, relationId: 6003, purchaseNo: 'PD2024060100002', storehouseId: 22, storehouseName: '二号仓', partitionId: 43,
-        round: 1, finished: false,
+        round: 1, finished: false, locations: locationLines(87300, 6110),
         // the demo worker counted the water as stocked and more oil than there is
         lines: firstCountLines(86400, 6110, { myTaskId: 90303, name: '张三', counts: { 0: [10, 0], 2: [5, 0] } }),
       },

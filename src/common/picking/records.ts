@@ -13,7 +13,7 @@ import type { CountingDetailQuery, CountingDetailSave, CountingHeader, CountingL
 import { SORT_BY_BRAND_ASC, SORT_BY_BRAND_DESC, type ReviewSortFiled } from '@/api/review'
 import type { TransferDetailSave, TransferTaskLine } from '@/api/transfers'
 import { text } from '@/api/reply'
-import type { StockCountSave } from '@/api/stocktaking'
+import type { LocationCountLine, LocationCountSave, StockCountSave } from '@/api/stocktaking'
 import type { StockCountLine } from '@/common/stockCount'
 import { produceDateMs } from '@/common/date'
 
@@ -307,6 +307,22 @@ export function stockCountSave(line: StockCountLine, k: StockCountSaveKeys): Sto
     body.batchDetailId = line.batchDetailId
   }
   return body
+}
+
+/** The save body of a counted location line: exactly these keys, the reply's detail record as `myTaskId`. */
+export function locationCountSave(line: LocationCountLine, detailsMyId: Id): LocationCountSave {
+  return {
+    goodsId: line.goodsId,
+    id: line.id,
+    myTaskId: detailsMyId,
+    proposalHwName: line.hwCode,
+    itemQuantity: savedCount(line.itemQuantity),
+    scatteredQuantity: savedCount(line.scatteredQuantity),
+    productioneDate: line.productioneDate,
+    batchNo: line.batchNo,
+    batchDetailId: line.batchDetailId,
+    relationDetailId: line.relationDetailId,
+  }
 }
 
 /* ---------- the other bodies ---------- */
