@@ -204,6 +204,7 @@ const ROWS = [
   ['updateStockOccupy', 'POST', 'pda/pdaStockOccupy/updateStockOccupy', 3, BODY],
   // Sales documents, goods search, batches and stock records on server 3 (paths "b2app/", "im/")
   ['searchGoods', 'GET', 'b2app/search/goods/editList', 3, QUERY],
+  ['queryGoodsByCode', 'GET', 'b2app/search/queryGoodsByCode', 3, pathQuery('id')],
   ['addBatch', 'POST', 'im/batchMain/save', 3, BODY],
   ['returnList', 'GET', 'b2app/sale/page', 3, QUERY],
   ['saleSaveReturn', 'POST', 'b2app/sale/saleSaveReturn', 3, BODY],
@@ -250,6 +251,12 @@ const ROWS = [
   ['setUpperLower', 'POST', 'api/inventory/upperLowerLimits', 1, BODY],
   ['batchSetUpperLower', 'POST', 'api/inventory/upperLowerLimitsByBatch', 1, BODY],
   ['documentsPrintAdd', 'POST', '/api/timing/timingDocumentsPrint/documentsPrintAdd', 1, BODY_WITH_OPTIONS],
+  // Goods records and their images (server 1)
+  ['goodsUpdate', 'POST', 'api/basicData/update', 1, BODY],
+  ['uploadfileList', 'GET', 'api/basicData/uploadfile/list', 1, QUERY],
+  ['uploadfile', 'POST', 'api/basicData/uploadfile', 1, BODY],
+  ['uploadFileDelete', 'POST', 'api/basicData/uploadFile/delete', 1, pathQuery('ids')],
+  ['imgMainUpdate', 'POST', 'api/basicData/imgMainUpdate', 1, pathQuery('id', 'goodsId')],
   ['getShelfList', 'GET', '/api/basedata/dictionnary?dictionaryTypeId=37&status=1', 1, QUERY],
   // Basic-data lists of the remote option picker (server 1)
   ['allEmployeesInfo', 'GET', 'api/basicData/allEmployeesInfo', 1, QUERY],

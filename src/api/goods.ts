@@ -152,6 +152,39 @@ export const goodsCalls = {
   list: (q: Record<string, unknown>): Replied<GoodsPage | null> => apiCatalog.goodsList(q),
 }
 
+/** a page of the goods archive */
+export interface GoodsEditListQuery {
+  pageNum: number
+  pageSize: number
+  keyword?: string | number
+  goodsId?: Id
+  havePic?: string | number
+  typeId?: string | number
+  sort?: string | number
+  sortWay?: string | number
+  brandId?: string | number
+  showDisabled: 1
+}
+
+export const goodsArchiveCalls = Object.freeze({
+  /** the archive's goods records (also found by keyword or id for the batch add) */
+  editList: (q: GoodsEditListQuery): Replied<NextPageList<Goods> | null> => apiCatalog.searchGoods(q),
+})
+
+/** the goods editor's calls: the record, its images and its save; every id goes out encoded */
+export const goodsEditCalls = Object.freeze({
+  /** the full record with its prices in `list[0]` */
+  queryGoodsByCode: (id: Id): Replied<{ list?: Goods[] } | null> => apiCatalog.queryGoodsByCode({ id }),
+  imageList: (q: { relationId: Id; businessType: 1 }): Replied<GoodsImage[] | null> => apiCatalog.uploadfileList(q),
+  /** stores an uploaded image for the goods; the stored image in `uploadFile` */
+  storeImage: (body: GoodsImageUpload & { path: string; relationId: Id }): Replied<{ uploadFile?: GoodsImage } | null> =>
+    apiCatalog.uploadfile(body),
+  deleteImage: (id: Id): Replied<unknown> => apiCatalog.uploadFileDelete({ ids: `${id},` }),
+  /** makes the image the goods' main image */
+  mainImage: (id: Id, goodsId: Id): Replied<unknown> => apiCatalog.imgMainUpdate({ id, goodsId }),
+  update: (body: Record<string, unknown>): Replied<unknown> => apiCatalog.goodsUpdate(body),
+})
+
 export const GOODS_INFO_PATH = 'dat/datGoods/getGoodsInfo'
 
 export const goodsApi = Object.freeze({

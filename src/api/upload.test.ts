@@ -13,7 +13,7 @@ describe('uploadFile', () => {
     fakes.storage.set('User', 'manager01')
     fakes.http.on('POST', /file\/upload/, { body: envelope(true, { sourceUrl: 'http://files.test/a.png' }) })
     const { file, name } = FakeMedia.testImage('a.png')
-    expect(await uploadFile(file, name)).toEqual({ stored: true, sourceUrl: 'http://files.test/a.png' })
+    expect(await uploadFile(file, name)).toEqual({ stored: true, sourceUrl: 'http://files.test/a.png', record: { sourceUrl: 'http://files.test/a.png' } })
     const [req] = fakes.http.requests
     expect([req.kind, req.url, req.headers, req.upload?.name, req.upload?.fileName]).toEqual([
       'upload', `${ORIGIN}/pd/api/common/file/upload`, { 'X-Token': 'tok-9', 'X-User': 'manager01' }, 'multipartfile', 'a.png',

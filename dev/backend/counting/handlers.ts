@@ -342,7 +342,8 @@ function upload(ctx: HandlerContext): Reply {
     const { uploads } = ctx.scenario.counting
     const sourceUrl = `/files/${uploads.length + 1}-${encodeURIComponent(part.fileName || 'file')}`
     uploads.push({ sourceUrl, ...part })
-    return ok({ sourceUrl })
+    const type = part.fileName.includes('.') ? part.fileName.slice(part.fileName.lastIndexOf('.') + 1).toLowerCase() : ''
+    return ok({ businessType: 1, filePath: sourceUrl, fileSize: part.bytes, fileType: type, name: part.fileName, sourceUrl })
   })()
   return raw(JSON.stringify(envelope))
 }

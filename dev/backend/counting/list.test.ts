@@ -75,7 +75,10 @@ describe('acting on a task', () => {
   it('takes an uploaded photo and records its address on the task', async () => {
     const { type, reply } = await upload()
     expect(type).toMatch(/^text\/plain/)
-    expect(reply).toEqual({ meta: { success: true, message: '成功' }, data: { sourceUrl: '/files/1-shelf.png' } })
+    expect(reply).toEqual({
+      meta: { success: true, message: '成功' },
+      data: { businessType: 1, filePath: '/files/1-shelf.png', fileSize: 7, fileType: 'png', name: 'shelf.png', sourceUrl: '/files/1-shelf.png' },
+    })
     expect(b.scenario.counting.uploads).toEqual([{ sourceUrl: '/files/1-shelf.png', fileName: 'shelf.png', bytes: 7 }])
     expect((await get('pda/pdaTaskMain/uploadImg', { imgUrl: reply.data.sourceUrl, id: '111' })).meta.success).toBe(true)
     expect(b.scenario.counting.tasks.find((t) => t.header.id === 111)!.images).toEqual(['/files/1-shelf.png'])

@@ -89,3 +89,67 @@ describe('the shared goods library', () => {
     expect(fakes.dialogs.loadingVisible).toBe(false)
   })
 })
+
+describe('the goods archive and editor', () => {
+  const EDIT = '/pd/api/b2app/search/goods/editList'
+  const archive = { pageNum: 1, pageSize: 10, keyword: '', havePic: '', typeId: '', sort: 1, sortWay: 0, brandId: '', showDisabled: 1 }
+  const post = (path: string, body?: unknown) => fetch(`${b.url}${path}`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json())
+  type ArchiveRow = { id: number; name: string; picture: string; containerCode: string }
+
+  it('pages the records by name, picture and code order, and finds one by id', async () => {
+    const p1 = await get(EDIT, archive)
+    expect(p1.data.list).toHaveLength(10)
+    expect(p1.data.hasNextPage).toBe(true)
+    expect(p1.data.list[0]).toMatchObject({ id: 9001, name: '清泉矿泉水550ml', containerCode: 'A-01-01' })
+    const withPic: ArchiveRow[] = (await get(EDIT, { ...archive, havePic: 1, pageSize: 100 })).data.list
+    expect(withPic.every((r) => r.picture !== '')).toBe(true)
+    const down: ArchiveRow[] = (await get(EDIT, { ...archive, sortWay: 1, pageSize: 3 })).data.list
+    expect(down.map((r) => r.id)).toEqual([9025, 9024, 9023])
+    expect((await get(EDIT, { ...archive, goodsId: 9007 })).data.list.map((r: ArchiveRow) => r.name)).toEqual(['禾田大米5kg'])
+  })
+
+  it('loads the full record with its prices, stores, lists and deletes images and names the main one', async () => {
+    const [record] = (await get('/pd/api/b2app/search/queryGoodsByCode', { id: 9001 })).data.list
+    expect(record).toMatchObject({ id: 9001, name: '清泉矿泉水550ml', brandName: '清泉', saleIP1: 24, retailPrice: expect.any(Number), pictureList: '1,2' })
+    const stored = await post('/server/api/basicData/uploadfile', { businessType: 1, name: 'x.png', path: '/files/1-x.png', relationId: 9001 })
+    expect(stored.data.uploadFile).toMatchObject({ id: 4, path: '/files/1-x.png' })
+    expect((await post('/server/api/basicData/uploadFile/delete?ids=1,')).meta.success).toBe(true)
+    expect((await post('/server/api/basicData/imgMainUpdate?id=4&goodsId=9001')).meta.success).toBe(true)
+    const images = (await get('/server/api/basicData/uploadfile/list', { relationId: 9001, businessType: 1 })).data
+    expect(images.map((i: { id: number }) => i.id)).toEqual([4, 2])
+    expect((await post('/server/api/basicData/uploadFile/delete?ids=99,')).meta.success).toBe(false)
+  })
+
+  it('saves the edited fields and refuses a record without a name', async () => {
+    const save = { id: 9002, name: '清泉纯净水1.5L 新', barCode: '6910000090028', status: 0, pictureList: '3' }
+    expect((await post('/server/api/basicData/update', save)).meta.success).toBe(true)
+    const [record] = (await get('/pd/api/b2app/search/queryGoodsByCode', { id: 9002 })).data.list
+    expect(record).toMatchObject({ name: '清泉纯净水1.5L 新', barCode: '6910000090028', status: 0 })
+    expect((await post('/server/api/basicData/update', { ...save, name: ' ' })).meta).toEqual({ success: false, message: '商品名称不能为空' })
+  })
+
+  it('offers the unit names as dictionary type 1', async () => {
+    const reply = await get('/server/api/basedata/dictionnary/page', { dictionaryTypeId: 1, pageNum: 1, pageSize: 500 })
+    expect(reply.data.list.map((u: { name: string }) => u.name)).toContain('箱')
+  })
+})
+
+describe('adding a batch', () => {
+  const add = (body: unknown) => fetch(`${b.url}/pd/api/im/batchMain/addBatchInfo`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body),
+  }).then((r) => r.json())
+  const batch = { goodsId: 9001, costPrice: '0.9', storehouseId: 21, batchNo: '20260601', productioneDate: Date.UTC(2026, 5, 1) }
+
+  it('keeps the batch where the batch picker and the batch list find it; a repeat and a bad body are refused', async () => {
+    expect((await add(batch)).meta.success).toBe(true)
+    const picked = await get('/server/api/batch/batchDetail/findBatchInfoByGoods', { goodsId: 9001, storehouseId: 21, type: 1, pageNum: 1, pageSize: 10 })
+    expect(picked.data.list.at(-1)).toMatchObject({ goodsId: 9001, goodsName: '清泉矿泉水550ml', batchNo: '20260601', productioneDate: Date.UTC(2026, 5, 1), storehouseId: 21 })
+    const listed = await get('/server/api/batch/batchDetail/list', { goodsName: '清泉', isFilter: 0, pageNum: 1, pageSize: 10 })
+    expect(listed.data.list.map((r: { batchNo: string }) => r.batchNo)).toContain('20260601')
+    expect((await add(batch)).meta).toEqual({ success: false, message: '该批次已存在' })
+    expect((await add({ ...batch, batchNo: ' ' })).meta).toEqual({ success: false, message: '批次号不能为空' })
+    expect((await add({ ...batch, goodsId: 1 })).meta.success).toBe(false)
+  })
+})

@@ -9,7 +9,7 @@ import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
 import type { HandlerContext } from '../types'
-import { text } from '../session'
+import { bodyOf, text } from '../session'
 
 /** a query key that was sent with a value */
 const sent = (q: Record<string, string>, key: string): boolean => key in q && q[key] !== ''
@@ -124,7 +124,7 @@ function dictionaryList({ query, scenario }: HandlerContext) {
 
 function dictionaryPage({ query, scenario }: HandlerContext) {
   const type = text(query.dictionaryTypeId)
-  const rows = type === '3' ? scenario.pickers.brands
+  const rows = type === '1' ? scenario.pickers.units : type === '3' ? scenario.pickers.brands
     : type === '4' ? scenario.basicData.deliveryRoutes
       : type === '10' ? scenario.pickers.storeRegions : []
   const inState = query.status === '-1' || !sent(query, 'status') ? rows : rows.filter((r) => sameText(r.status, query.status))
@@ -202,6 +202,146 @@ function goodsCode({ query, scenario }: HandlerContext) {
   return ok(`${code}${String(taken + 1).padStart(4, '0')}`)
 }
 
+/* ---------- the goods archive and editor ---------- */
+
+export const NO_GOODS = '商品不存在'
+export const NO_IMAGE = '图片不存在'
+export const NAME_REQUIRED = '商品名称不能为空'
+
+const ARCHIVE_SORT = ['updateTime', 'code', 'goodsName'] as const
+
+const goodsById = (s: HandlerContext['scenario'], id: unknown): Row | undefined => s.goods.goods.find((g) => sameText(g.id, id) && text(id) !== '')
+
+/** the goods' location code: the first location that holds it */
+const containerCodeOf = (s: HandlerContext['scenario'], goodsId: unknown): string =>
+  text(s.pickers.containerStock.find((c) => sameText(c.goodsId, goodsId))?.hwCode)
+
+/** a goods row as the archive and the batch add screen read it */
+function archiveRow(s: HandlerContext['scenario'], g: Row): Row {
+  return {
+    id: g.id, code: g.code, name: g.goodsName, barCode: g.barCode, typeSpecification: g.typeSpecification, picture: g.picture,
+    containerCode: containerCodeOf(s, g.id), largeUnit: g.largeUnit, smallUnit: g.smallUnit, packingSpecification: g.packingSpecification,
+    costPrice: g.costPrice, status: g.status ?? 1,
+  }
+}
+
+function editList({ query, scenario }: HandlerContext) {
+  let rows = [...scenario.goods.goods]
+  if (query.showDisabled !== '1') rows = rows.filter((g) => Number(g.status ?? 1) === 1)
+  if (sent(query, 'goodsId')) rows = rows.filter((g) => sameText(g.id, query.goodsId))
+  const keyword = text(query.keyword).trim().toLowerCase()
+  if (keyword) rows = rows.filter((g) => ['goodsName', 'barCode', 'code'].some((f) => text(g[f]).toLowerCase().includes(keyword)))
+  if (sent(query, 'brandId')) rows = rows.filter((g) => sameText(g.brandId, query.brandId))
+  if (sent(query, 'typeId')) {
+    const code = text(findCategory(scenario.goods.categoryTree, query.typeId)?.code)
+    rows = code ? rows.filter((g) => text(g.typeCode).startsWith(code)) : []
+  }
+  if (query.havePic === '1' || query.havePic === '0') rows = rows.filter((g) => (text(g.picture) !== '') === (query.havePic === '1'))
+  // an empty sort is the back-end's own order
+  const field = sent(query, 'sort') ? ARCHIVE_SORT[Number(query.sort)] : undefined
+  if (field) {
+    const descending = query.sortWay === '1'
+    rows.sort((a, b) => (descending ? -1 : 1) * compare(a[field], b[field]))
+  }
+  return ok(paged(rows.map((g) => archiveRow(scenario, g)), query.pageNum, query.pageSize, 'hasNextPage'))
+}
+
+/** the full record with its prices, as the editor loads it */
+function goodsRecord({ query, scenario }: HandlerContext) {
+  const g = goodsById(scenario, query.id)
+  if (!g) return ok({ list: [] })
+  const ip = Number(g.saleIP) || 0
+  const sp = Number(g.saleSP) || 0
+  const at = (share: number, v: number) => Math.round(v * share * 100) / 100
+  const brand = scenario.pickers.brands.find((b) => sameText(b.id, g.brandId))
+  return ok({
+    list: [{
+      ...archiveRow(scenario, g),
+      auxiliaryBarcode: g.auxiliaryBarcode ?? '', brandId: g.brandId, brandName: text(brand?.name), typeId: g.typeId,
+      shelfLife: g.shelfLife ?? 365, pictureList: g.pictureList ?? imagesOf(scenario, g.id).map((i) => i.id).join(','),
+      factoryIP: at(0.7, ip), factorySP: at(0.7, sp), newestIP: at(0.8, ip), newestSP: at(0.8, sp),
+      saleIP1: ip, saleSP1: sp, saleIP2: at(0.98, ip), saleSP2: at(0.98, sp), saleIP3: at(0.96, ip), saleSP3: at(0.96, sp),
+      saleIP4: at(0.94, ip), saleSP4: at(0.94, sp), saleIP5: at(0.92, ip), saleSP5: at(0.92, sp),
+      distributionIP: at(0.9, ip), distributionSP: at(0.9, sp), retailPrice: at(1.1, sp), vipPrice: at(1.05, sp),
+    }],
+  })
+}
+
+const imagesOf = (s: HandlerContext['scenario'], goodsId: unknown): Row[] => s.goods.images.filter((i) => sameText(i.relationId, goodsId))
+
+function imageList({ query, scenario }: HandlerContext) {
+  if (query.businessType !== '1') return ok([])
+  return ok(imagesOf(scenario, query.relationId))
+}
+
+function storeImage(ctx: HandlerContext) {
+  const body = bodyOf(ctx)
+  if (!goodsById(ctx.scenario, body.relationId)) return fail(NO_GOODS)
+  if (text(body.path) === '') return fail('图片地址不能为空')
+  const { images } = ctx.scenario.goods
+  const stored: Row = { ...body, id: Math.max(0, ...images.map((i) => Number(i.id) || 0)) + 1 }
+  images.push(stored)
+  return ok({ uploadFile: stored })
+}
+
+function deleteImage({ query, scenario }: HandlerContext) {
+  const ids = text(query.ids).split(',').filter(Boolean)
+  const { images } = scenario.goods
+  if (!ids.length || ids.some((id) => !images.some((i) => sameText(i.id, id)))) return fail(NO_IMAGE)
+  scenario.goods.images = images.filter((i) => !ids.includes(text(i.id)))
+  return ok()
+}
+
+/** the named image moves to the front of its goods' images */
+function mainImage({ query, scenario }: HandlerContext) {
+  const { images } = scenario.goods
+  const img = images.find((i) => sameText(i.id, query.id) && sameText(i.relationId, query.goodsId))
+  if (!img) return fail(NO_IMAGE)
+  scenario.goods.images = [img, ...images.filter((i) => i !== img)]
+  return ok()
+}
+
+const EDITED: Record<string, string> = {
+  name: 'goodsName', barCode: 'barCode', auxiliaryBarcode: 'auxiliaryBarcode', typeSpecification: 'typeSpecification', brandId: 'brandId',
+  shelfLife: 'shelfLife', largeUnit: 'largeUnit', smallUnit: 'smallUnit', packingSpecification: 'packingSpecification', status: 'status',
+  pictureList: 'pictureList',
+}
+
+function updateGoods(ctx: HandlerContext) {
+  const body = bodyOf(ctx)
+  const g = goodsById(ctx.scenario, body.id)
+  if (!g) return fail(NO_GOODS)
+  if (text(body.name).trim() === '') return fail(NAME_REQUIRED)
+  if (text(body.name).length > 100) return fail('商品名称不能超过100个字符')
+  for (const [from, to] of Object.entries(EDITED)) if (from in body) g[to] = body[from]
+  return ok()
+}
+
+/**
+ * A new batch of a goods, kept with the fields the batch lists and the batch picker show, so
+ * `findBatchInfoByGoods` and the batch list find it at once.
+ */
+function addBatch(ctx: HandlerContext) {
+  const body = bodyOf(ctx)
+  const g = goodsById(ctx.scenario, body.goodsId)
+  if (!g) return fail(NO_GOODS)
+  const batchNo = text(body.batchNo).trim()
+  if (!batchNo) return fail('批次号不能为空')
+  const { batches } = ctx.scenario.pickers
+  if (batches.some((b) => sameText(b.goodsId, g.id) && text(b.batchNo) === batchNo && sameText(b.storehouseId, body.storehouseId))) {
+    return fail('该批次已存在')
+  }
+  batches.push({
+    id: Math.max(0, ...batches.map((b) => Number(b.id) || 0)) + 1,
+    name: g.goodsName, goodsName: g.goodsName, goodsId: g.id, barCode: g.barCode,
+    largeUnit: g.largeUnit, smallUnit: g.smallUnit, packingSpecification: g.packingSpecification,
+    storehouseId: text(body.storehouseId) === '' ? '' : Number(body.storehouseId) || body.storehouseId,
+    batchNo, productioneDate: Number(body.productioneDate) || null, createTime: Date.now(), costPrice: body.costPrice,
+    quantity: 0, availableOverall: 0, availableScattered: 0, actualOverall: 0, actualScattered: 0,
+  })
+  return ok()
+}
+
 export const NO_LIBRARY_GOODS = '云端未查询到该商品'
 
 /** the shared library's goods with the code; the code comes as the path's one query key */
@@ -234,4 +374,13 @@ export function registerPickers(r: Router): void {
   r.server('GET', 'api/type/checkTypeModify/1/:id', checkTypeModify)
   r.server('GET', 'api/basicData/goods/code', goodsCode)
   r.pd('POST', 'dat/datGoods/getGoodsInfo', goodsInfo)
+  // the goods archive and editor
+  r.pd('GET', 'b2app/search/goods/editList', editList)
+  r.pd('GET', 'b2app/search/queryGoodsByCode', goodsRecord)
+  r.server('GET', 'api/basicData/uploadfile/list', imageList)
+  r.server('POST', 'api/basicData/uploadfile', storeImage)
+  r.server('POST', 'api/basicData/uploadFile/delete', deleteImage)
+  r.server('POST', 'api/basicData/imgMainUpdate', mainImage)
+  r.server('POST', 'api/basicData/update', updateGoods)
+  r.pd('POST', 'im/batchMain/addBatchInfo', addBatch)
 }

@@ -31,6 +31,8 @@ export interface PickerData {
   brands: Row[]
   /** dictionary type 10 */
   storeRegions: Row[]
+  /** dictionary type 1: the unit names a goods record chooses from */
+  units: Row[]
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
@@ -189,6 +191,7 @@ export function createPickerData(): PickerData {
     dictionaries: dictionaries(),
     brands: brands(),
     storeRegions: storeRegions(),
+    units: ['箱', '瓶', '盒', '包', '袋', '桶', '提', '块', '件', '个'].map((name, i) => ({ id: 101 + i, name, dictionaryTypeId: 1, status: 1 })),
   }
 }
 
@@ -203,6 +206,8 @@ export interface GoodsData {
   lockedCategories: Record<string, string>
   /** the shared goods library that a barcode is looked up in (`dat/datGoods/getGoodsInfo`) */
   library: Row[]
+  /** stored goods images (`relationId` the goods id, `businessType` 1), each goods' main image first */
+  images: Row[]
 }
 
 /** a small coloured square, so pictures show without a picture server */
@@ -317,5 +322,10 @@ export function createGoodsData(): GoodsData {
     ],
     lockedCategories: { 304: '该分类已停用，不能新增商品' },
     library: library(),
+    images: [
+      { id: 1, relationId: 9001, businessType: 1, name: 'front.svg', fileType: 'svg', path: swatch('#7fb3d5') },
+      { id: 2, relationId: 9001, businessType: 1, name: 'side.svg', fileType: 'svg', path: swatch('#f7dc6f') },
+      { id: 3, relationId: 9002, businessType: 1, name: 'front.svg', fileType: 'svg', path: swatch('#76d7c4') },
+    ],
   }
 }

@@ -385,3 +385,22 @@ describe('the chosen-goods panel and the hand-back', () => {
     expect(vm().shopList).toEqual([])
   })
 })
+
+describe('the goods record behind a row', () => {
+  it('a tap on the name block opens the goods editor read-only, without a notice', async () => {
+    fakes.http.on('GET', '/pd/api/b2app/search/queryGoodsByCode', page([]))
+    fakes.http.on('GET', '/server/api/basedata/dictionnary/page', page([]))
+    fakes.http.on('GET', '/server/api/basicData/uploadfile/list', { body: { meta: { success: true, message: '' }, data: [] } })
+    const { tap } = await openChooser({ rows: [goods(7)] })
+    await tap('goods-info')
+    // the editor's code loads first
+    await vi.waitFor(async () => {
+      await settle(50)
+      expect(stackRoutes().at(-1)).toBe('pages/index/editGoods/editGoods')
+    }, { timeout: 10000 })
+    const editor = document.querySelector('[data-test="edit-goods"]')
+    expect(editor?.querySelector('[data-test="screen-title"]')?.textContent).toBe('商品详情')
+    expect(editor?.querySelector('[data-test="save"]')).toBeNull()
+    expect(toasts()).toEqual([])
+  })
+})
