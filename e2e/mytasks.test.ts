@@ -21,7 +21,9 @@ test('a task grabbed in the hall shows under 进行中, is finished there and mo
   await all.getByTestId('grab').click()
   await expect.poll(() => backend.scenario.tasks.mine.map((m) => [m.id, m.status])).toEqual([[offShelf.id, 1]])
 
-  // the claim opens the task's working screen where one is built; my tasks is a tab either way
+  // the claim opens the task's working screen; my tasks is reached once it stands, or that
+  // opening would land over the tab
+  await expect(page.locator(`[data-test="page"][data-route="${routes.offShelfDetails}"]`)).toBeVisible()
   await app.nav('switchTab', `/${routes.myMission}`)
   const mine = page.locator(`[data-test="page"][data-route="${routes.myMission}"]`)
   await expect(mine).toBeVisible()

@@ -11,12 +11,12 @@ test('in the demo a picking task grabbed in the hall, then left, opens again fro
   await app.open()
   const home = page.locator(`[data-test="page"][data-route="${routes.home}"]`)
   // the home screen counts what the hall and my tasks list
-  await expect(home.getByTestId('count-complete-number')).toHaveText('11')
-  await expect(home.getByTestId('count-mine-number')).toHaveText('6')
+  await expect(home.getByTestId('count-complete-number')).toHaveText('12')
+  await expect(home.getByTestId('count-mine-number')).toHaveText('7')
 
   await home.getByTestId('count-complete').click()
   const hall = page.locator(`[data-test="page"][data-route="${routes.missionHall}"]`)
-  await expect(hall.getByTestId('tools-turned-tab')).toHaveText(['全部（11）', '卸货（2）', '点货（1）', '拣货（2）', '复核（1）', '上架（1）', '下架（1）', '盘点（0）'])
+  await expect(hall.getByTestId('tools-turned-tab')).toHaveText(['全部（12）', '卸货（2）', '点货（1）', '拣货（2）', '复核（1）', '上架（1）', '下架（1）', '盘点（0）', '补货（1）'])
   const row = hall.locator('[data-test="hall-list"][data-kind="0"]').getByTestId('hall-row').filter({ hasText: 'JH20240601-004' })
   await row.getByTestId('grab').click()
 
@@ -31,7 +31,7 @@ test('in the demo a picking task grabbed in the hall, then left, opens again fro
   await page.locator(`[data-test="tabbar-item"][data-route="${routes.myMission}"]`).click()
   const mine = page.locator(`[data-test="page"][data-route="${routes.myMission}"]`)
   const inProgress = mine.locator('[data-test="my-task-list"][data-key="1"]').getByTestId('my-task')
-  await expect(inProgress.getByTestId('my-task-title')).toHaveText(['JH20240601-004', 'PD20240601-002', 'SJ20240601-002', 'FH20240601-002', 'JH20240601-001'])
+  await expect(inProgress.getByTestId('my-task-title')).toHaveText(['JH20240601-004', 'BH20240601-002', 'PD20240601-002', 'SJ20240601-002', 'FH20240601-002'])
   await inProgress.filter({ hasText: 'JH20240601-004' }).getByTestId('my-task-title').click()
 
   await expect(screen.getByTestId('task-order-no')).toHaveText('JH20240601-004')

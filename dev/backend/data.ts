@@ -8,4 +8,4 @@ export type Row = Record<string, unknown>
  * of these kinds only, so no row of the hall or of my tasks leads to a screen that is not there;
  * a change that builds a task screen adds its kind here.
  */
-export const DEMO_KINDS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9]
+export const DEMO_KINDS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11]

@@ -14,6 +14,7 @@ import { openingStockCalls } from '@/api/openingStock'
 import { offShelfCalls } from '@/api/offShelf'
 import { reviewCalls } from '@/api/review'
 import { transferCalls } from '@/api/transfers'
+import { replenishmentCalls } from '@/api/replenishment'
 import { grabResultOf, hallClaim, noticeClaim, sendClaim, type HallClaimRow } from '@/common/taskClaims'
 import { ROUTES, taskRoute, type MyTaskRouteRow, type MyTaskTab, type RouteFlags, type TaskRoute } from '@/common/taskRoutes'
 import type { WorkKind } from '@/common/taskKinds'
@@ -104,6 +105,13 @@ const OPENS: Record<string, (q: Record<string, string>) => Promise<unknown>> = {
     const reply = await transferCalls.taskTransferLines({ id: q.id, keyword: '', relationId: q.relationId, pageNum: 1, pageSize: 5, status: 1 })
     expect(reply.meta).toEqual({ success: true, message: '成功' })
     return (reply.data?.transferInfo as { id?: unknown } | undefined)?.id
+  },
+  [ROUTES.replenishment]: async (q) => {
+    expect(q.type).toBe('update')
+    const reply = await replenishmentCalls.lines({ pageNum: 1, pageSize: 5, keyword: '', relationId: q.relationId, status: 1 })
+    expect(reply.meta).toEqual({ success: true, message: '成功' })
+    expect(reply.data?.main?.myTaskId, 'the worker\'s own record').toBeDefined()
+    return reply.data?.main?.taskMainId
   },
   [ROUTES.onFrame]: async (q) => {
     expect(q.type).toBe('update')

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fakes } from '@/test/fakes'
 import { reLaunch } from '@/platform/nav'
-import { standInScreen, standInScreenLoader } from '@/pages'
+import { standInScreen, standInScreenLoader, withoutScreen } from '@/pages'
 import type { CatalogName } from '@/api/catalog'
 import { flushPromises, mountPages, stackRoutes } from '@/test/screens'
 import type { GrabResult, NoticeTask } from './taskClaims'
@@ -224,9 +224,10 @@ describe('opening a route', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     wrapper = mountPages({ 'pages/index/index/index': defineComponent({ render: () => h('div') }) })
     await reLaunch('/pages/index/index/index')
-    // the replenishment screen is not built; the standard picking one is, but its code may not arrive
+    // the replenishment screen taken away as if not built; the standard picking one's code may not arrive
     const route = loader ? 'pages/myMission/children/reviewDetails/reviewDetails' : 'pages/myMission/children/replenishment/index'
     if (loader) standInScreenLoader(route, loader)
+    else withoutScreen(route)
     expect(await toMeTask(hall(loader ? 3 : 11), NO_FLAGS, { claimed })).toBe(false)
     expect(stackRoutes()).toEqual(['pages/index/index/index'])
     expect(fakes.dialogs.toasts()).toEqual([said])

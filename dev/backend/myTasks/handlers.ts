@@ -189,6 +189,8 @@ export function registerMyTasks(r: Router): void {
   // shelving names its own task record as the task
   r.pd('POST', 'pda/pdaTaskMain/onFrameFulfil', finish([6], (c, m) => sameId(m.taskId, c.query.taskMainId)))
   // the worker's own record, or the manager's finish of the task from the off-shelf list
+  // replenishment is finished on its own screen only, by the task-main id of the record
+  r.pd('POST', 'pda/replenishment/finishReplenishment', finish([11], (c, m) => sameId(m.id, c.query.taskMainId)))
   r.pd('POST', 'pda/pdaTaskMain/offShelfFulfil', offShelfFulfil)
   r.pd('POST', 'pda/pdaTaskMyTask/inventoryOneselfFulfil', finish([8, 9], (c, m) => sameId(m.id, c.query.taskMainId) && sameId(m.taskId, c.query.myId)))
   r.pd('POST', 'pda/pdaStocktaking/completeStocktakingDetail', finish([8, 9], (c, m) => sameId(m.taskId, bodyOf(c).myTaskId)))

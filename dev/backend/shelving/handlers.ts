@@ -11,6 +11,7 @@ import type { HandlerContext, Reply } from '../types'
 import { accountOf, bodyOf, employeeOf, isRecord, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 import type { OpeningStockTask, ShelvingEntry, ShelvingLine } from './scenario'
 import { registerCountedShelving } from './counted/handlers'
+import { registerReplenishment } from './replenishment'
 
 export const NO_TASK = '任务不存在'
 export const FINISHED = '任务已完成，不能修改'
@@ -195,4 +196,5 @@ export function registerShelving(r: Router): void {
   r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete')
     .owner({ area: 'shelving', owns: (ctx, id) => !!entryOf(ctx, id), handle: removeEntry })
   registerCountedShelving(r)
+  registerReplenishment(r)
 }

@@ -72,6 +72,32 @@ export interface OffShelfBill {
   lines: OffShelfGoodsLine[]
 }
 
+/** one move of a replenishment line from a source to a target location */
+export interface ReplenishmentEntry {
+  id: number
+  outHwCode: string
+  hwCode: string
+  itemQuantity: number
+  scatteredQuantity: number
+}
+
+export interface ReplenishmentGoodsLine {
+  /** the line as listed: goods, units, stock, the quantity to replenish, the suggested target, its ids */
+  goods: Row
+  entries: ReplenishmentEntry[]
+}
+
+export interface ReplenishmentTask {
+  /** the task-main record: the hall's and the my-tasks row's `id` */
+  taskMainId: number
+  /** the replenishment bill the task came from */
+  relationId: number
+  taskOrderNo: string
+  customerName: string
+  storehouseId: number
+  lines: ReplenishmentGoodsLine[]
+}
+
 export interface ShelvingData {
   openingStock: OpeningStockTask[]
   /** the off-shelf bills of the manager's list, one of them the source (5101) of hall row 181 */
@@ -79,12 +105,37 @@ export interface ShelvingData {
   /** every `saveTaskDetail` body as received, newest last */
   saves: Row[]
   nextEntryId: number
+  /** replenishment tasks of storehouse 21 (hall row 201, my-tasks row 304) */
+  replenishment: ReplenishmentTask[]
+  /** every replenishment `saveTaskDetail` body as received, newest last */
+  replenishmentSaves: Row[]
   /** counted lines waiting to be shelved by their label, the shelving history, the counting bills' lines */
   counted: CountedShelving
 }
 
 const goods = (id: number, goodsName: string, barCode: string, packingSpecification: number): Row =>
   ({ goodsId: id, goodsName, barCode, packingSpecification, picture: '' })
+
+/** goods 9001 of batch 61, with a suggested target, and goods 9002 without one */
+function replenishmentTask(taskMainId: number, relationId: number, taskOrderNo: string, customerName: string): ReplenishmentTask {
+  const line = (n: number, more: Row): ReplenishmentGoodsLine => ({
+    goods: {
+      goodsId: 9000 + n, relationDetailId: relationId * 10 + n, storehouseId: 21, goodsCode: `69100000900${n}`, picture: '', ...more,
+    },
+    entries: [],
+  })
+  return {
+    taskMainId, relationId, taskOrderNo, customerName, storehouseId: 21,
+    lines: [
+      line(1, {
+        goodsName: '清泉矿泉水550ml', typeSpecification: '24瓶/箱', largeUnit: '箱', smallUnit: '瓶', packingSpecification: 24, imQuantity: 164,
+        originalItem: 1, originalScattered: 0, hwCode: 'A-01-03', batchDetailId: 61,
+      }),
+      // no unit names and no suggested target
+      line(2, { goodsName: '清泉纯净水1.5L', typeSpecification: '', packingSpecification: 12, imQuantity: 120, originalItem: 2, originalScattered: 6 }),
+    ],
+  }
+}
 
 export function createShelvingData(now = Date.now()): ShelvingData {
   const openingStock: OpeningStockTask[] = [
@@ -107,6 +158,8 @@ export function createShelvingData(now = Date.now()): ShelvingData {
     offShelf: createOffShelfBills(now),
     saves: [],
     nextEntryId: 8201,
+    replenishment: [replenishmentTask(201, 7001, 'BH20240601-001', '西城便利店'), replenishmentTask(304, 7002, 'BH20240601-002', '南站便利店')],
+    replenishmentSaves: [],
     counted: createCountedShelving(),
   }
 }

@@ -309,8 +309,6 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
           // scanner input goes into the focused box without the soft keyboard
           if (this.frame.search.firstFocusKeyboard === 'hide') this.Executor.mute(() => dom.hideKeyboard())
           this.setFocus(true)
-          // the box the screen focused holds nothing to search: a tap elsewhere is no search
-          this.Executor.settle(this.keyWord)
         })
       }
       void nextTick(() => this.getElementHeight())
