@@ -1,6 +1,7 @@
 // The review area: the picking review task's line query and its print data, the per-picker stock
 // occupation of one sale-bill line with its update, and the review by dispatch note (its lines, the
-// code look-up and scan save, the finish). The line save and the box seal are the picking area's
+// code look-up and scan save, the finish), and the review by sale bill (its three readings, the
+// record of the picking-and-review mode, the out-of-stock mark, the finish). The line save and the box seal are the picking area's
 // calls (`pickingCalls`), which every task kind shares; a review record's delete goes through them too.
 import { apiCatalog } from './catalog'
 import { accepted } from './reply'
@@ -140,6 +141,52 @@ async function removeRecord(line: TaskDetailLine): Promise<ReplyEnvelope<unknown
   return accepted(reply) ? reply : { meta: { success: false, message: REMOVE_FAILED_TEXT }, data: null }
 }
 
+/* ---------- review by sale bill ---------- */
+
+/** `obj` of a sale-bill review's line query: the reviewer's record of the sale bill */
+export interface BillReviewHeader {
+  /** my-task id: the saves and the seal send it */
+  id?: Id
+  /** the finish sends it */
+  taskMainId?: Id
+  /** the review number ("单号：") */
+  taskOrderNo?: string
+}
+
+/** a line of a sale-bill review: its `id` is the task-detail id, `goodsId` the goods */
+export interface BillReviewLine extends Omit<TaskDetailLine, 'id'> {
+  id: Id
+  goodsId?: Id
+  goodsName?: string
+  finishTime?: number | string
+  /** a row of an automatic look-up: no 复核 fields */
+  isSearch?: boolean
+}
+
+/** `data` of the two paged line queries: the header, the box number and the sale number beside the page */
+export interface BillReviewReply {
+  obj?: BillReviewHeader | null
+  packNo?: number | string
+  saleNo?: string
+  page?: LastPageList<BillReviewLine>
+}
+
+export interface BillReviewQuery {
+  pageNum: number
+  pageSize: number
+  status: number | undefined
+  keyword: string
+}
+
+/** the picking-and-review mode's record of an entered line, or of one automatic unit */
+export type DocumentReviewSave = {
+  myTaskId: Id | undefined
+  goodsId: Id | undefined
+  relationDetailId: Id | undefined
+  batchDetailId: Id | null | undefined
+  letEdit: unknown
+} & ({ itemQuantity: number; scatteredQuantity: number } | { quantity: 1 })
+
 export const reviewCalls = {
   pickingLines: (q: PickingReviewQuery): Replied<PickingReviewHeader | null> => apiCatalog.pickingReviewDetail(q),
   pickingPrintInfo: (taskMainId: Id): Replied<PrintDataReply | null> => apiCatalog.findReviewPrint({ taskMainId }),
@@ -153,4 +200,12 @@ export const reviewCalls = {
   codeInfo: (q: { taskMainId: Id; barCode: string }): Replied<{ obj?: DispatchReviewLine[] | null } | null> => apiCatalog.findCodeInfo(q),
   scanSave: (body: unknown): Replied<{ obj?: Partial<DispatchReviewLine> | null } | null> => apiCatalog.scanCodeSave(body),
   dispatchFinish: (myTaskId: Id): Replied<unknown> => apiCatalog.reviewFulfil([{ myTaskId }]),
+  saleLines: (q: BillReviewQuery & { relationId: Id }): Replied<BillReviewReply | null> => apiCatalog.saleReviewDetail(q),
+  pickingAndReviewLines: (q: BillReviewQuery & { saleId: Id; pickingNo: string }): Replied<BillReviewReply | null> =>
+    apiCatalog.findPickingAndReviewDetailInfo(q),
+  findRows: (q: { saleId: Id; keyword: string }): Replied<BillReviewLine[] | null> => apiCatalog.findDetail(q),
+  saveDocumentLine: (body: DocumentReviewSave): Replied<unknown> => apiCatalog.saveDetail(body),
+  outOfStock: (body: unknown): Replied<{ obj?: { id?: Id; finishTime?: number | string } | null } | null> => apiCatalog.setAsOutOfStock(body),
+  removeById: (ids: Id): Promise<ReplyEnvelope<unknown>> => removeRecord({ id: ids, taskId: ids }),
+  saleFinish: (taskMainId: Id): Replied<unknown> => apiCatalog.saleReviewFulfilNew({ taskMainId }),
 }

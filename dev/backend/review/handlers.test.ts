@@ -112,3 +112,37 @@ describe('a dispatch-note review', () => {
     expect(b.scenario.review.dispatch[0].finished).toBe(true)
   })
 })
+
+describe('a sale-bill review', () => {
+  const base = { pageNum: 1, pageSize: 20, keyword: '' }
+  const standard = async (status: number) => (await reviewCalls.saleLines({ ...base, status, relationId: 3021 })).data!
+
+  it('reads its tabs in both modes, and finds 0, 1 or 2 rows', async () => {
+    const first = await standard(1)
+    expect(first).toMatchObject({ obj: { id: 90501, taskMainId: 501, taskOrderNo: 'ZD20240601-001' }, packNo: 1, saleNo: 'XS2024060100021' })
+    expect(first.page!.list.map((l) => l.id)).toEqual([950101, 950102, 950103])
+    expect((await standard(3)).page!.list.map((l) => l.id)).toEqual([950105])
+    const both = await reviewCalls.pickingAndReviewLines({ ...base, status: 2, saleId: 3021, pickingNo: 'JH20240601-021' })
+    expect(both.data!.page!.list.map((l) => l.id)).toEqual([950104])
+    const rows = async (keyword: string) => (await reviewCalls.findRows({ saleId: 3021, keyword })).data!.length
+    expect([await rows('none'), await rows('6902234500017'), await rows('6902234500024')]).toEqual([0, 1, 2])
+  })
+
+  it('records a unit, saves, marks, takes back, seals with and without a prefix, and finishes', async () => {
+    const [juice, biscuit] = (await standard(1)).page!.list
+    const head = { myTaskId: 90501, goodsId: juice.goodsId, relationDetailId: juice.relationDetailId, batchDetailId: juice.batchDetailId, letEdit: 0 }
+    expect((await reviewCalls.saveDocumentLine({ ...head, quantity: 1 })).meta.success).toBe(true)
+    expect((await standard(3)).page!.list.map((l) => l.id)).toContain(950101)
+    const rules = { storehouseId: 'never', containerId: 'never', batchNo: 'never', cases: 'reviewItem', proposalHwName: 'never' } as const
+    const view = (l: typeof juice) => ({ ...l, id: l.goodsId!, taskId: l.id, myId: 90501 })
+    expect((await pickingCalls.save(taskDetailSave({ ...view(juice), reviewItem: 2, reviewScattered: 0 }, 'picked', rules))).data?.obj).toMatchObject({ id: 950101 })
+    expect((await reviewCalls.outOfStock(taskDetailSave(view(biscuit), 'outOfStock', rules))).meta.success).toBe(true)
+    expect((await reviewCalls.removeById(biscuit.id)).meta.success).toBe(true)
+    const sealed = await pickingCalls.seal({ myTaskId: 90501 }, 1, { pickNo: 'JH20240601-021' })
+    expect(sealed.data).toMatchObject({ packNo: 1, regional: 'B区', salesmanName: '王五' })
+    b.scenario.review.bill[0].regional = ''
+    await pickingCalls.save(taskDetailSave({ ...view(biscuit), reviewItem: 1, reviewScattered: 5 }, 'picked', rules))
+    expect((await pickingCalls.seal({ myTaskId: 90501 }, 2, { pickNo: 'JH20240601-021' })).data).toMatchObject({ packNo: 2, regional: '' })
+    expect((await reviewCalls.saleFinish(501)).meta.success).toBe(true)
+  })
+})

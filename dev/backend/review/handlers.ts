@@ -3,6 +3,7 @@
 // per-picker stock occupation of a line with its update; the dispatch-note review's lines by tab,
 // its code look-up, scan saves, line saves and deletes (shared paths) and its finish. The finish is answered with my tasks'
 // completions, which take the review's label data from here (`finishPickingReview`).
+import dayjs from 'dayjs'
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
 import type { Row } from '../data'
@@ -10,7 +11,8 @@ import type { Scenario } from '../scenario'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, employeeOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
 import {
-  reviewStatus, unitsOf, type DispatchReviewLine, type DispatchReviewTask, type PickingReviewLine, type PickingReviewTask,
+  reviewStatus, unitsOf, type BillReviewLine, type BillReviewTask, type DispatchReviewLine, type DispatchReviewTask, type PickingReviewLine,
+  type PickingReviewTask,
 } from './scenario'
 
 const SORTS: Readonly<Record<string, (a: PickingReviewLine, b: PickingReviewLine) => number>> = {
@@ -256,18 +258,172 @@ function finishDispatch(ctx: HandlerContext): Reply {
   return ok()
 }
 
+/* ---------- sale-bill reviews ---------- */
+
+function billLineOf(scenario: Scenario, id: unknown): { task: BillReviewTask; line: BillReviewLine } | undefined {
+  for (const task of scenario.review.bill) {
+    const line = task.lines.find((l) => sameId(l.id, id))
+    if (line) return { task, line }
+  }
+  return undefined
+}
+
+/** 未复核 1 (nothing recorded), 已复核 2 (all of it), 异常 3 (more, less, or locked) */
+const billStatus = (l: BillReviewLine): 1 | 2 | 3 => {
+  if (l.letEdit === 1) return 3
+  if (l.reviewItem === null && l.reviewScattered === null) return 1
+  return unitsOf(l, l.reviewItem ?? 0, l.reviewScattered ?? 0) === unitsOf(l, l.itemQuantity, l.scatteredQuantity) ? 2 : 3
+}
+
+const billMatches = (l: BillReviewLine, keyword: string) => !keyword || [l.goodsName, l.barCode].some((v) => v.includes(keyword))
+
+function billPage(ctx: HandlerContext, task: BillReviewTask | undefined): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const q = ctx.query
+  if (!task) return fail('任务不存在')
+  if (!wholeFromOne(q.pageNum) || !wholeFromOne(q.pageSize)) return fail('分页参数不正确')
+  if (!/^[123]$/.test(q.status ?? '')) return fail('查询状态不正确')
+  const keyword = (q.keyword ?? '').trim()
+  const lines = task.lines.filter((l) => billStatus(l) === Number(q.status) && billMatches(l, keyword))
+  return ok({
+    obj: { id: task.myTaskId, taskMainId: task.taskMainId, taskOrderNo: task.taskOrderNo },
+    packNo: task.packNo, saleNo: task.saleNo,
+    page: paged(lines.map((l) => billLineOut(l)), q.pageNum, q.pageSize, 'isLastPage'),
+  })
+}
+
+function billLineOut(l: BillReviewLine): Row {
+  const { packNo, ...rest } = l
+  return { ...rest, ...(packNo > 0 ? { packNo } : {}) }
+}
+
+const billByQuery = (ctx: HandlerContext, key: 'relationId' | 'saleId') => ctx.scenario.review.bill.find((t) => sameId(t.saleId, ctx.query[key]))
+
+function billLines(ctx: HandlerContext): Reply {
+  return billPage(ctx, billByQuery(ctx, 'relationId'))
+}
+
+function pickingAndReviewLines(ctx: HandlerContext): Reply {
+  const task = billByQuery(ctx, 'saleId')
+  if (task && ctx.query.pickingNo !== task.pickingNo) return fail('拣货单不存在')
+  return billPage(ctx, task)
+}
+
+/** the rows of the bill whose name or code holds the text, unpaged */
+function findRows(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const task = billByQuery(ctx, 'saleId')
+  if (!task) return fail('任务不存在')
+  const keyword = (ctx.query.keyword ?? '').trim()
+  return ok(task.lines.filter((l) => billMatches(l, keyword)).map((l) => billLineOut(l)))
+}
+
+/** picking-and-review mode's record: an entered pair, or one more unit */
+function saveDocumentLine(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const b = ctx.body
+  if (!isRecord(b)) return fail('参数不正确')
+  const task = ctx.scenario.review.bill.find((t) => sameId(t.myTaskId, b.myTaskId))
+  const line = task?.lines.find((l) => sameId(l.goodsId, b.goodsId) && sameId(l.relationDetailId, b.relationDetailId))
+  if (!task || !line) return fail('复核明细不存在')
+  if (task.finished) return fail('任务已完成，不能修改')
+  ctx.scenario.reviewSaves.push({ ...b })
+  if (b.quantity === 1) {
+    const units = unitsOf(line, line.reviewItem ?? 0, line.reviewScattered ?? 0) + 1
+    const per = line.packingSpecification || 1
+    Object.assign(line, { reviewItem: Math.trunc(units / per), reviewScattered: units % per })
+    return ok()
+  }
+  if (!isCount(b.itemQuantity) || !isCount(b.scatteredQuantity)) return fail('数量不正确')
+  Object.assign(line, { reviewItem: b.itemQuantity, reviewScattered: b.scatteredQuantity })
+  return ok()
+}
+
+/** a save on the shared line path, or an out-of-stock mark (0 and 0, locked) */
+function saveBillLine(ctx: HandlerContext, id: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const found = billLineOf(ctx.scenario, id)
+  const b = ctx.body as Row
+  if (!found || !isRecord(b)) return fail('复核明细不存在')
+  const { task, line } = found
+  if (!sameId(line.goodsId, b.goodsId) || !sameId(line.relationDetailId, b.relationDetailId) || !sameId(task.myTaskId, b.mytaskId)) return fail('商品与明细不符')
+  if (task.finished) return fail('任务已完成，不能修改')
+  if (!isCount(b.itemQuantity) || !isCount(b.scatteredQuantity)) return fail('数量不正确')
+  const mark = b.letEdit === 1
+  if (mark && (b.itemQuantity !== 0 || b.scatteredQuantity !== 0)) return fail('缺货商品数量须为0')
+  ctx.scenario.reviewSaves.push({ ...b })
+  Object.assign(line, { reviewItem: b.itemQuantity, reviewScattered: b.scatteredQuantity, finishTime: Date.now(), ...(mark ? { letEdit: 1 } : {}) })
+  return ok({ obj: { id: line.id, finishTime: line.finishTime } })
+}
+
+function markOutOfStock(ctx: HandlerContext): Reply {
+  const id = isRecord(ctx.body) ? ctx.body.id : undefined
+  if (!billLineOf(ctx.scenario, id)) return fail(accountOf(ctx) ? '复核明细不存在' : TOKEN_REFUSAL)
+  return saveBillLine(ctx, id)
+}
+
+function removeBillLine(ctx: HandlerContext, id: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const { task, line } = billLineOf(ctx.scenario, id) as { task: BillReviewTask; line: BillReviewLine }
+  if (task.finished) return fail('任务已完成，不能删除')
+  if (line.reviewItem === null && line.reviewScattered === null) return fail('该商品尚未复核')
+  Object.assign(line, { reviewItem: null, reviewScattered: null, letEdit: 0 })
+  return ok()
+}
+
+/** a sale-bill review's seal names its pick number: the reviewed lines in no box yet go into a new box */
+function sealBill(ctx: HandlerContext, myTaskId: unknown): Reply {
+  const who = accountOf(ctx)
+  if (!who) return fail(TOKEN_REFUSAL)
+  const body = ctx.body as Row
+  const task = ctx.scenario.review.bill.find((t) => sameId(t.myTaskId, myTaskId)) as BillReviewTask
+  if (text(body.pickNo) !== task.pickingNo) return fail('拣货单不存在')
+  // the back-end issues the number; the one sent is what the handset showed
+  const loose = task.lines.filter((l) => l.packNo === 0 && billStatus(l) !== 1 && unitsOf(l, l.reviewItem ?? 0, l.reviewScattered ?? 0) > 0)
+  if (loose.length === 0) return fail('没有可封箱的商品')
+  const packNo = task.packNo
+  for (const l of loose) l.packNo = packNo
+  task.packNo += 1
+  return ok({
+    packNo, regional: task.regional, customerName: task.customerName, saleNo: task.saleNo, taskOrderNo: task.taskOrderNo,
+    salesmanName: task.salesmanName, creator: who.name, nowDate: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+  })
+}
+
+const ownsBillSeal = (ctx: HandlerContext, myTaskId: unknown): boolean =>
+  isRecord(ctx.body) && ctx.body.pickNo !== undefined && ctx.scenario.review.bill.some((t) => sameId(t.myTaskId, myTaskId))
+
+function finishBill(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const body = ctx.body
+  const task = ctx.scenario.review.bill.find((t) => sameId(t.taskMainId, ctx.query.taskMainId))
+  if (!task || !isRecord(body) || !sameId(body.taskMainId, task.taskMainId)) return fail('任务不存在')
+  task.finished = true
+  return ok()
+}
+
 export function registerReview(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMain/pickingReviewDetail', pickingLines)
-  const ownsLine = (ctx: HandlerContext, taskId: unknown) => !!reviewLineOf(ctx.scenario, taskId) || !!dispatchLineOf(ctx.scenario, taskId)
-  const either = (picking: (c: HandlerContext, k: unknown) => Reply, dispatch: (c: HandlerContext, k: unknown) => Reply) =>
-    (ctx: HandlerContext, taskId: unknown) => (reviewLineOf(ctx.scenario, taskId) ? picking(ctx, taskId) : dispatch(ctx, taskId))
-  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/save').owner({ area: 'review', owns: ownsLine, handle: either(saveLine, saveDispatchLine) })
-  r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete').owner({ area: 'review', owns: ownsLine, handle: either(removeLine, removeDispatchLine) })
-  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/savePackNo').owner({ area: 'review', owns: ownsSeal, handle: seal })
+  const ownsLine = (ctx: HandlerContext, taskId: unknown) =>
+    !!reviewLineOf(ctx.scenario, taskId) || !!dispatchLineOf(ctx.scenario, taskId) || !!billLineOf(ctx.scenario, taskId)
+  type LineHandler = (c: HandlerContext, k: unknown) => Reply
+  const byKind = (picking: LineHandler, dispatch: LineHandler, bill: LineHandler): LineHandler => (ctx, taskId) =>
+    reviewLineOf(ctx.scenario, taskId) ? picking(ctx, taskId) : dispatchLineOf(ctx.scenario, taskId) ? dispatch(ctx, taskId) : bill(ctx, taskId)
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/save').owner({ area: 'review', owns: ownsLine, handle: byKind(saveLine, saveDispatchLine, saveBillLine) })
+  r.handOff('pd', 'GET', 'pda/pdaTaskTaskDetail/delete').owner({ area: 'review', owns: ownsLine, handle: byKind(removeLine, removeDispatchLine, removeBillLine) })
+  r.handOff('pd', 'POST', 'pda/pdaTaskTaskDetail/savePackNo').owner({
+    area: 'review', owns: (ctx, k) => ownsSeal(ctx, k) || ownsBillSeal(ctx, k), handle: (ctx, k) => (ownsSeal(ctx, k) ? seal(ctx, k) : sealBill(ctx, k)),
+  })
   r.pd('GET', 'pda/pdaTaskMain/findPickingDetails', occupationRows)
   r.pd('POST', 'pda/pdaStockOccupy/updateStockOccupy', updateOccupation)
   r.pd('GET', 'pda/pdaTaskMain/reviewDetail', dispatchLines)
   r.pd('GET', 'pda/pdaTaskTaskDetail/findCodeInfo', codeInfo)
   r.pd('POST', 'pda/pdaTaskTaskDetail/scanCodeSave', scanSave)
   r.pd('POST', 'pda/pdaTaskTaskDetail/reviewFulfil', finishDispatch)
+  r.pd('GET', 'pda/pdaTaskMain/saleReviewDetail', billLines)
+  r.pd('GET', 'pda/documentReview/findPickingAndReviewDetailInfo', pickingAndReviewLines)
+  r.pd('GET', 'pda/documentReview/findDetail', findRows)
+  r.pd('POST', 'pda/documentReview/saveDetail', saveDocumentLine)
+  r.pd('POST', 'pda/pdaTaskTaskDetail/setAsOutOfStock', markOutOfStock)
+  r.pd('POST', 'pda/documentReview/saleReviewFulfil', finishBill)
 }

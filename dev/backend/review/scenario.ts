@@ -2,7 +2,8 @@
 // 3011) and the one of my tasks' row 301 (sale 3001), each with lines on its three tabs, two
 // lines of one goods, a locked line, box numbers with and without a prefix, and what each picker
 // took for every line (the per-picker stock occupation). A dispatch-note review (task 401 of note
-// 4501) with lines on its three tabs.
+// 4501) with lines on its three tabs. A sale-bill review (sale 3021) with a locked line and two lines
+// of one bar code.
 import type { Row } from '../data'
 
 /** one line of a picking review: what the pickers took, and the review recorded for it */
@@ -83,6 +84,7 @@ export interface PickingReviewTask {
 export interface ReviewData {
   picking: PickingReviewTask[]
   dispatch: DispatchReviewTask[]
+  bill: BillReviewTask[]
 }
 
 const GOODS = {
@@ -177,6 +179,72 @@ export function createDispatchReviews(): DispatchReviewTask[] {
   }]
 }
 
+/** one line of a sale-bill review: `id` is the task-detail id */
+export interface BillReviewLine {
+  id: number
+  goodsId: number
+  relationDetailId: number
+  goodsName: string
+  barCode: string
+  picture?: string
+  largeUnit?: string
+  smallUnit?: string
+  packingSpecification: number
+  batchNo?: string
+  batchDetailId: number | null
+  itemQuantity: number
+  scatteredQuantity: number
+  reviewItem: number | null
+  reviewScattered: number | null
+  /** 1: locked (out of stock, or the loose units kept) */
+  letEdit: 0 | 1
+  /** the box it was sealed in; 0 while in none */
+  packNo: number
+  finishTime?: number
+}
+
+export interface BillReviewTask {
+  /** the reviewer's my-task id (`obj.id`) */
+  myTaskId: number
+  taskMainId: number
+  /** the sale bill */
+  saleId: number
+  saleNo: string
+  pickingNo: string
+  taskOrderNo: string
+  customerName: string
+  salesmanName: string
+  /** the next box number */
+  packNo: number
+  regional: string
+  lines: BillReviewLine[]
+  finished: boolean
+}
+
+function billLines(seeds: Array<Omit<BillReviewLine, 'reviewItem' | 'reviewScattered' | 'letEdit' | 'packNo'> & Partial<Pick<BillReviewLine, 'reviewItem' | 'reviewScattered' | 'letEdit' | 'packNo'>>>): BillReviewLine[] {
+  return seeds.map((s) => ({ reviewItem: null, reviewScattered: null, letEdit: 0, packNo: 0, ...s }))
+}
+
+export function createBillReviews(): BillReviewTask[] {
+  const g = (k: keyof typeof GOODS) => {
+    const { id, name, ...rest } = GOODS[k]
+    return { goodsId: id, goodsName: name, ...rest }
+  }
+  return [{
+    myTaskId: 90501, taskMainId: 501, saleId: 3021, saleNo: 'XS2024060100021', pickingNo: 'JH20240601-021', taskOrderNo: 'ZD20240601-001',
+    customerName: '西城便利店', salesmanName: '王五', packNo: 1, regional: 'B区', finished: false,
+    lines: billLines([
+      { ...g('juice'), id: 950101, relationDetailId: 502101, batchNo: 'P20240501', batchDetailId: 8101, itemQuantity: 2, scatteredQuantity: 0 },
+      // two lines of one code: a look-up finds both
+      { ...g('biscuit'), id: 950102, relationDetailId: 502102, batchDetailId: null, itemQuantity: 1, scatteredQuantity: 5 },
+      { ...g('biscuit'), id: 950103, relationDetailId: 502103, batchDetailId: null, itemQuantity: 0, scatteredQuantity: 10 },
+      { ...g('rice'), id: 950104, relationDetailId: 502104, batchDetailId: null, itemQuantity: 2, scatteredQuantity: 0, reviewItem: 2, reviewScattered: 0 },
+      // locked, its loose units kept
+      { ...g('soap'), id: 950105, relationDetailId: 502105, batchDetailId: null, itemQuantity: 1, scatteredQuantity: 6, reviewItem: 0, reviewScattered: 6, letEdit: 1 },
+    ]),
+  }]
+}
+
 export function createReviewData(): ReviewData {
   return {
     picking: [
@@ -207,6 +275,7 @@ export function createReviewData(): ReviewData {
       }),
     ],
     dispatch: createDispatchReviews(),
+    bill: createBillReviews(),
   }
 }
 

@@ -8,7 +8,7 @@ import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '@/platform/blueto
 import { fakes } from '@/test/fakes'
 import {
   boxCardRecord, boxLabelCopies, boxLabelJobs, boxNumberText, layoutCompletionLabel, layoutCountedGoodsLabel, printBoxLabels,
-  layoutReviewBoxLabel, printCompletionLabel, printCountedGoodsLabel, reviewReprintCount, type CountedGoodsPrint, type PickingBoxRecord,
+  layoutBillBoxLabel, layoutReviewBoxLabel, printCompletionLabel, printCountedGoodsLabel, reviewReprintCount, type CountedGoodsPrint, type PickingBoxRecord,
 } from './labels'
 import type { PrintInfo } from './records'
 
@@ -259,5 +259,33 @@ describe('the review screen\'s pallet reprint count', () => {
     [{}, 0],
   ])('%j gives %i labels', (info, count) => {
     expect(reviewReprintCount(info as PrintInfo)).toBe(count)
+  })
+})
+
+describe('the sale-bill review box label', () => {
+  const decoded = (regional: string) => {
+    const layout = new typesetting()
+    layoutBillBoxLabel(layout, {
+      packNo: 3, regional, customerName: '西城便利店', saleNo: 'XS0601-021', taskOrderNo: 'ZD0601-001', salesmanName: '王五', creator: '张三', nowDate: '10:00',
+    })
+    layout.setPagePrint()
+    return decodeJob(layout.getData()!)
+  }
+
+  it.each([
+    ['B区', '箱号：B区-3'],
+    ['', '箱号：3'],
+  ])('with the prefix %j: seven double-size lines at x 30 from y 60 in steps of 58, the box line %s', (regional, boxLine) => {
+    const job = decoded(regional)
+    expect(commandsOf(job, 'SIZE')).toEqual([{ name: 'SIZE', width: 100, height: 60 }])
+    expect(commandsOf(job, 'TEXT').map((t) => [t.x, t.y, t.xMultiplier, t.yMultiplier, t.text])).toEqual([
+      [30, 60, 2, 2, '客户：西城便利店'],
+      [30, 118, 2, 2, '销售单号：XS0601-021'],
+      [30, 176, 2, 2, '复核单号：ZD0601-001'],
+      [30, 234, 2, 2, boxLine],
+      [30, 292, 2, 2, '业务员：王五'],
+      [30, 350, 2, 2, '操作员：张三'],
+      [30, 408, 2, 2, '打印时间：10:00'],
+    ])
   })
 })

@@ -10,7 +10,7 @@ import { bluetPrint, type PrintOutcome } from '@/common/gprint/bluetPrint'
 import type { Bytes } from '@/common/gprint/jpPrinter'
 import type { typesetting } from '@/common/gprint/typesetting'
 import { timeTransfer } from '@/common/date'
-import type { CountingLine, PickingHeader, PrintInfo } from './records'
+import type { CountingLine, PackNoResult, PickingHeader, PrintInfo } from './records'
 import { text } from '@/api/reply'
 import { printWentOut } from '@/components/blueShowdialog/types'
 
@@ -240,6 +240,29 @@ export function printReviewBoxLabel(box: { customerName: unknown; regional?: unk
   return bluetPrint.getPrintData({}, (_driver, _job, layout) => {
     layoutReviewBoxLabel(layout, box, Date.now())
     laidOut?.()
+    return 1
+  })
+}
+
+/* ---------- sale-bill review box label ---------- */
+
+/** Lays the box label of a sealed sale-bill review box out: seven double-size lines from the seal's answer. */
+export function layoutBillBoxLabel(layout: typesetting, box: PackNoResult & { salesmanName?: string }): void {
+  layout.setSize({ width: 100, height: 60 })
+  const line = (t: string, top: number) => layout.setText({ text: t, multiplication: [2, 2], margin: [top, 0, 0, 30] })
+  line(`客户：${text(box.customerName)}`, 60)
+  line(`销售单号：${text(box.saleNo)}`, 10)
+  line(`复核单号：${text(box.taskOrderNo)}`, 10)
+  line(boxNumberText(box), 10)
+  line(`业务员：${text(box.salesmanName)}`, 10)
+  line(`操作员：${text(box.creator)}`, 10)
+  line(`打印时间：${text(box.nowDate)}`, 10)
+}
+
+/** Prints the box label through the single-job driver, the seal's answer as the driver's data. */
+export function printBillBoxLabel(box: PackNoResult & { salesmanName?: string }): Promise<PrintOutcome> {
+  return bluetPrint.getPrintData({ regional: box }, (_driver, _job, layout) => {
+    layoutBillBoxLabel(layout, box)
     return 1
   })
 }

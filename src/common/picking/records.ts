@@ -154,6 +154,8 @@ export interface SaveRules {
   proposalHwName?: KeyRule
   /** the batch detail; sent as held when not stated */
   batchDetailId?: KeyRule
+  /** the ids a line is named by, where its own fields are not the task line's (`id` goods, `taskId` line) */
+  ids?: (line: TaskDetailLine) => Record<string, unknown>
   /** the two break quantities (0); sent when not stated */
   breaks?: boolean
 }
@@ -223,7 +225,7 @@ function lineIds(line: TaskDetailLine, idRule: KeyRule = 'asHeld'): Record<strin
  */
 export function taskDetailSave(line: TaskDetailLine, use: SaveUse, rules: SaveRules): TaskDetailSave {
   const outOfStock = use === 'outOfStock'
-  const body = lineIds(line, rules.id)
+  const body = rules.ids ? Object.fromEntries(Object.entries(rules.ids(line)).filter(([, v]) => v !== undefined)) : lineIds(line, rules.id)
   const put = (key: keyof TaskDetailSave, value: unknown) => {
     if (value !== undefined) body[key] = value
   }

@@ -449,6 +449,10 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         this.reloadList('plain')
       },
 
+      /** the text of an empty page of this load: the stated one unless the screen says otherwise */
+      emptyNotice(_kind: LoadKind): string {
+        return this.frame.paging.emptyNotice
+      },
       /** after an accepted page is shown, with its lines (none for an empty page) */
       afterLoad(_kind: LoadKind, _lines: L[]): void {},
       /** after every load's answer (or its failure) */
@@ -529,7 +533,7 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         if (first) this.shownKeyword = this.listKeyword
         header(reply.data)
         if (read.lines.length === 0) {
-          if (this.frame.paging.emptyNoticeMs > 0) notice(this.frame.paging.emptyNotice, this.frame.paging.emptyNoticeMs)
+          if (this.frame.paging.emptyNoticeMs > 0) notice(this.emptyNotice(kind), this.frame.paging.emptyNoticeMs)
           // a later page that came back empty leaves the lines shown
           this.isLastPage = true
           list?.complete([], first ? 0 : this.searchDataList.length, token)
@@ -612,7 +616,8 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         const [caseKey, looseKey] = pair
         const l = line as Record<string, any>
         this.openKeypad({
-          item: { ...l, ...o.shown, [caseKey]: l[caseKey] ?? 0, [looseKey]: l[looseKey] ?? 0 },
+          // what the screen shows over the line may cover the pair too (a value it keeps locked)
+          item: { ...l, [caseKey]: l[caseKey] ?? 0, [looseKey]: l[looseKey] ?? 0, ...o.shown },
           cruxKey: [caseKey, looseKey],
           showKey,
           baseShow: false,

@@ -211,6 +211,13 @@ describe('loading', () => {
     expect(fakes.dialogs.toasts()).toEqual(['没有找到数据'])
   })
 
+  it('the emptyNotice hook gives the text by the load: a search finds nothing, the tab has no lines', async () => {
+    scriptLines({ 0: [] })
+    const f = await openFrame(BASE, undefined, { own: { methods: { emptyNotice: (kind: string) => (kind === 'plain' ? '没有找到数据' : '没有商品') } } })
+    await wedgeScan(f, '无此码')
+    expect(fakes.dialogs.toasts()).toEqual(['没有商品', '没有找到数据'])
+  })
+
   it.each([
     [false, 2],
     [true, 1],
