@@ -5,6 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test'
 import { DEFAULT_DEMO_PASSWORD } from '../dev/backend/signIn/scenario'
 import { PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC } from '../src/platform/bluetooth/simulated'
 import { routes } from '../src/routes'
+import { createHallTasks } from '../dev/backend/hall/scenario'
 import type { Backend } from '../dev/backend/server'
 import { STORAGE_PREFIX, encodeStored } from '../src/platform/storage/browser'
 
@@ -81,3 +82,19 @@ export async function signInToHall(page: Page, backend: Backend, open: () => Pro
 /** the labels the simulated printer received, as its decoder reads them */
 export const printedJobs = (page: Page) =>
   page.evaluate(() => (window.__simulatedPrinter?.jobs ?? []).map(({ deviceId, texts, barcodes }) => ({ deviceId, texts, barcodes })))
+
+/**
+ * worker01, given the stock-count right, grabs the hall's stock-count task PD20240601-001 of a
+ * tenant with or without batch-and-location stock; returns the hall
+ */
+export async function grabStockCount(page: Page, backend: Backend, open: () => Promise<void>, batchCargoSpace: boolean): Promise<Locator> {
+  const { scenario } = backend
+  scenario.tasks.hall.push(...createHallTasks())
+  scenario.signInProfile.batchCargoSpace = batchCargoSpace
+  scenario.extraRights.movableStocktaking = false
+  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
+  const hall = await signInToHall(page, backend, open, '盘点')
+  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
+    .getByTestId('grab').click()
+  return hall
+}

@@ -1,19 +1,12 @@
 import { test, expect } from './fixtures'
-import { createHallTasks } from '../dev/backend/hall/scenario'
-import { signInToHall } from './session'
+import { grabStockCount } from './session'
 import { enterPair } from './keypad'
 import { routes } from '../src/routes'
 
 test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a code, looks at the counters and finishes', async ({ app, backend }) => {
   const { page } = app
   const { scenario } = backend
-  scenario.tasks.hall.push(...createHallTasks())
-  scenario.signInProfile.batchCargoSpace = false
-  scenario.extraRights.movableStocktaking = false
-  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
-  const hall = await signInToHall(page, backend, app.open, '盘点')
-  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
-    .getByTestId('grab').click()
+  const hall = await grabStockCount(page, backend, app.open, false)
 
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
   await expect(screen.getByTestId('nav-title')).toHaveText('盘点明细')
@@ -59,13 +52,7 @@ test('a worker grabs the hall\'s stock-count task, opens 已盘, filters by a co
 test('a worker counts a scanned goods, picks two batches of another, saves one and adds two more in 批次选择', async ({ app, backend }) => {
   const { page } = app
   const { scenario } = backend
-  scenario.tasks.hall.push(...createHallTasks())
-  scenario.signInProfile.batchCargoSpace = false
-  scenario.extraRights.movableStocktaking = false
-  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
-  const hall = await signInToHall(page, backend, app.open, '盘点')
-  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
-    .getByTestId('grab').click()
+  await grabStockCount(page, backend, app.open, false)
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
   await expect(screen.getByTestId('order-no')).toHaveText('一号仓')
   const cards = screen.getByTestId('stock-line')
@@ -120,13 +107,7 @@ test('a worker counts a scanned goods, picks two batches of another, saves one a
 test('a worker of a batch-and-location tenant grabs a stock-count task, scans a location, counts a line, finds it under 已盘 and finishes', async ({ app, backend }) => {
   const { page } = app
   const { scenario } = backend
-  scenario.tasks.hall.push(...createHallTasks())
-  scenario.signInProfile.batchCargoSpace = true
-  scenario.extraRights.movableStocktaking = false
-  scenario.accounts.find((a) => a.username === 'worker01')!.rights.push({ name: '盘点权限' })
-  const hall = await signInToHall(page, backend, app.open, '盘点')
-  await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: 'PD20240601-001' })
-    .getByTestId('grab').click()
+  const hall = await grabStockCount(page, backend, app.open, true)
   const screen = page.locator(`[data-test="page"][data-route="${routes.inventoryDetails}"]`)
   await expect(screen.getByTestId('nav-title')).toHaveText('盘点明细')
   await expect(screen.getByTestId('order-no')).toHaveText('PD2024060100001')

@@ -5,7 +5,7 @@
 // sales figures, pictures, brands, a three-level category tree and labels. Enough rows for three
 // pages of ten, with stopped, out-of-stock and marked goods among them.
 import type { Row } from '../data'
-import { stockTakeBatches } from '../stocktaking/scenario'
+import { stockTakeBatches, stockTakeGoods } from '../stocktaking/scenario'
 
 export interface PickerData {
   storehouses: Row[]
@@ -260,7 +260,7 @@ const SEEDS: GoodsSeed[] = [
 function goods(): Row[] {
   const colors = ['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce', '#85c1e9']
   const rows: Row[] = []
-  // 25 goods: the ten seeds and fifteen more bottled waters, so the list has three pages
+  // 25 goods: the ten seeds and fifteen more bottled waters, then the stock-take oil: three pages
   for (let i = 0; i < 25; i++) {
     const s: GoodsSeed = i < SEEDS.length
       ? SEEDS[i]
@@ -298,6 +298,7 @@ function goods(): Row[] {
       ...(s.extra ?? {}),
     })
   }
+  rows.push(...stockTakeGoods())
   return rows
 }
 

@@ -190,6 +190,16 @@ export function stockTakeBatches(): Row[] {
   })
 }
 
+/** the stock-take goods in batches as the goods archive keeps them, so adding a batch finds them */
+export function stockTakeGoods(): Row[] {
+  return [{
+    id: 603, code: 'SP0603', goodsName: '花生油 5L', barCode: '6901234500066', picture: '', typeSpecification: '', largeUnit: '件', smallUnit: '散',
+    packingSpecification: 4, saleIP: 312, saleSP: 78, ipCostPrice: 249.6, costPrice: 62.4, quantity: 42, availableQuantity: 42,
+    availableIpQuantity: 10, availableSpQuantity: 2, saleFlag: 0, stopPurchase: '0', stopSale: '0', outOfStock: 0, brandId: 3006,
+    typeId: 304, typeCode: '04', labelIds: [], phoneticize: '', updateTime: Date.UTC(2024, 5, 1),
+  }]
+}
+
 /** a stock-count task by its task-main id */
 export function stockTake(data: StocktakingData, taskMainId: unknown): StockTake | undefined {
   const id = String(taskMainId ?? '')
