@@ -8,6 +8,7 @@ import { registerHall } from './hall/handlers'
 import { registerMyTasks } from './myTasks/handlers'
 import { registerPacking } from './packing/handlers'
 import { registerOffShelf } from './shelving/offShelf'
+import { registerOpeningStockBills } from './shelving/openingStockBills'
 import { registerPerformance } from './performance/handlers'
 import { registerPickMain } from './pickMain/handlers'
 import { registerPickers } from './pickers/handlers'
@@ -49,6 +50,7 @@ export function createRoutes(): Router {
   registerStocktaking(r)
   registerStockQuery(r)
   registerOffShelf(r)
+  registerOpeningStockBills(r)
   registerReview(r)
   // pda/pdaTaskMain/:taskId would take any pda/pdaTaskMain/… read registered after it
   registerTaskRecord(r)

@@ -1,7 +1,7 @@
 // The off-shelf area: the manager's list of off-shelf bills with their tasks, the goods lines of a
 // task (the manager's figures, the worker's lines with their location entries), and the finish,
-// the worker's share or, from the list, the whole task. A task is sent through the task-main save
-// and deleted through `deleteTask`; its entries are saved through the location-line calls.
+// the worker's share or, from the list, the whole task. A task is sent and deleted through the
+// task-main calls; its entries are saved through the location-line calls.
 import { apiCatalog } from './catalog'
 import type { LocationLine } from './locationLines'
 import type { Id, LastPageList, Replied } from './types'
@@ -90,8 +90,6 @@ export const offShelfCalls = {
   /** the manager's figures (mode 0) or the worker's lines (mode 1) */
   lines: (mode: 0 | 1, q: OffShelfLinesQuery): Replied<OffShelfLinesReply | null> =>
     (mode === 1 ? apiCatalog.offShelfDetail(q) : apiCatalog.offShelfDetailTotal(q)),
-  /** the task deleted, by its task-main id */
-  remove: (id: Id): Replied<unknown> => apiCatalog.deleteTask({ ids: id }),
   /** the task finished, by its task-main id */
   finish: (taskMainId: Id): Replied<unknown> => apiCatalog.offShelfFulfil({ taskMainId }),
 }

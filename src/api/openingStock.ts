@@ -3,7 +3,7 @@
 // lines are saved through the location-line calls.
 import { apiCatalog } from './catalog'
 import type { LocationLine } from './locationLines'
-import type { Id, NextPageList, Replied } from './types'
+import type { Id, LastPageList, NextPageList, Replied } from './types'
 
 /** the header of the opening-stock line queries (`data.obj`) */
 export interface OpeningStockHeader {
@@ -53,7 +53,38 @@ export interface TaskLinesQuery extends PageBase {
   status: number
 }
 
+/** a bill of the manager's opening-stock list */
+export interface OpeningStockBill {
+  /** the bill: the task's `relationId`, the completion's `billId` */
+  id?: Id
+  billNo?: string
+  /** 0 not sent, 1 in progress, 2 completed */
+  receiptFettle?: Id
+  /** the storehouse's name */
+  ckName?: string
+  alreadItemQuantity?: number | string
+  alreadScatteredQuantity?: number | string
+  /** the task sent for the bill: the delete names it */
+  taskId?: Id | null
+  billType?: string
+}
+
+export interface OpeningStockBillsQuery {
+  pageNum: number
+  pageSize: number
+  /** null on 全部: the query leaves it out */
+  status: 1 | 2 | null
+}
+
+/** a storehouse a bill is made for */
+export interface Storehouse { id: Id; name?: string }
+
 export const openingStockCalls = {
+  bills: (q: OpeningStockBillsQuery): Replied<LastPageList<OpeningStockBill>> => apiCatalog.beginMenage(q),
+  storehouses: (): Replied<{ list?: Storehouse[] } | null> => apiCatalog.getStorehouse({ pageNum: 1, pageSize: 100, orderBy: 'a.name' }),
+  /** a new bill for a storehouse; the reply names it in `obj.storehouseName` */
+  create: (s: { storehouseId: Id; storehouseName: string }): Replied<{ obj?: { storehouseName?: string } } | null> =>
+    apiCatalog.imBeginMainControllerSave(s),
   billLines: (q: BillLinesQuery): Replied<OpeningStockReply | null> => apiCatalog.onFrameDetailTotal(q),
   taskLines: (q: TaskLinesQuery): Replied<OpeningStockReply | null> => apiCatalog.onFrameDetail(q),
   /** the manager completes the bill */

@@ -44,6 +44,8 @@ export interface TaskMainSaveBody {
 export const taskMainCalls = {
   /** an accepted reply holds the saved record in `data.obj` */
   save: (body: TaskMainSaveBody): Replied<{ obj: TaskMain }> => apiCatalog.pdaTaskMainSave(body),
+  /** the tasks deleted, by their task-main ids */
+  remove: (ids: Id): Replied<unknown> => apiCatalog.deleteTask({ ids }),
   /** one record by its id */
   find: (taskId: Id): Replied<{ obj: TaskMain }> => apiCatalog.findTasks({ taskId }),
 }

@@ -25,11 +25,14 @@ export interface UnloadingOffer {
 /** a counting task of a receipt, straight into progress */
 export interface CountingSend { id: 0; relationId: Id; type: typeof TaskMainType.orderGoods; status: typeof TaskMainStatus.inProgress; billType: string }
 
+/** a shelving task of an opening-stock bill, straight into the hall */
+export interface OnFrameSend { id: 0; relationId: Id; type: typeof TaskMainType.onFrame; status: typeof TaskMainStatus.inProgress; billType: string }
+
 /** an off-shelf task of a bill, straight into the hall */
 export interface OffShelfSend { id: 0; relationId: Id; type: typeof TaskMainType.offShelf; status: typeof TaskMainStatus.inProgress }
 
 /** the bodies of the save, one per use */
-export type TaskMainSave = UnloadingCreate | UnloadingOffer | CountingSend | OffShelfSend
+export type TaskMainSave = UnloadingCreate | UnloadingOffer | CountingSend | OffShelfSend | OnFrameSend
 
 export function unloadingCreate(relationId: Id, billType: string): UnloadingCreate {
   return { id: 0, relationId, type: TaskMainType.discharge, status: TaskMainStatus.created, billType }
@@ -41,6 +44,10 @@ export function unloadingOffer(record: Pick<TaskMain, 'id' | 'relationId'>, task
 
 export function countingSend(relationId: Id, billType: string): CountingSend {
   return { id: 0, relationId, type: TaskMainType.orderGoods, status: TaskMainStatus.inProgress, billType }
+}
+
+export function onFrameSend(relationId: Id, billType: string): OnFrameSend {
+  return { id: 0, relationId, type: TaskMainType.onFrame, status: TaskMainStatus.inProgress, billType }
 }
 
 export function offShelfSend(relationId: Id): OffShelfSend {

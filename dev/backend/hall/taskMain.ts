@@ -8,6 +8,7 @@ import type { HandlerContext, Reply } from '../types'
 import { accountOf, bodyOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../session'
 import { receiptTaskSaved } from '../receiving/handlers'
 import { offShelfTaskSaved } from '../shelving/offShelf'
+import { openingStockTaskSaved } from '../shelving/openingStockBills'
 
 export const NO_TASK_MAIN = '任务不存在'
 const BAD_BODY = '参数不正确'
@@ -56,6 +57,7 @@ function save(ctx: HandlerContext, id: unknown): Reply {
     ctx.scenario.tasks.hall.push(row)
     receiptTaskSaved(ctx.scenario, row)
     offShelfTaskSaved(ctx.scenario, row)
+    openingStockTaskSaved(ctx.scenario, row)
     return ok({ obj: recordOut(row) })
   }
   const row = hallRow(ctx, id) as Row

@@ -23,8 +23,8 @@ export interface ShelvingLine {
 }
 
 export interface OpeningStockTask {
-  /** the task-main record: the hall's and the my-tasks row's `id` */
-  taskMainId: number
+  /** the task-main record: the hall's and the my-tasks row's `id`; null while the bill was never sent */
+  taskMainId: number | null
   /** the opening-stock bill */
   relationId: number
   taskOrderNo: string
@@ -138,22 +138,23 @@ function replenishmentTask(taskMainId: number, relationId: number, taskOrderNo: 
 }
 
 export function createShelvingData(now = Date.now()): ShelvingData {
+  const openingStock: OpeningStockTask[] = [
+    {
+      taskMainId: 171, relationId: 5001, taskOrderNo: 'SJ20240601-001', storehouseId: 21, name: '一号仓', completed: false,
+      waiting: [goods(9001, '清泉矿泉水550ml', '691000009001', 24), goods(9002, '清泉纯净水1.5L', '691000009002', 12)],
+      lines: [],
+    },
+    {
+      taskMainId: 302, relationId: 5002, taskOrderNo: 'SJ20240601-002', storehouseId: 21, name: '一号仓', completed: false,
+      waiting: [goods(9003, '山谷橙汁1L', '691000009003', 12)],
+      lines: [{
+        goods: goods(9001, '清泉矿泉水550ml', '691000009001', 24),
+        entries: [{ id: 8101, hwCode: 'A-01-01', itemQuantity: 2, scatteredQuantity: 6, produceDate: Date.UTC(2026, 2, 1), batchNo: '20260301' }],
+      }],
+    },
+  ]
   return {
-    openingStock: [
-      {
-        taskMainId: 171, relationId: 5001, taskOrderNo: 'SJ20240601-001', storehouseId: 21, name: '一号仓', completed: false,
-        waiting: [goods(9001, '清泉矿泉水550ml', '691000009001', 24), goods(9002, '清泉纯净水1.5L', '691000009002', 12)],
-        lines: [],
-      },
-      {
-        taskMainId: 302, relationId: 5002, taskOrderNo: 'SJ20240601-002', storehouseId: 21, name: '一号仓', completed: false,
-        waiting: [goods(9003, '山谷橙汁1L', '691000009003', 12)],
-        lines: [{
-          goods: goods(9001, '清泉矿泉水550ml', '691000009001', 24),
-          entries: [{ id: 8101, hwCode: 'A-01-01', itemQuantity: 2, scatteredQuantity: 6, produceDate: Date.UTC(2026, 2, 1), batchNo: '20260301' }],
-        }],
-      },
-    ],
+    openingStock: [...openingStock, ...moreBills()],
     offShelf: createOffShelfBills(now),
     saves: [],
     nextEntryId: 8201,
@@ -161,6 +162,17 @@ export function createShelvingData(now = Date.now()): ShelvingData {
     replenishmentSaves: [],
     counted: createCountedShelving(),
   }
+}
+
+/** the manager's list also holds a bill never sent and a completed one */
+function moreBills(): OpeningStockTask[] {
+  return [
+    { taskMainId: null, relationId: 5003, taskOrderNo: 'SJ20240601-003', storehouseId: 21, name: '一号仓', completed: false, waiting: [goods(9002, '清泉纯净水1.5L', '691000009002', 12)], lines: [] },
+    {
+      taskMainId: 173, relationId: 5004, taskOrderNo: 'SJ20240601-004', storehouseId: 22, name: '二号仓', completed: true, waiting: [],
+      lines: [{ goods: goods(9003, '山谷橙汁1L', '691000009003', 12), entries: [{ id: 8102, hwCode: 'B-01-01', itemQuantity: 5, scatteredQuantity: 0, produceDate: '', batchNo: '' }] }],
+    },
+  ]
 }
 
 const DAY = 24 * 3600_000
