@@ -12,8 +12,8 @@ describe('splitting and joining a quantity', () => {
     [25, '', 25, 0],
     [25, 'x', 25, 0],
     [0, 12, 0, 0],
-  ])('%s loose units at %s per case are %s cases and %s', (q, spec, cases, loose) => {
-    expect(splitQuantity(q, spec)).toEqual({ itemQuantity: cases, scatteredQuantity: loose })
+  ])('%s loose units at %s per case are %s cases and %s', (q, caseSize, cases, loose) => {
+    expect(splitQuantity(q, caseSize)).toEqual({ itemQuantity: cases, scatteredQuantity: loose })
   })
 
   it.each([
@@ -23,8 +23,8 @@ describe('splitting and joining a quantity', () => {
     ['a', 'b', 12, 0],
     [2.9, 3, 12, 27],
     [2, 3, 0, 5],
-  ])('%s cases and %s loose units at %s join to %s', (c, s, spec, total) => {
-    expect(joinQuantity(c, s, spec)).toBe(total)
+  ])('%s cases and %s loose units at %s join to %s', (c, s, caseSize, total) => {
+    expect(joinQuantity(c, s, caseSize)).toBe(total)
   })
 
   it('reads a typed quantity as a whole number, never below 0', () => {

@@ -52,7 +52,7 @@ export const caseUnit = (row: { largeUnit?: unknown } | null | undefined): strin
 export const looseUnit = (row: { smallUnit?: unknown } | null | undefined): string => (row?.smallUnit ? String(row.smallUnit) : LOOSE_UNIT)
 
 /** loose units per case; 1 when missing, zero or no number */
-export function specOf(v: unknown): number {
+export function caseSizeOf(v: unknown): number {
   const n = v === null || v === undefined || v === '' ? NaN : Number(v)
   return Number.isFinite(n) && n > 0 ? n : 1
 }
@@ -69,15 +69,15 @@ export function entryOf(v: unknown): number {
 }
 
 /** loose units as whole cases and the loose rest */
-export function splitQuantity(quantity: unknown, spec: unknown): { itemQuantity: number; scatteredQuantity: number } {
+export function splitQuantity(quantity: unknown, caseSize: unknown): { itemQuantity: number; scatteredQuantity: number } {
   const q = wholeOf(quantity)
-  const s = specOf(spec)
+  const s = caseSizeOf(caseSize)
   return { itemQuantity: Math.trunc(q / s), scatteredQuantity: q % s }
 }
 
 /** cases and loose units joined into loose units */
-export function joinQuantity(cases: unknown, loose: unknown, spec: unknown): number {
-  return wholeOf(cases) * specOf(spec) + wholeOf(loose)
+export function joinQuantity(cases: unknown, loose: unknown, caseSize: unknown): number {
+  return wholeOf(cases) * caseSizeOf(caseSize) + wholeOf(loose)
 }
 
 /** the part of a row's stock held by orders, in loose units */

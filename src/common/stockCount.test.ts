@@ -17,7 +17,7 @@ describe('a stock-count line', () => {
     ['3 cases + 4 at 12 against 40', { itemQuantity: 3, scatteredQuantity: 4, packingSpecification: 12, quantity: 40 }, false],
     ['no stock', { itemQuantity: 99, scatteredQuantity: 0, packingSpecification: 12 }, false],
     ['an empty stock', { itemQuantity: 99, scatteredQuantity: 0, packingSpecification: 12, quantity: '' as unknown as number }, false],
-    ['no packing specification', { itemQuantity: 99, scatteredQuantity: 0, quantity: 1 }, false],
+    ['no case size', { itemQuantity: 99, scatteredQuantity: 0, quantity: 1 }, false],
     ['loose units only, nothing entered as cases', { scatteredQuantity: 41, packingSpecification: 12, quantity: 40 }, true],
   ])('%s: over the stock %s', (_case, line, over) => {
     expect(isOverStock(line)).toBe(over)

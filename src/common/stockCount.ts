@@ -33,14 +33,14 @@ const count = (v: unknown): number | null => {
 }
 
 /**
- * Cases × packing plus loose units above the system stock. Without a stock or a packing
- * specification nothing is known to be over, so nothing flags.
+ * Cases × packing plus loose units above the system stock. Without a stock or a
+ * case size nothing is known to be over, so nothing flags.
  */
 export function isOverStock(line: Pick<StockCountRow, 'itemQuantity' | 'scatteredQuantity' | 'packingSpecification' | 'quantity'>): boolean {
   const stock = count(line.quantity)
-  const spec = count(line.packingSpecification)
-  if (stock === null || spec === null) return false
-  return (count(line.itemQuantity) ?? 0) * spec + (count(line.scatteredQuantity) ?? 0) > stock
+  const caseSize = count(line.packingSpecification)
+  if (stock === null || caseSize === null) return false
+  return (count(line.itemQuantity) ?? 0) * caseSize + (count(line.scatteredQuantity) ?? 0) > stock
 }
 
 /** a row as the screen keeps it: its key and its over-stock flag set */
@@ -61,12 +61,12 @@ interface Described {
   packingSpecification?: number | string | null
 }
 
-const specOf = (v: unknown): number | undefined => (none(v) ? undefined : Number(v))
+const caseSizeOf = (v: unknown): number | undefined => (none(v) ? undefined : Number(v))
 
 function described(r: Described, myTaskId: Id): StockCountLine {
   return {
     id: 0, myTaskId, goodsName: r.goodsName, goodsCode: r.barCode, largeUnit: r.largeUnit, smallUnit: r.smallUnit,
-    packingSpecification: specOf(r.packingSpecification),
+    packingSpecification: caseSizeOf(r.packingSpecification),
   }
 }
 
@@ -79,7 +79,7 @@ export function goodsLine(goods: StockCountGoods, myTaskId: Id): StockCountLine 
   const line: StockCountLine = {
     ...described(goods, myTaskId), goodsId: goods.id, batchNo: '', batchDetailId: '', productioneDate: '',
     itemQuantity: saved?.itemQuantity ?? 0, scatteredQuantity: saved?.scatteredQuantity ?? 0,
-    relationDetailId: goods.relationDetailId, stackingArea: specOf(goods.stackingArea), tips: !!goods.tips,
+    relationDetailId: goods.relationDetailId, stackingArea: caseSizeOf(goods.stackingArea), tips: !!goods.tips,
   }
   line.mapId = mapIdOf(line)
   return line
@@ -89,7 +89,7 @@ export function goodsLine(goods: StockCountGoods, myTaskId: Id): StockCountLine 
 export function pickedBatchLine(batch: BatchDetail, goods: StockCountGoods, myTaskId: Id): StockCountLine {
   const line: StockCountLine = {
     ...described({ ...goods, ...batch }, myTaskId), goodsId: goods.id, ...batchOf(batch, batch.id), itemQuantity: 0, scatteredQuantity: 0,
-    quantity: specOf(batch.quantity), relationDetailId: goods.relationDetailId, stackingArea: specOf(goods.stackingArea), tips: false,
+    quantity: caseSizeOf(batch.quantity), relationDetailId: goods.relationDetailId, stackingArea: caseSizeOf(goods.stackingArea), tips: false,
   }
   line.mapId = mapIdOf(line)
   return line

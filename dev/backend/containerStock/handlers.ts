@@ -19,11 +19,11 @@ const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
-const spec = (row: Row): number => (num(row.packingSpecification) > 0 ? num(row.packingSpecification) : 1)
+const caseSize = (row: Row): number => (num(row.packingSpecification) > 0 ? num(row.packingSpecification) : 1)
 
 /** stock not held by orders */
 export function availableOf(row: Row): number {
-  return Math.max(0, num(row.quantity) - (Math.trunc(num(row.itemOrderQty)) * spec(row) + Math.trunc(num(row.scatteredOrderQty))))
+  return Math.max(0, num(row.quantity) - (Math.trunc(num(row.itemOrderQty)) * caseSize(row) + Math.trunc(num(row.scatteredOrderQty))))
 }
 
 /** a row lies below its limit when what is not held by orders is short of a limit it has */
@@ -151,7 +151,7 @@ function detailList(ctx: HandlerContext): Reply {
 
 const LINE_FIELDS = ['containerId', 'containerName', 'goodsId', 'goodsCode', 'goodsName']
 
-/** the goods' units and specification a stored line carries, from the stock rows */
+/** the goods' units and case size a stored line carries, from the stock rows */
 function goodsFields(ctx: HandlerContext, goodsId: unknown): Row {
   const row = data(ctx).inventory.find((r) => sameId(r.goodsId, goodsId))
   return row

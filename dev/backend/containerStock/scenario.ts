@@ -20,16 +20,16 @@ export interface ContainerStockData {
 
 const HOUR = 3600000
 
-interface GoodsSeed { id: number; code: string; name: string; barCode: string; spec: number | ''; largeUnit: string; smallUnit: string }
+interface GoodsSeed { id: number; code: string; name: string; barCode: string; caseSize: number | ''; largeUnit: string; smallUnit: string }
 
 export const CONTAINER_GOODS: readonly GoodsSeed[] = [
-  { id: 9001, code: 'SP9001', name: '科凡矿泉水550ml', barCode: '6901234567001', spec: 24, largeUnit: '箱', smallUnit: '瓶' },
-  { id: 9002, code: 'SP9002', name: '清泉纯净水1.5L', barCode: '6901234567002', spec: 12, largeUnit: '箱', smallUnit: '瓶' },
-  { id: 9003, code: 'SP9003', name: '山谷苏打饼干', barCode: '6901234567003', spec: 20, largeUnit: '箱', smallUnit: '包' },
-  { id: 9004, code: 'SP9004', name: '晨光中性笔', barCode: '6901234567004', spec: 12, largeUnit: '盒', smallUnit: '支' },
-  // no units and no specification: the screens fall back to 件 / 个 and 1
-  { id: 9005, code: 'SP9005', name: '禾田大米5kg', barCode: '', spec: '', largeUnit: '', smallUnit: '' },
-  { id: 9006, code: 'SP9006', name: '金穗面粉10kg', barCode: '6901234567006', spec: 6, largeUnit: '件', smallUnit: '袋' },
+  { id: 9001, code: 'SP9001', name: '科凡矿泉水550ml', barCode: '6901234567001', caseSize: 24, largeUnit: '箱', smallUnit: '瓶' },
+  { id: 9002, code: 'SP9002', name: '清泉纯净水1.5L', barCode: '6901234567002', caseSize: 12, largeUnit: '箱', smallUnit: '瓶' },
+  { id: 9003, code: 'SP9003', name: '山谷苏打饼干', barCode: '6901234567003', caseSize: 20, largeUnit: '箱', smallUnit: '包' },
+  { id: 9004, code: 'SP9004', name: '晨光中性笔', barCode: '6901234567004', caseSize: 12, largeUnit: '盒', smallUnit: '支' },
+  // no units and no case size: the screens fall back to 件 / 个 and 1
+  { id: 9005, code: 'SP9005', name: '禾田大米5kg', barCode: '', caseSize: '', largeUnit: '', smallUnit: '' },
+  { id: 9006, code: 'SP9006', name: '金穗面粉10kg', barCode: '6901234567006', caseSize: 6, largeUnit: '件', smallUnit: '袋' },
 ]
 
 const STOREHOUSES: Readonly<Record<number, { name: string; orgId: number; orgName: string }>> = {
@@ -101,7 +101,7 @@ function inventory(): Row[] {
   return STOCK.map(([goodsId, locationId, quantity, heldCases, heldLoose, lowerLimit], i) => {
     const g = goodsOf(goodsId)
     const l = locationOf(locationId)
-    const spec = g.spec === '' ? 1 : g.spec
+    const caseSize = g.caseSize === '' ? 1 : g.caseSize
     return {
       id: 5001 + i,
       goodsId: g.id,
@@ -115,11 +115,11 @@ function inventory(): Row[] {
       containerArea: l.area,
       storehouseId: l.storehouseId,
       quantity,
-      itemQty: Math.trunc(quantity / spec),
-      scatteredQty: quantity % spec,
+      itemQty: Math.trunc(quantity / caseSize),
+      scatteredQty: quantity % caseSize,
       itemOrderQty: heldCases,
       scatteredOrderQty: heldLoose,
-      packingSpecification: g.spec,
+      packingSpecification: g.caseSize,
       largeUnit: g.largeUnit,
       smallUnit: g.smallUnit,
       lowerLimit,
@@ -133,7 +133,7 @@ export function lineOf(id: number, billId: number, goodsId: number, locationId: 
   const l = locationOf(locationId)
   return {
     id, containerStockId: billId, containerId: l.id, containerName: l.name, goodsId: g.id, goodsCode: g.code, goodsName: g.name,
-    quantity, inOrOut, packingSpecification: g.spec, largeUnit: g.largeUnit, smallUnit: g.smallUnit, picture: '', barCode: g.barCode,
+    quantity, inOrOut, packingSpecification: g.caseSize, largeUnit: g.largeUnit, smallUnit: g.smallUnit, picture: '', barCode: g.barCode,
   }
 }
 

@@ -76,7 +76,7 @@ function line(g: number, ordered: [number, number], picked: [number, number] = [
   }
 }
 
-interface TaskSpec {
+interface TaskSeed {
   n: number
   status: ManagedTask['status']
   customerName: string
@@ -86,7 +86,7 @@ interface TaskSpec {
   lines: ManagedLine[]
 }
 
-function task(s: TaskSpec, now: number): ManagedTask {
+function task(s: TaskSeed, now: number): ManagedTask {
   // Counted back from now, not from the server's midnight: the list's window starts two browser
   // days back, which is at least 48 hours before now in any zone, and the browser may run in
   // another zone than the server. A higher number is the newer task of its day.
@@ -111,7 +111,7 @@ function fullLines(count: number, pickerId: number): ManagedLine[] {
  */
 export function createPickingManagementData(now: number = Date.now()): PickingManagementData {
   lineIds = 0
-  const specs: TaskSpec[] = [
+  const seeds: TaskSeed[] = [
     { n: 1, status: 1, customerName: '东湖超市', daysAgo: 0, remark: '上午送达', lines: [line(0, [5, 0]), line(1, [2, 6])] },
     { n: 2, status: 1, customerName: '绿源便利店', daysAgo: 0, lines: [line(2, [1, 2]), line(3, [3, 0]), line(4, [0, 12])] },
     { n: 3, status: 1, customerName: '丰禾粮油', daysAgo: 1, lines: [line(2, [8, 0])] },
@@ -141,14 +141,14 @@ export function createPickingManagementData(now: number = Date.now()): PickingMa
     { n: 22, status: 3, customerName: '百佳便利', daysAgo: 4, pickerIds: [2003], lines: fullLines(3, 2003) },
     { n: 23, status: 3, customerName: '四季果蔬', daysAgo: 5, pickerIds: [2002], lines: fullLines(2, 2002) },
   ]
-  return { tasks: specs.map((s) => task(s, now)), partitionTasks: partitionSpecs().map((s) => task(s, now)) }
+  return { tasks: seeds.map((s) => task(s, now)), partitionTasks: partitionSeeds().map((s) => task(s, now)) }
 }
 
 /**
  * The partition tasks: 未开始 six within the first window and one older, 拣货中 one with problem
  * lines beside normal ones, 已完成 one with a problem line beside normal ones and an older one.
  */
-function partitionSpecs(): TaskSpec[] {
+function partitionSeeds(): TaskSeed[] {
   return [
     { n: 31, status: 1, customerName: '滨江超市', daysAgo: 0, remark: '下午送达', lines: [line(0, [4, 0]), line(3, [1, 6])] },
     { n: 32, status: 1, customerName: '明珠便利店', daysAgo: 0, lines: [line(1, [2, 3])] },

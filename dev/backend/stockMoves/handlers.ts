@@ -33,7 +33,7 @@ export function stockRowOf(s: Scenario, r: Row): Row {
   const goods = goodsOf(s, r.goodsId)
   const batch = batchOf(s, r.batchDetailId)
   const quantity = Number(r.quantity) || 0
-  const spec = perCase(goods)
+  const caseSize = perCase(goods)
   return {
     stockId: r.id,
     goodsId: r.goodsId,
@@ -45,8 +45,8 @@ export function stockRowOf(s: Scenario, r: Row): Row {
     storehouseId: r.storehouseId,
     containerCode: r.hwCode,
     quantity,
-    itemQuantity: Math.floor(quantity / spec),
-    scatteredQuantity: quantity % spec,
+    itemQuantity: Math.floor(quantity / caseSize),
+    scatteredQuantity: quantity % caseSize,
     largeUnit: goods?.largeUnit ?? '',
     smallUnit: goods?.smallUnit ?? '',
   }

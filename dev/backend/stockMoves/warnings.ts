@@ -76,18 +76,18 @@ function suggestions({ query, scenario: s }: HandlerContext) {
   // the source's fullest batch is the one moved
   const batchRow = source?.rows.slice().sort((a, b) => (Number(b.quantity) || 0) - (Number(a.quantity) || 0))[0]
   const goods = goodsOf(s, query.goodsId)
-  const spec = perCase(goods)
+  const caseSize = perCase(goods)
   const out = ofGoods.filter(isLow).map((target) => {
     const has = Number(batchRow?.quantity) || 0
     const wanted = Math.min(has, (limit(target.limits?.minInventory) ?? 0) - target.quantity)
     const at = target.rows[0]
     return {
       goodsId: at.goodsId, goodsName: goods?.goodsName ?? '', goodsCode: goods?.barCode ?? '', typeSpecification: goods?.typeSpecification ?? '',
-      quantity: source?.quantity ?? 0, originalItem: Math.floor((source?.quantity ?? 0) / spec), originalScattered: (source?.quantity ?? 0) % spec,
+      quantity: source?.quantity ?? 0, originalItem: Math.floor((source?.quantity ?? 0) / caseSize), originalScattered: (source?.quantity ?? 0) % caseSize,
       largeUnit: goods?.largeUnit ?? '', smallUnit: goods?.smallUnit ?? '',
       outContainerCode: text(batchRow?.hwCode), outContainerName: text(batchRow?.hwName),
       hwCode: at.hwCode, hwName: at.hwName,
-      itemQuantity: batchRow ? Math.floor(wanted / spec) : 0, scatteredQuantity: batchRow ? wanted % spec : 0,
+      itemQuantity: batchRow ? Math.floor(wanted / caseSize) : 0, scatteredQuantity: batchRow ? wanted % caseSize : 0,
       batchDetailId: batchRow?.batchDetailId ?? null, batchNo: text(s.pickers.batches.find((b) => sameId(b.id, batchRow?.batchDetailId))?.batchNo),
       storehouseId: at.storehouseId,
     }

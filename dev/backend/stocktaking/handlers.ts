@@ -23,8 +23,8 @@ const loose = (l: StockTakeLine, item: number, scattered: number) => item * l.pa
 const countOf = (l: StockTakeLine, entries: StockCountEntry[]) => loose(l, sum(entries, 'item'), sum(entries, 'scattered'))
 /** loose units as cases and loose units, both with the sign of the whole */
 function pair(l: StockTakeLine, units: number): [number, number] {
-  const spec = l.packingSpecification || 1
-  return [Math.trunc(units / spec), units % spec]
+  const caseSize = l.packingSpecification || 1
+  return [Math.trunc(units / caseSize), units % caseSize]
 }
 
 function matches(l: StockTakeLine, keyword: string): boolean {
@@ -344,8 +344,8 @@ export function stocktakingLineSave(ctx: HandlerContext, body: Row, myTaskId: un
     }
     t.lines.push(line)
   }
-  const spec = line.packingSpecification || 1
-  const stored = { item: item + Math.floor(scattered / spec), scattered: scattered % spec }
+  const caseSize = line.packingSpecification || 1
+  const stored = { item: item + Math.floor(scattered / caseSize), scattered: scattered % caseSize }
   const who = accountOf(ctx)
   line.entries = line.entries.filter((e) => !(e.round === t.round && e.myTaskId === found.myTaskId))
   line.entries.push({ myTaskId: found.myTaskId, name: text(who?.name), round: t.round, ...stored, time: dayjs().format('YYYY-MM-DD HH:mm:ss') })
@@ -403,8 +403,8 @@ function locationLineSave(ctx: HandlerContext, t: StockTake, body: Row, myTaskId
   if (!line || !sameId(line.goodsId, body.goodsId) || line.hwCode !== text(body.proposalHwName)) return fail('盘点明细不存在')
   const { itemQuantity: item, scatteredQuantity: scattered } = body
   if (typeof item !== 'number' || typeof scattered !== 'number' || item < 0 || scattered < 0) return fail('数量不正确')
-  const spec = line.packingSpecification || 1
-  line.counted[String(myTaskId + DETAIL_RECORD_OFFSET)] = [item + Math.floor(scattered / spec), scattered % spec]
+  const caseSize = line.packingSpecification || 1
+  line.counted[String(myTaskId + DETAIL_RECORD_OFFSET)] = [item + Math.floor(scattered / caseSize), scattered % caseSize]
   ctx.scenario.stocktaking.saves.push({ ...body })
   const [i, s] = line.counted[String(myTaskId + DETAIL_RECORD_OFFSET)]
   return ok({ obj: { ...locationOut(line), itemQuantity: i, scatteredQuantity: s } })

@@ -100,8 +100,8 @@ const entry = (myTaskId: number, name: string, round: Round, item: number, scatt
 export const DETAIL_RECORD_OFFSET = 500000
 
 function locationLines(base: number, batchBase: number): LocationLine[] {
-  const line = (n: number, goodsId: number, goodsName: string, goodsCode: string, spec: number, hwCode: string, reported: [number, number], batch: [string, number | null, string | null]): LocationLine => ({
-    id: base + n, goodsId, relationDetailId: base + 100 + n, goodsName, goodsCode, packingSpecification: spec, totalItem: reported[0], totalScattered: reported[1],
+  const line = (n: number, goodsId: number, goodsName: string, goodsCode: string, caseSize: number, hwCode: string, reported: [number, number], batch: [string, number | null, string | null]): LocationLine => ({
+    id: base + n, goodsId, relationDetailId: base + 100 + n, goodsName, goodsCode, packingSpecification: caseSize, totalItem: reported[0], totalScattered: reported[1],
     batchNo: batch[0], batchDetailId: batch[1], productioneDate: batch[2] === null ? null : day(batch[2]), hwCode, counted: {},
   })
   return [
@@ -174,8 +174,8 @@ export function createStocktakingData(): StocktakingData {
  * without a number) in each storehouse, the rice in one without a number, the noodles in none.
  */
 export function stockTakeBatches(): Row[] {
-  const batch = (id: number, storehouseId: number, goodsId: number, name: string, code: string, spec: number, batchNo: string, date: string, quantity: number): Row => ({
-    id, goodsId, storehouseId, name, goodsName: name, barCode: code, largeUnit: '件', smallUnit: '散', packingSpecification: spec, batchNo,
+  const batch = (id: number, storehouseId: number, goodsId: number, name: string, code: string, caseSize: number, batchNo: string, date: string, quantity: number): Row => ({
+    id, goodsId, storehouseId, name, goodsName: name, barCode: code, largeUnit: '件', smallUnit: '散', packingSpecification: caseSize, batchNo,
     productioneDate: day(date), createTime: day(date) + 86_400_000, quantity,
   })
   return [21, 22].flatMap((storehouseId) => {

@@ -114,9 +114,9 @@ function workerLines(ctx: HandlerContext): Reply {
   return linesOf(ctx, b, mine)
 }
 
-const spec = (l: TransferGoodsLine) => Number(l.goods.packingSpecification) || 1
+const caseSize = (l: TransferGoodsLine) => Number(l.goods.packingSpecification) || 1
 /** in loose units */
-const looseOf = (l: TransferGoodsLine, cases: unknown, loose: unknown) => Number(cases ?? 0) * spec(l) + Number(loose ?? 0)
+const looseOf = (l: TransferGoodsLine, cases: unknown, loose: unknown) => Number(cases ?? 0) * caseSize(l) + Number(loose ?? 0)
 
 /** a line as the worker's transfer task reads it: its task line, the out location, the pair moved (what is left until saved) */
 function taskLineOut(l: TransferGoodsLine, mine: Row): Row {

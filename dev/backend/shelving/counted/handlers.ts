@@ -38,7 +38,7 @@ function save(ctx: HandlerContext) {
   if (!line) return fail('该商品已上架或不存在')
   const rows = Array.isArray(body.containerArray) ? body.containerArray.filter(isRecord) : []
   if (!rows.length) return fail('请选择货位')
-  const spec = perCase(line, s)
+  const caseSize = perCase(line, s)
   let total = 0
   for (const r of rows) {
     const location = s.pickers.containers.find((c) => text(c.code) === text(r.containerCode))
@@ -46,9 +46,9 @@ function save(ctx: HandlerContext) {
     const cases = whole(r.itemQuantity)
     const loose = whole(r.scatteredQuantity)
     if (cases === null || loose === null) return fail('上架数量不正确')
-    total += cases * spec + loose
+    total += cases * caseSize + loose
   }
-  const remaining = (Number(line.itemQuantity) || 0) * spec + (Number(line.scatteredQuantity) || 0)
+  const remaining = (Number(line.itemQuantity) || 0) * caseSize + (Number(line.scatteredQuantity) || 0)
   if (total <= 0) return fail('上架数量不能为0')
   if (total > remaining) return fail('上架数量超过剩余数量')
   const who = accountOf(ctx)?.name ?? ''
@@ -63,7 +63,7 @@ function save(ctx: HandlerContext) {
   }
   const left = remaining - total
   if (left === 0) s.shelving.counted.waiting.splice(s.shelving.counted.waiting.indexOf(line), 1)
-  else Object.assign(line, { itemQuantity: Math.floor(left / spec), scatteredQuantity: left % spec })
+  else Object.assign(line, { itemQuantity: Math.floor(left / caseSize), scatteredQuantity: left % caseSize })
   return ok(null)
 }
 

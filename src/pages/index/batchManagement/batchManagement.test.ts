@@ -3,7 +3,7 @@ import { fakes } from '@/test/fakes'
 import { flushPromises, openScreen, stackRoutes, type Opened } from '@/test/screens'
 import { page, queryOf, sent } from '@/test/replies'
 import { navigateBack } from '@/platform/nav'
-import { batchSpecText } from './batchManagement'
+import { batchPackingText } from './batchManagement'
 
 const ROUTE = 'pages/index/batchManagement/batchManagement'
 const ADD = 'pages/index/batchManagement/children/add/add'
@@ -13,7 +13,7 @@ const batch = { id: 61, goodsId: 9001, goodsName: '清泉矿泉水550ml', largeU
 
 describe('the batch texts', () => {
   it('reads a row of 箱, 12, 瓶 as "1箱*12瓶"', () => {
-    expect(batchSpecText(batch)).toBe('1箱*12瓶')
+    expect(batchPackingText(batch)).toBe('1箱*12瓶')
   })
 })
 

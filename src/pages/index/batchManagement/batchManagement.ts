@@ -8,7 +8,7 @@ export const BATCH_PAGE_SIZE = 10
 const t = (v: unknown): string => (given(v) ? String(v) : '')
 
 /** "1箱*12瓶" */
-export const batchSpecText = (r: Pick<BatchDetail, 'largeUnit' | 'packingSpecification' | 'smallUnit'>): string =>
+export const batchPackingText = (r: Pick<BatchDetail, 'largeUnit' | 'packingSpecification' | 'smallUnit'>): string =>
   `1${t(r.largeUnit)}*${t(r.packingSpecification)}${t(r.smallUnit)}`
 
 export const batchDateText = (r: Pick<BatchDetail, 'productioneDate'>): string => formatDate(r.productioneDate)

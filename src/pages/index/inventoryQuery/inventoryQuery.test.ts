@@ -5,7 +5,7 @@ import { ok, refused, sent, queryOf } from '@/test/replies'
 import { getCurrentPages, systemBack } from '@/platform/nav'
 import { callHook } from '@/platform/nav/runtime'
 import { NO_BARCODE, PHOTO } from '@/common/goodsList'
-import { specText, stockPageQuery, stockRow, stockSplit, stockText, availableText } from './inventoryQuery'
+import { packingText, stockPageQuery, stockRow, stockSplit, stockText, availableText } from './inventoryQuery'
 
 const ROUTE = 'pages/index/inventoryQuery/inventoryQuery'
 const DETAIL = 'pages/index/inventoryQuery/children/details/details'
@@ -54,7 +54,7 @@ describe('the stock texts', () => {
   it('reads the row with its ASCII and full-width separators, and stands in for what is missing', () => {
     const r = stockRow(stock(1, { barCode: '', picture: '' }))
     expect([r.barCode, r.picture]).toEqual([NO_BARCODE, PHOTO])
-    expect(specText(r)).toBe('规格:1箱*12瓶')
+    expect(packingText(r)).toBe('规格:1箱*12瓶')
     expect(stockText(r)).toBe('库存：25（2箱,1瓶）')
     expect(availableText({ ...r, availableSpQuantity: undefined })).toBe('可用库存：20（1箱，0瓶）')
   })

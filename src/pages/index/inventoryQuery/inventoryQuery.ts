@@ -56,7 +56,7 @@ export function stockSplit(quantity: unknown, packingSpecification: unknown): { 
   return { cases, rest: Object.is(rest, -0) ? 0 : rest }
 }
 
-export function specText(r: StockGoodsRow): string {
+export function packingText(r: StockGoodsRow): string {
   return `规格:1${unit(r.largeUnit)}*${unit(r.packingSpecification)}${unit(r.smallUnit)}`
 }
 

@@ -123,7 +123,7 @@ describe('the screen', () => {
     scriptReplenishment({ open: [line(1, { largeUnit: undefined, smallUnit: '' })] })
     const c = await openReplenishment()
     await flushPromises()
-    expect(c.card(0, 'line-spec').text()).toBe('规格：1件 * 24散')
+    expect(c.card(0, 'line-packing').text()).toBe('规格：1件 * 24散')
     expect(c.card(0, 'line-quantity').text()).toBe('补货数：3件5散')
   })
 

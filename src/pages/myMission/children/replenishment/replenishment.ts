@@ -18,6 +18,6 @@ export const FINISH_TEXT = '完成补货'
 const unit = (v: unknown, fallback: string) => text(v).trim() || fallback
 export const caseUnit = (l: ReplenishmentLine): string => unit(l.largeUnit, '件')
 export const looseUnit = (l: ReplenishmentLine): string => unit(l.smallUnit, '散')
-export const specText = (l: ReplenishmentLine): string => `1${caseUnit(l)} * ${text(l.packingSpecification)}${looseUnit(l)}`
+export const packingText = (l: ReplenishmentLine): string => `1${caseUnit(l)} * ${text(l.packingSpecification)}${looseUnit(l)}`
 export const toReplenishText = (l: ReplenishmentLine): string =>
   `${text(l.originalItem) || '0'}${caseUnit(l)}${text(l.originalScattered) || '0'}${looseUnit(l)}`

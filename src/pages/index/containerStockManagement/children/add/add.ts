@@ -1,7 +1,7 @@
 // The bill editor's rules: a new bill's header from the signed-in user, a loaded bill's header and
 // lines, what the picker's hand-back adds or changes, the bodies the calls send, and who may edit.
 import {
-  entryOf, lineKey, lineTotal, splitQuantity, specOf,
+  entryOf, lineKey, lineTotal, splitQuantity, caseSizeOf,
   type ContainerStockDetail, type ContainerStockDetailBody, type ContainerStockMain, type ContainerStockMainSave,
   type ContainerStockMainUpdate, type StockLine,
 } from '@/common/containerStock'
@@ -70,11 +70,11 @@ export function formOfBill(bill: ContainerStockMain): BillForm {
   }
 }
 
-/** a stored line as the editor shows it: its id as `detailId`, the quantity split at its specification */
+/** a stored line as the editor shows it: its id as `detailId`, the quantity split at its case size */
 export function lineOfStored(row: ContainerStockDetail): StockLine {
   const quantity = Number(row.quantity) || 0
-  const spec = specOf(row.packingSpecification)
-  return { ...row, detailId: row.id, quantity, packingSpecification: spec, ...splitQuantity(quantity, spec), inOrOut: Number(row.inOrOut) || 1 }
+  const caseSize = caseSizeOf(row.packingSpecification)
+  return { ...row, detailId: row.id, quantity, packingSpecification: caseSize, ...splitQuantity(quantity, caseSize), inOrOut: Number(row.inOrOut) || 1 }
 }
 
 /** an entry handed back by the picker: pairs 0 when missing, its quantity or else its pair's total, in by default */

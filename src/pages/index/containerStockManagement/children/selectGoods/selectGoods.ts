@@ -1,7 +1,7 @@
 // The location-stock picker's rules: which loaded rows are the bill's lines, choosing and
 // un-choosing a row with its quantities, and what 确定 hands back to the editor.
 import {
-  caseUnit, entryOf, lineKey, lineTotal, looseUnit, specOf, wholeOf,
+  caseUnit, entryOf, lineKey, lineTotal, looseUnit, caseSizeOf, wholeOf,
   type ContainerInventoryQuery, type ContainerInventoryRow, type StockLine,
 } from '@/common/containerStock'
 import type { LoadNotice } from '@/common/pagedList'
@@ -92,11 +92,11 @@ export function takeQuantity(row: PickerRow, field: 'itemQuantity' | 'scatteredQ
 
 export const rowTotal = (row: PickerRow): number => lineTotal(row)
 
-/** "2件 2个" of a lower limit at its specification */
+/** "2件 2个" of a lower limit at its case size */
 export function formatLowerLimit(row: ContainerInventoryRow): string {
   const limit = wholeOf(row.lowerLimit)
-  const spec = specOf(row.packingSpecification)
-  return `${Math.trunc(limit / spec)}${caseUnit(row)} ${limit % spec}${looseUnit(row)}`
+  const caseSize = caseSizeOf(row.packingSpecification)
+  return `${Math.trunc(limit / caseSize)}${caseUnit(row)} ${limit % caseSize}${looseUnit(row)}`
 }
 
 /** the entry of the hand-off list that a chosen row becomes */

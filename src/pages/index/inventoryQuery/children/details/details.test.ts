@@ -31,7 +31,7 @@ describe('the stock detail of one goods', () => {
     await open()
     expect(texts('detail-name')).toEqual(['名称：清泉&矿泉水'])
     expect(texts('detail-barcode')).toEqual(['条码：暂无条码'])
-    expect(texts('detail-spec')).toEqual(['规格：1件*24散'])
+    expect(texts('detail-packing')).toEqual(['规格：1件*24散'])
     expect(texts('location-row')).toEqual(['货位：A区01号货位批号：PC1数量：25（2件1散）可用库存：20'])
     expect(sent(LOCATIONS).map(queryOf)).toEqual([{ goodsId: '9001', pageNum: '1', pageSize: '10' }])
   })

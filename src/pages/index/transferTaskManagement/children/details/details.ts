@@ -40,7 +40,7 @@ export const caseUnit = (line: TransferLine): string => unitOr(line.largeUnit, '
 export const looseUnit = (line: TransferLine): string => unitOr(line.smallUnit, '散')
 
 /** "1箱 * 24瓶" */
-export function specText(line: TransferLine): string {
+export function packingText(line: TransferLine): string {
   return `1${caseUnit(line)} * ${text(line.packingSpecification)}${looseUnit(line)}`
 }
 
