@@ -29,6 +29,9 @@ export const test = base.extend<{ backend: Backend; app: AppFixture }, { workerB
     { scope: 'worker' },
   ],
   backend: async ({ workerBackend }, use) => {
+    // the last test's page is gone, but the end of its socket may not have reached the back-end:
+    // left in the list it would pass for a second connection of the same worker
+    workerBackend.disconnect()
     workerBackend.reset()
     await use(workerBackend)
   },

@@ -254,6 +254,24 @@ describe('message socket', () => {
     expect(b.push({ type: 99 }, 'tok-c')).toBe(0)
   })
 
+  it('counts a socket as closed once its close starts, and a disconnect ends and forgets every socket', async () => {
+    const a = await connect('/sys/websocket/tok-d')
+    const c = await connect('/sys/websocket/tok-d')
+    const record = () => b.state.connections.filter((x) => x.token === 'tok-d')
+    // the server's own close frame: the peer never answers it, yet the socket no longer counts
+    record()[0].socket.close()
+    expect(record().map((x) => x.open)).toEqual([false, true])
+    expect(b.push('after', 'tok-d')).toBe(1)
+
+    let ended = false
+    c.ws.once('close', () => { ended = true })
+    b.disconnect()
+    expect(b.state.connections).toEqual([])
+    await until(() => ended)
+    expect(ended).toBe(true)
+    expect(a.messages).toEqual([])
+  })
+
   it.each(['/sys/websocket/', '/sys/other/tok', '/pd/api/tok'])('refuses a socket at %s', async (p) => {
     await expect(connect(p)).rejects.toThrow()
   })

@@ -39,6 +39,8 @@ export interface Backend {
    * back-end was made with, for this reset only (a test that runs in the demo's world).
    */
   reset(scenario?: Omit<ScenarioOptions, 'password'>): void
+  /** ends every socket and forgets it, so that the next connection of a token is the first one seen */
+  disconnect(): void
   close(): Promise<void>
 }
 
@@ -72,7 +74,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const text = typeof notice === 'string' ? notice : JSON.stringify(notice)
     let sent = 0
     for (const c of state.connections) {
-      if (!c.open || c.socket.readyState !== WebSocket.OPEN) continue
+      if (!c.open) continue
       if (token !== undefined && c.token !== token) continue
       c.socket.send(text)
       sent++
@@ -212,10 +214,12 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       return
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const record: SocketRecord = { token, socket: ws, open: true }
+      // a socket whose close is under way already counts as closed: the end of a closing
+      // handshake can take the peer up to half a minute
+      const record: SocketRecord = { token, socket: ws, get open() { return ws.readyState === WebSocket.OPEN } }
       state.connections.push(record)
-      ws.on('close', () => { record.open = false })
-      ws.on('error', () => { record.open = false })
+      // an unheard error event would take the whole server down
+      ws.on('error', () => undefined)
     })
   })
 
@@ -227,6 +231,11 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     })
   })
   const port = (server.address() as AddressInfo).port
+
+  function disconnect(): void {
+    for (const c of state.connections) c.socket.terminate()
+    state.connections.length = 0
+  }
 
   let closing: Promise<void> | undefined
   function close(): Promise<void> {
@@ -248,6 +257,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     get scenario() { return scenario },
     push,
     reset,
+    disconnect,
     close,
   }
 }

@@ -15,7 +15,8 @@ export interface LoggedRequest {
 export interface SocketRecord {
   token: string
   socket: WebSocket
-  open: boolean
+  /** true until the closing starts, not only once the close has run to its end */
+  readonly open: boolean
 }
 
 /** a fault the test control path arms for the next matching calls */
