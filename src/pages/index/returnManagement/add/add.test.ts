@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { navigateBack, raiseOnTop } from '@/platform/nav'
 import { fakes } from '@/test/fakes'
-import { flushPromises, stackRoutes } from '@/test/screens'
+import { flushPromises, scrollListToEnd, stackRoutes } from '@/test/screens'
 import { ok, refused, sent } from '@/test/replies'
 import {
   bodies, el, goods, GOODS_PICKER, lineEls, lineIds, openReturn, ORG, PATHS, PICKER, returnsBackend, search, searches, stored, tapTab,
@@ -47,6 +47,15 @@ describe('the work copy', () => {
       storehouseName: '一号仓', storehouseId: 21, customerId: 4002, customerName: '城北超市',
       businessName: '李娜', businessNameId: 2003, handleName: '张伟', handleNameId: 2001,
     })
+  })
+
+  it('opened for a customer shows it in grey over the work copy\'s, and searches for it', async () => {
+    returnsBackend()
+    await openReturn({ query: { khId: '4003', customerName: '东湖酒店' }, stored: { salesReturnTemp: WORK_COPY } })
+    const field = el().find('[data-test="return-add-customer"] input')
+    expect([(field.element as HTMLInputElement).value, field.classes()]).toEqual(['东湖酒店', expect.arrayContaining(['is-grey'])])
+    await search('水')
+    expect(searches()[0]).toMatchObject({ khId: '4003' })
   })
 
   it('gives way at every show to the return storehouse, also over a pick, which it then refuses', async () => {
@@ -139,6 +148,13 @@ describe('the goods search', () => {
     expect(lineIds()).toEqual(['7'])
   })
 
+  it('has no further page: the end of the list says so', async () => {
+    returnsBackend()
+    await openReturn({ stored: { salesReturnTemp: WORK_COPY } })
+    scrollListToEnd('[data-test="return-add"]')
+    expect(fakes.dialogs.of('showToast').map((c) => c.options)).toEqual([{ title: '暂无更多数据', icon: 'loading', duration: 1000, mask: true }])
+  })
+
   it.each([
     ['without the keyword entry', [{ fieldName: 'remark', status: 1 }], false, []],
     ['with it at 1', [{ fieldName: 'keyword', status: 1 }], true, []],
@@ -221,6 +237,11 @@ describe('完成开单', () => {
     expect(sent(new RegExp(`${PATHS.read}\\?id=$`))).toHaveLength(1)
     expect(stored('salesReturnTemp')).toBe('')
     expect([value('return-add-customer'), lineIds()]).toEqual(['城南便利店', ['7']])
+    // a reply that is no envelope is a failure said as such, never silence
+    fakes.http.on('GET', new RegExp(`${PATHS.read}\\?`), { body: '<html>502</html>' })
+    await el().find('[data-test="return-add-refresh"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
   })
 })
 
