@@ -92,7 +92,7 @@ describe('a dispatch-note review', () => {
 
   it('lists its tabs under the reviewer\'s record and takes a scan\'s unit as sent', async () => {
     const first = await dispatchLines(1)
-    expect(first.review).toEqual({ id: 90401, taskOrderNo: 'PS20240601-001', name: '东线' })
+    expect(first.review).toEqual({ id: 90401, taskOrderNo: 'PS20240601-001', name: '东湖线' })
     expect(first.page!.list.map((l) => l.taskId)).toEqual([940101, 940102, 940103])
     expect((await dispatchLines(2)).page!.list.map((l) => l.taskId)).toEqual([940104])
     expect((await dispatchLines(3)).page!.list.map((l) => l.taskId)).toEqual([940105])
