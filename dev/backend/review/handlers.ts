@@ -440,16 +440,22 @@ function dispatchRow(t: DispatchReviewTask): Row {
   }
 }
 
-function dispatchReviews(ctx: HandlerContext): Reply {
+/** one page of a list of reviews in one of `states`, within the window, as rows by `out` */
+function reviewPage<T extends { createTime: number }>(ctx: HandlerContext, states: RegExp, of: (state: number) => T[], out: (t: T) => Row): Reply {
   if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
   const q = ctx.query
-  if (!/^[123]$/.test(q.status ?? '')) return fail('查询状态不正确')
+  if (!states.test(q.status ?? '')) return fail('查询状态不正确')
   if (!wholeFromOne(q.pageNum) || !wholeFromOne(q.pageSize)) return fail('分页参数不正确')
-  const keyword = (q.keyword ?? '').trim()
-  const rows = inWindow(ctx, ctx.scenario.review.dispatch.filter((t) => dispatchState(t) === Number(q.status)
-    && (!keyword || t.taskOrderNo.includes(keyword)) && (q.routeId === undefined || sameId(t.routeId, q.routeId))))
+  const rows = inWindow(ctx, of(Number(q.status)))
   if (!Array.isArray(rows)) return rows
-  return ok(paged(rows.map(dispatchRow), q.pageNum, q.pageSize, 'isLastPage'))
+  return ok(paged(rows.map(out), q.pageNum, q.pageSize, 'isLastPage'))
+}
+
+function dispatchReviews(ctx: HandlerContext): Reply {
+  const keyword = (ctx.query.keyword ?? '').trim()
+  const routeId = ctx.query.routeId
+  return reviewPage(ctx, /^[123]$/, (state) => ctx.scenario.review.dispatch.filter((t) => dispatchState(t) === state
+    && (!keyword || t.taskOrderNo.includes(keyword)) && (routeId === undefined || sameId(t.routeId, routeId))), dispatchRow)
 }
 
 function saleRow(t: BillReviewTask): Row {
@@ -460,13 +466,7 @@ function saleRow(t: BillReviewTask): Row {
 }
 
 function saleReviews(ctx: HandlerContext): Reply {
-  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
-  const q = ctx.query
-  if (!/^[23]$/.test(q.status ?? '')) return fail('查询状态不正确')
-  if (!wholeFromOne(q.pageNum) || !wholeFromOne(q.pageSize)) return fail('分页参数不正确')
-  const rows = inWindow(ctx, ctx.scenario.review.bill.filter((t) => t.started && (t.finished ? 3 : 2) === Number(q.status)))
-  if (!Array.isArray(rows)) return rows
-  return ok(paged(rows.map(saleRow), q.pageNum, q.pageSize, 'isLastPage'))
+  return reviewPage(ctx, /^[23]$/, (state) => ctx.scenario.review.bill.filter((t) => t.started && (t.finished ? 3 : 2) === state), saleRow)
 }
 
 /** the number a start names: in the query, and where the call sends one, the same in the body */

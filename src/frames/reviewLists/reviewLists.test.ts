@@ -322,6 +322,20 @@ describe('starting a review from a number', () => {
     expect(sent(REVIEW_SAVE)).toHaveLength(2)
   })
 
+  it.each(['dispatch', 'sale'] as const)('%s: a start answered after the list was left opens nothing over the screen below', async (kind) => {
+    serve(kind, [])
+    const held = heldReply(() => ok({ obj: { id: 401, relationId: 4501 }, pickingNo: 'JH-1' }))
+    fakes.http.on('POST', kind === 'dispatch' ? REVIEW_SAVE : SALE_START, held.respond)
+    fakes.http.on('POST', MY_TASK_SAVE, ok({ obj: { taskMainId: 401, relationId: 4501 } }))
+    await openList(kind)
+    await typeNumber('PS-1')
+    await determine()
+    await navigateBack()
+    held.release()
+    await flushPromises()
+    expect(stackRoutes()).toEqual([HOME])
+  })
+
   it('sale: a typed number left and then 确定 submit once; the details open with complete 1, the shown tab reloads, the next waits 800 ms', async () => {
     serve('sale', [])
     fakes.http.on('POST', SALE_START, ok({ obj: { relationId: 3022 }, pickingNo: 'JH20240601-022' }))

@@ -1,7 +1,7 @@
 // The manager's two review lists, by dispatch note and by sale bill: one body, two routes. What
 // differs between them is the table below and nothing else; the rest of this file is what a row
 // shows, where it leads and how a review is started from a number.
-import { accepted, refusalText, tellNoReply, text } from '@/api/reply'
+import { goesOn, tellNoReply, text } from '@/api/reply'
 import {
   reviewCalls, type DispatchListQuery, type DispatchReviewRow, type ReviewListQuery, type SaleReviewRow, type StartedReview,
 } from '@/api/review'
@@ -10,8 +10,7 @@ import type { SearchFormRequest } from '@/common/filterForm'
 import { openScreen } from '@/common/failures'
 import { normalTagOf } from '@/common/taskMain'
 import type { DatedReload } from '@/frames/taskList/tabScreen'
-import { showToast } from '@/platform'
-import { logger } from '@/platform/notice'
+import { logger, notice } from '@/platform/notice'
 import { buildQuery } from '@/platform/nav'
 import { routes, urlOf, type Route } from '@/routes'
 
@@ -157,10 +156,7 @@ export function rowAddress(kind: ReviewListKind, row: ReviewRow, code: number): 
   return kind === 'dispatch' ? dispatchDetails(row.id, row.relationId, statusLess1(row)) : saleDetails(row.relationId, statusLess1(row), row.pickingNo)
 }
 
-export const notice = (message: unknown): void => {
-  const title = text(message)
-  if (title) showToast({ title, icon: 'none', duration: NOTICE_MS })
-}
+const REFUSAL = { duration: NOTICE_MS }
 
 const log = logger('reviewLists')
 
@@ -169,19 +165,20 @@ function told(e: unknown): void {
   if (!tellNoReply(e, NOTICE_MS)) log.warn('review start failed', e)
 }
 
+/** the screen that started a review is still open: a reply that comes later opens nothing over another */
+export type StillOpen = () => boolean
+
 /**
  * The manager's own record of a started dispatch review, then its details; `done` is the toast
  * before they open (none from a row). True once they open.
  */
-export async function takeDispatch(started: StartedReview, complete: number | '', done: string): Promise<boolean> {
+export async function takeDispatch(started: StartedReview, complete: number | '', done: string, open: StillOpen): Promise<boolean> {
   try {
     const reply = await reviewCalls.takeDispatch(started)
-    if (!accepted(reply)) {
-      notice(refusalText(reply))
-      return false
-    }
+    if (!goesOn(reply, REFUSAL)) return false
     const obj = reply.data?.obj ?? {}
-    notice(done)
+    if (!open()) return false
+    if (done) notice(done, NOTICE_MS)
     return !!(await openScreen(dispatchDetails(obj.taskMainId, obj.relationId, complete)))
   } catch (e) {
     told(e)
@@ -192,56 +189,47 @@ export async function takeDispatch(started: StartedReview, complete: number | ''
 /** what a number's first call came to: no reply (the panel stays open), or a reply handled */
 export type NumberOutcome = 'noReply' | 'handled'
 
-/**
- * A dispatch review from a number: `reviewSave`, then, on its own, the manager's record and the
- * details (`complete` as given). The outcome is known once `reviewSave` has been answered.
- */
-export async function startDispatch(saleNo: string, complete: number | '', done: string): Promise<NumberOutcome> {
-  let reply
+/** the first call of a start: its reply, or null once its missing reply was told */
+async function firstReply<T>(call: () => Promise<T>): Promise<T | null> {
   try {
-    reply = await reviewCalls.startDispatch(saleNo)
+    return await call()
   } catch (e) {
     told(e)
-    return 'noReply'
+    return null
   }
-  if (!accepted(reply)) notice(refusalText(reply))
-  else void takeDispatch(reply.data?.obj ?? {}, complete, done)
-  return 'handled'
+}
+
+export interface DispatchStart {
+  outcome: NumberOutcome
+  /** the manager's record and the details, which go on by themselves: true once they open */
+  opened: Promise<boolean>
+}
+
+/**
+ * A dispatch review from a number (the panel's or a row's): `reviewSave`, then the manager's
+ * record and the details (`complete` as given, `done` the toast before them).
+ */
+export async function startDispatch(saleNo: string, complete: number | '', done: string, open: StillOpen): Promise<DispatchStart> {
+  const reply = await firstReply(() => reviewCalls.startDispatch(saleNo))
+  if (reply === null) return { outcome: 'noReply', opened: Promise.resolve(false) }
+  if (!goesOn(reply, REFUSAL)) return { outcome: 'handled', opened: Promise.resolve(false) }
+  return { outcome: 'handled', opened: takeDispatch(reply.data?.obj ?? {}, complete, done, open) }
 }
 
 export const DISPATCH_STARTED_TEXT = '设置成功'
 export const SALE_STARTED_TEXT = '任务添加成功'
 
 /** a sale-bill review from a number: `saveSaleReview`, its toast and its details */
-export async function startSale(saleNo: string): Promise<NumberOutcome> {
-  let reply
-  try {
-    reply = await reviewCalls.startSale(saleNo)
-  } catch (e) {
-    told(e)
-    return 'noReply'
-  }
-  if (!accepted(reply)) {
-    notice(refusalText(reply))
-    return 'handled'
-  }
-  notice(SALE_STARTED_TEXT)
+export async function startSale(saleNo: string, open: StillOpen): Promise<NumberOutcome> {
+  const reply = await firstReply(() => reviewCalls.startSale(saleNo))
+  if (reply === null) return 'noReply'
+  if (!goesOn(reply, REFUSAL) || !open()) return 'handled'
+  notice(SALE_STARTED_TEXT, NOTICE_MS)
   void openScreen(saleDetails(reply.data?.obj?.relationId, 1, reply.data?.pickingNo))
   return 'handled'
 }
 
 /** the row's 开始复核: the same two calls with its number, no toast; `complete` from its state */
-export async function startRow(row: ReviewRow): Promise<void> {
-  let reply
-  try {
-    reply = await reviewCalls.startDispatch(text(row.saleNo))
-  } catch (e) {
-    told(e)
-    return
-  }
-  if (!accepted(reply)) {
-    notice(refusalText(reply))
-    return
-  }
-  await takeDispatch(reply.data?.obj ?? {}, statusLess1(row), '')
+export async function startRow(row: ReviewRow, open: StillOpen): Promise<void> {
+  await (await startDispatch(text(row.saleNo), statusLess1(row), '', open)).opened
 }
