@@ -10,7 +10,6 @@ import printFormatSelector from '@/components/printFormatSelector/printFormatSel
 import toolsScreen from '@/components/toolsScreen/toolsScreen.vue'
 import toolsgoodssearch from '@/components/toolsgoodssearch/toolsgoodssearch.vue'
 import updateRemind from '@/components/toolsupdate/toolsupdate.vue'
-import { openSingle, MANAGER, PATHS, row, scriptStock } from '@/pages/index/inventoryManagement/children/single/single.fixture'
 
 /** a route of the page table whose screen the component hosts stand in for */
 const HOST = 'pages/index/brandList/brandList'
@@ -109,9 +108,12 @@ const CASES: Case[] = [
   {
     name: 'the stock count\'s counters popup',
     open: () => {
-      scriptStock({ 1: [row(1)] })
-      fakes.http.on('GET', PATHS.counters, ok([{ typeName: '初盘', finishTime: '2024-06-01 09:30:00', name: '赵六', itemQuantity: 1, scatteredQuantity: 0 }]))
-      return openSingle(MANAGER, {}, { fakeTimers: true })
+      const line = { id: 86101, goodsId: 601, goodsName: '矿泉水', goodsCode: '690', packingSpecification: 12, quantity: 40, itemQuantity: 1, scatteredQuantity: 0 }
+      fakes.http.on('GET', '/pd/api/pda/pdaTaskMain/inventorySingleDetailTotal', ok({ name: '一号仓', storehouseId: 21, page: { list: [line], isLastPage: true } }))
+      fakes.http.on('GET', '/pd/api/pda/pdaTaskMyTask/findOtherInventoryInfo', ok([{ typeName: '初盘', finishTime: '2024-06-01 09:30:00', name: '赵六', itemQuantity: 1 }]))
+      return openScreen('pages/index/inventoryManagement/children/single/single', {
+        below: OPENER_ROUTE, fakeTimers: TIMERS, query: { type: 'check', admin: '1', complete: '1', taskMainId: '191', relationId: '6001', taskType: '1' },
+      })
     },
     layers: [{ test: 'counters', open: (s) => tap(s, 'line-counters') }],
   },
