@@ -24,6 +24,7 @@ import { registerReview } from './review/handlers'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
+import { registerStockCountBills } from './stocktaking/bills'
 import { registerStockQuery } from './stockQuery/handlers'
 
 export function createRoutes(): Router {
@@ -48,6 +49,7 @@ export function createRoutes(): Router {
   registerPacking(r)
   registerUnloading(r)
   registerStocktaking(r)
+  registerStockCountBills(r)
   registerStockQuery(r)
   registerOffShelf(r)
   registerOpeningStockBills(r)
