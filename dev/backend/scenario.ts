@@ -16,6 +16,7 @@ import { createGoodsData, createPickerData, type GoodsData, type PickerData } fr
 import { createBatchPrintData, type BatchPrintData } from './printing/scenario'
 import { createShelvingData, type ShelvingData } from './shelving/scenario'
 import { createReviewData, type ReviewData } from './review/scenario'
+import { createReturnsData, type ReturnsData } from './returns/scenario'
 import { createSignInState, optionalSysconfig, type SignInState } from './signIn/scenario'
 import { createTransferData, type TransferData } from './transfers/scenario'
 import { createStockMoveData, type StockMoveData } from './stockMoves/scenario'
@@ -71,6 +72,8 @@ export interface Scenario extends SignInState, CompletionState {
   review: ReviewData
   /** line saves of the reviews as received, newest last */
   reviewSaves: Row[]
+  /** sales returns with their lines, the document screen's configuration and the goods' extra units */
+  returns: ReturnsData
 }
 
 export interface ScenarioOptions {
@@ -133,5 +136,6 @@ export function createScenario(options: ScenarioOptions = {}): Scenario {
     stockQuery: createStockQueryData(),
     review: createReviewData(),
     reviewSaves: [],
+    returns: createReturnsData(),
   }
 }

@@ -78,6 +78,11 @@ const READS = {
   priceAuth: (v: unknown): boolean => v === 1,
   discountPriceDigits: asStored,
   giftRestrictions: asStored,
+  // the sales-return document; nothing in the app writes them, so they read as off
+  /** a goods sells in several units: a loose gift takes its unit */
+  useMultUnit: on,
+  /** the document date cannot be changed */
+  BeditAppOrderFillDate: on,
 } as const
 
 export type FlagName = keyof typeof READS

@@ -9,10 +9,16 @@ import { pickingCalls } from '@/api/picking'
 
 export const NOT_LOADED_TEXT = '任务信息加载中，请稍后再试'
 
+/** a call that names the task, asked before its header came: the worker is told to wait, nothing goes out */
+export function notLoaded(): Promise<undefined> {
+  showToast({ title: NOT_LOADED_TEXT, icon: 'none', duration: 2000 })
+  return Promise.resolve(undefined)
+}
+
 /** the task header when it has the field a call needs; otherwise the worker is told to wait */
 export function loadedHeader(header: PickingHeader | null | undefined, need: 'id' | 'myTaskId' | 'wmsId' | 'saleId'): PickingHeader | null {
   if (header && text(header[need]) !== '') return header
-  showToast({ title: NOT_LOADED_TEXT, icon: 'none', duration: 2000 })
+  void notLoaded()
   return null
 }
 

@@ -298,11 +298,18 @@ export function locationLines(member: LocationMember) {
       entriesOf(line: Rec): LocationLine[] {
         return entriesOf(member, line)
       },
-      /** the events of goods line `index`'s entries and save (`locationEntries.vue`), for `v-on` */
+      /** the save button of a card: none where nothing may be saved, else by the tab shown */
+      saveButtonText(): string {
+        return this.savable() ? (host(this).bd_top_active === 0 ? '确定' : '修改') : ''
+      },
+      /**
+       * the events of goods line `index`'s entries and save (`locationEntries.vue`, `twoLocationLine.vue`),
+       * for `v-on`; an entry of two locations names the field
+       */
       entryEvents(index: number, line: Rec): Record<string, (...args: any[]) => unknown> {
         return {
-          location: (v: string, j: number) => this.setItem(v, index, j, member.fields[0].key),
-          pick: (j: number) => this.hwSelect(index, j),
+          location: (v: string, j: number, field?: string) => this.setItem(v, index, j, field ?? member.fields[0].key),
+          pick: (j: number, field?: string) => this.hwSelect(index, j, field),
           remove: (j: number) => this.hwRemove(index, j),
           add: (j: number) => this.hwAdd(index, j),
           keypad: (key: string, entry: LocationLine) => this.entryKeypad(key, line, entry),

@@ -4,8 +4,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ReplyEnvelope } from '@/api/types'
 import { fakes } from '@/test/fakes'
 import { LOAD_DELAY_MS } from '@/common/pagedList'
+import { openScreen } from '@/common/failures'
 import { tabList, type RowAction } from './tabList'
 import { oneTabList } from './tabScreen'
+
+vi.mock('@/common/failures', async (original) => ({ ...(await original<object>()), openScreen: vi.fn() }))
 
 const accepted: ReplyEnvelope = { meta: { success: true, message: '' }, data: null }
 const refused: ReplyEnvelope = { meta: { success: false, message: '单据已审核' }, data: null }
@@ -48,6 +51,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.mocked(openScreen).mockReset()
   wrapper?.unmount()
   wrapper = undefined
 })
@@ -77,6 +81,32 @@ describe('rowAction', () => {
     await vi.advanceTimersByTimeAsync(1 + LOAD_DELAY_MS)
     await flushPromises()
     expect(pages).toEqual([1])
+  })
+})
+
+describe('openRowScreen', () => {
+  it.each([
+    ['no address, a text', null, '任务尚未创建', ['任务尚未创建'], 0],
+    ['no address, no text', '', '', [], 0],
+    ['an address', '/pages/a?id=1', '任务尚未创建', [], 1],
+  ])('%s: told %o, opened %i times', async (_case, address, missing, told, opened) => {
+    wrapper = mount(List, { props: { pageIndex: 1, pageCurrent: 1 } })
+    await wrapper.vm.openRowScreen(address, missing)
+    expect(fakes.dialogs.toasts()).toEqual(told)
+    expect(vi.mocked(openScreen)).toHaveBeenCalledTimes(opened)
+  })
+
+  it('opens one screen for taps while it opens, and the next one once it is open', async () => {
+    let opened!: () => void
+    vi.mocked(openScreen).mockImplementationOnce(() => new Promise((resolve) => { opened = () => resolve(null) }))
+    wrapper = mount(List, { props: { pageIndex: 1, pageCurrent: 1 } })
+    const first = wrapper.vm.openRowScreen('/pages/a?id=1')
+    await wrapper.vm.openRowScreen('/pages/a?id=2')
+    expect(vi.mocked(openScreen).mock.calls).toEqual([['/pages/a?id=1']])
+    opened()
+    await first
+    await wrapper.vm.openRowScreen('/pages/a?id=2')
+    expect(vi.mocked(openScreen).mock.calls).toEqual([['/pages/a?id=1'], ['/pages/a?id=2']])
   })
 })
 

@@ -7,7 +7,8 @@ import { accepted, isTransportFailure, refusalText, tellNoReply, text } from '@/
 import type { ReplyEnvelope } from '@/api/types'
 import { pagedList, type PagedListValues } from '@/common/pagedList'
 import { dialogs, showToast, type ToastIcon } from '@/platform'
-import { logger } from '@/platform/notice'
+import { logger, notice } from '@/platform/notice'
+import { openScreen } from '@/common/failures'
 import { askRow, type RowQuestion } from './rowActions'
 import { TAB_LIST_HOST, type TabListHost, type TabListVm } from './tabScreen'
 
@@ -71,6 +72,8 @@ export function tabList<T>(v: PagedListValues = {}) {
       currentIndex: -1,
       /** a row action is asking or waiting for its reply */
       acting: false,
+      /** a row's screen is opening */
+      opening: false,
       /**
        * Where the list's popups go (`<Teleport :to="modalHost" :disabled="!modalHost">`): the pager
        * moves its pages with a transform, under which a fixed popup would not cover the window; the
@@ -105,6 +108,21 @@ export function tabList<T>(v: PagedListValues = {}) {
     methods: {
       host(): TabListHost | null {
         return this.tabListHost as TabListHost | null
+      },
+
+      /** a row's screen, one at a time (a second tap while it opens opens nothing); a row without one says `missing` */
+      async openRowScreen(address: string | null | undefined, missing = ''): Promise<void> {
+        if (this.opening) return
+        if (!address) {
+          if (missing) notice(missing)
+          return
+        }
+        this.opening = true
+        try {
+          await openScreen(address)
+        } finally {
+          this.opening = false
+        }
       },
 
       /** a toast of the message for a moment; nothing for an empty one */

@@ -2,6 +2,7 @@
 // and offers, and where a row tap leads.
 import { text } from '@/api/reply'
 import type { OpeningStockBill } from '@/api/openingStock'
+import type { BillButtonRule } from '@/frames/taskList/billCard'
 import { buildQuery } from '@/platform/nav'
 import { routes, urlOf } from '@/routes'
 
@@ -47,6 +48,13 @@ export function buttonsOf(row: OpeningStockBill, tab: number): RowButtons {
   const running = fettle(row) === '1' && (tab === 0 || tab === 1)
   return { send: fettle(row) === '0' && tab === 0, remove: running, complete: running }
 }
+
+/** the buttons a row may show, in their order */
+export const ROW_BUTTONS: readonly BillButtonRule<keyof RowButtons>[] = [
+  { key: 'send', text: '发送上架', look: 'primary', when: 'send' },
+  { key: 'delete', text: '删除任务', when: 'remove' },
+  { key: 'complete', text: '完成上架', look: 'primary', when: 'complete' },
+]
 
 /** "2件3散" */
 export function pairText(item: unknown, scattered: unknown): string {

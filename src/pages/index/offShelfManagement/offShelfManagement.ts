@@ -5,6 +5,7 @@ import type { OffShelfListQuery, OffShelfRow } from '@/api/offShelf'
 import { getNowFormatDate } from '@/common/date'
 import type { SearchFormRequest } from '@/common/filterForm'
 import { defaultWindow, windowOf } from '@/common/hallWindow'
+import type { BillButtonRule } from '@/frames/taskList/billCard'
 import { buildQuery } from '@/platform/nav'
 import { routes, urlOf } from '@/routes'
 
@@ -88,6 +89,13 @@ export function buttonsOf(row: OffShelfRow, tab: number): RowButtons {
   const running = statusIs(row, 2) && (tab === 0 || tab === 1)
   return { remove: running, finish: running, send: statusIs(row, 0) && tab === 0 }
 }
+
+/** the buttons a row may show, in their order */
+export const ROW_BUTTONS: readonly BillButtonRule<keyof RowButtons>[] = [
+  { key: 'delete', text: '删除任务', look: 'red', when: 'remove' },
+  { key: 'finish', text: '完成下架', look: 'green', when: 'finish' },
+  { key: 'send', text: '发送下架', look: 'green', when: 'send' },
+]
 
 /** "2件3散" */
 export function pairText(item: unknown, scattered: unknown): string {

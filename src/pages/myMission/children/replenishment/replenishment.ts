@@ -1,7 +1,6 @@
-// The replenishment task's own rules: its frame values and the unit texts of a goods line.
+// The replenishment task's own rules: its frame values and its goods-line card.
 import type { FrameOwn } from '@/frames/taskDetail/frameValues'
-import { text } from '@/api/reply'
-import type { ReplenishmentLine } from '@/api/replenishment'
+import type { TwoLocationCard } from '@/frames/taskDetail/twoLocationLine'
 
 export const REPLENISHMENT_FRAME: FrameOwn = {
   // the whole header is the top of the scrolling cards
@@ -15,9 +14,10 @@ export const REPLENISHMENT_FRAME: FrameOwn = {
 
 export const FINISH_TEXT = '完成补货'
 
-const unit = (v: unknown, fallback: string) => text(v).trim() || fallback
-export const caseUnit = (l: ReplenishmentLine): string => unit(l.largeUnit, '件')
-export const looseUnit = (l: ReplenishmentLine): string => unit(l.smallUnit, '散')
-export const packingText = (l: ReplenishmentLine): string => `1${caseUnit(l)} * ${text(l.packingSpecification)}${looseUnit(l)}`
-export const toReplenishText = (l: ReplenishmentLine): string =>
-  `${text(l.originalItem) || '0'}${caseUnit(l)}${text(l.originalScattered) || '0'}${looseUnit(l)}`
+/** the goods-line card */
+export const REPLENISHMENT_CARD: TwoLocationCard = {
+  test: 'replenish-line',
+  member: 'replenishment',
+  quantity: { label: '补货数：', cases: 'originalItem', loose: 'originalScattered' },
+  pairLabel: '补货：',
+}

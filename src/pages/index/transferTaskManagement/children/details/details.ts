@@ -1,10 +1,9 @@
-// The transfer task details' own rules: their frame values, the line query of each view and the
-// unit texts of a goods line.
+// The transfer task details' own rules: their frame values, the line query of each view and their
+// goods-line card.
 import type { FrameOwn } from '@/frames/taskDetail/frameValues'
 import type { LineQueryBase } from '@/frames/taskDetail/frame'
-import { text } from '@/api/reply'
-import type { TransferLine, TransferTaskQuery, TransferTotalQuery } from '@/api/transfers'
-import { unitOr } from '@/common/transfers'
+import type { TransferTaskQuery, TransferTotalQuery } from '@/api/transfers'
+import type { TwoLocationCard } from '@/frames/taskDetail/twoLocationLine'
 
 export const TRANSFER_FRAME: FrameOwn = {
   header: { titlePair: ['调拨明细', '调拨任务明细'], height: 388, collapsing: false, turningRefresh: false },
@@ -36,15 +35,10 @@ export function lineQuery(mode: 0 | 1, base: LineQueryBase, o: TransferOpening, 
   return { ...common, id: o.id, ...(readOnly ? { checkStatus: 2 as const } : {}) }
 }
 
-export const caseUnit = (line: TransferLine): string => unitOr(line.largeUnit, '件')
-export const looseUnit = (line: TransferLine): string => unitOr(line.smallUnit, '散')
-
-/** "1箱 * 24瓶" */
-export function packingText(line: TransferLine): string {
-  return `1${caseUnit(line)} * ${text(line.packingSpecification)}${looseUnit(line)}`
-}
-
-/** "2箱3瓶" */
-export function pairText(line: TransferLine, cases: unknown, loose: unknown): string {
-  return `${text(cases) || '0'}${caseUnit(line)}${text(loose) || '0'}${looseUnit(line)}`
+/** the goods-line card */
+export const TRANSFER_CARD: TwoLocationCard = {
+  test: 'transfer-line',
+  member: 'transfer',
+  quantity: { label: '调拨数：', cases: 'itemQuantity', loose: 'scatteredQuantity' },
+  pairLabel: '调拨：',
 }
