@@ -47,7 +47,7 @@ test('a manager sends a stock-count bill, a worker counts a line, the manager fi
   // the manager opens the summary of the bill under way and finishes the first count there
   await screen.getByTestId('tools-turned-tab').filter({ hasText: '进行中' }).click()
   const running = screen.locator(`[data-test="stock-take-list"][data-tab="1"] [data-test="stock-take-row"][data-bill="${made.relationId}"]`)
-  await expect(running.getByTestId('stock-take-stage')).toHaveText('初盘')
+  await expect(running.getByTestId('stock-take-corner')).toHaveText('初盘')
   await expect(running.getByTestId('stock-take-tag')).toHaveText('正常')
   await running.getByTestId('stock-take-no').click()
   const summary = page.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)

@@ -43,7 +43,7 @@ describe('a bill\'s row', () => {
   ] as const)('%s on tab %i', (_case, r, place, mode, stage, state, buttons) => {
     const code = place - (mode.batchCargoSpace ? 0 : 1)
     const card = cardOf(r, code, mode)
-    expect([card.stage, card.state, card.buttons.map((b) => `${b.kind}:${b.label}`)]).toEqual([stage, state, buttons])
+    expect([card.stage, card.state, card.buttons.map((b) => `${b.key}:${b.text}`)]).toEqual([stage, state, buttons])
   })
 
   it.each([
@@ -53,7 +53,7 @@ describe('a bill\'s row', () => {
     [{ diffItemQuantity: undefined, alreadScatteredQuantity: 0 }, true],
     [{ diffItemQuantity: 0, alreadScatteredQuantity: null }, true],
   ])('%j is abnormal: %s', (diff, abnormal) => {
-    expect(cardOf(row(1, 1, diff), 1, SINGLE).abnormal).toBe(abnormal)
+    expect(cardOf(row(1, 1, diff), 1, SINGLE).tag).toBe(abnormal ? '异常' : '正常')
   })
 
   it('captions the figures by mode, only for a bill under way or done', () => {

@@ -10,6 +10,7 @@ import type { Id, Replied } from '@/api/types'
 import { flag } from '@/common/flags'
 import { STOCK_COUNT_NUMBERS, StockCountRound, stockCountRoundOfRow } from '@/common/taskKinds'
 import { stockCountSend } from '@/common/taskMain'
+import type { BillButton } from '@/frames/taskList/billCard'
 import type { TabListVm } from '@/frames/taskList/tabScreen'
 import { buildQuery } from '@/platform/nav'
 import { routes, urlOf } from '@/routes'
@@ -81,12 +82,12 @@ export type StockTakeButton = 'send' | 'finish' | 'recount' | 'end' | 'delete'
 export interface StockTakeCard {
   /** the stage word at the top right; '' for none */
   stage: string
-  abnormal: boolean
+  tag: '异常' | '正常'
   state: '' | '未处理' | '进行中' | '已完成'
   /** the captions of the two figures, shown for a bill under way or done */
   figures: { income: string; loss: string } | null
-  /** in the row's order */
-  buttons: Array<{ kind: StockTakeButton; label: string }>
+  /** in the row's order; `key` is a `StockTakeButton` */
+  buttons: BillButton[]
 }
 
 /** "2件3散" */
@@ -104,15 +105,16 @@ export function cardOf(row: StockCountRow, code: number, mode: StockTakeMode): S
   if (fettle === 0 && place === 1) state = '未处理'
   else if (fettle === 1 && place !== 3) state = '进行中'
   else if (fettle === 2 && place !== 2) state = '已完成'
-  const buttons: StockTakeCard['buttons'] = []
-  if (fettle === 0 && place === 1) buttons.push({ kind: 'send', label: `发起${word}` })
-  if (fettle === 1 && place !== 1) buttons.push({ kind: 'finish', label: `完成${word}` })
-  if (replay) buttons.push({ kind: 'recount', label: '发起复盘' }, { kind: 'end', label: '结束盘点' })
-  if (fettle === 0 && place === 1) buttons.push({ kind: 'delete', label: '删除' })
+  const button = (key: StockTakeButton, text: string, look: BillButton['look'] = 'green'): BillButton => ({ key, text, look })
+  const buttons: BillButton[] = []
+  if (fettle === 0 && place === 1) buttons.push(button('send', `发起${word}`))
+  if (fettle === 1 && place !== 1) buttons.push(button('finish', `完成${word}`))
+  if (replay) buttons.push(button('recount', '发起复盘'), button('end', '结束盘点', 'orange'))
+  if (fettle === 0 && place === 1) buttons.push(button('delete', '删除', 'red'))
   const shown = fettle === 1 || fettle === 2
   return {
     stage: !mode.batchCargoSpace && fettle === 1 && place !== 3 ? word : '',
-    abnormal: !(exactlyZero(row.diffItemQuantity) && exactlyZero(row.alreadScatteredQuantity)),
+    tag: exactlyZero(row.diffItemQuantity) && exactlyZero(row.alreadScatteredQuantity) ? '正常' : '异常',
     state,
     figures: shown ? (mode.batchCargoSpace ? { income: '已盘点', loss: '差异' } : { income: '盘盈', loss: '盘亏' }) : null,
     buttons,
