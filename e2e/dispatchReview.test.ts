@@ -10,7 +10,7 @@ test('a reviewer scans a goods code twice on a dispatch-note review, corrects an
   await app.nav('navigateTo', `/${routes.reviewManagementDetails}?taskMainId=401&relationId=4501&complete=1`)
   const review = page.locator(`[data-test="page"][data-route="${routes.reviewManagementDetails}"]`)
   await expect(review.getByTestId('order-no')).toHaveText('PS20240601-001')
-  await expect(review.getByTestId('dispatch-route')).toHaveText('路线：东线')
+  await expect(review.getByTestId('dispatch-route')).toHaveText('路线：东湖线')
   const cards = review.getByTestId('review-card')
   await expect(cards).toHaveCount(3)
 

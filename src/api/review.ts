@@ -1,7 +1,8 @@
 // The review area: the picking review task's line query and its print data, the per-picker stock
 // occupation of one sale-bill line with its update, and the review by dispatch note (its lines, the
 // code look-up and scan save, the finish), and the review by sale bill (its three readings, the
-// record of the picking-and-review mode, the out-of-stock mark, the finish). The line save and the box seal are the picking area's
+// record of the picking-and-review mode, the out-of-stock mark, the finish); the manager's lists of
+// both, with their starts from a number and their removal. The line save and the box seal are the picking area's
 // calls (`pickingCalls`), which every task kind shares; a review record's delete goes through them too.
 import { apiCatalog } from './catalog'
 import { accepted } from './reply'
@@ -187,6 +188,77 @@ export type DocumentReviewSave = {
   letEdit: unknown
 } & ({ itemQuantity: number; scatteredQuantity: number } | { quantity: 1 })
 
+/* ---------- the manager's review lists ---------- */
+
+/** a row of the dispatch-note reviews: a task-main record */
+export interface DispatchReviewRow {
+  /** task-main id: the details' `taskMainId` */
+  id?: Id
+  /** the dispatch note */
+  relationId?: Id
+  /** what a cancel deletes */
+  taskId?: Id
+  /** 1 未开始, 2 进行中, 3 已完成 */
+  status?: Id
+  /** what 开始复核 sends */
+  saleNo?: string
+  taskOrderNo?: string
+  isNormal?: Id
+  /** the route */
+  name?: string
+  deliverymanName?: string
+  carName?: string
+  /** customers on the note */
+  number?: Id
+  itemQuantity?: Id
+  scatteredQuantity?: Id
+  reviewItem?: Id
+  reviewScattered?: Id
+}
+
+/** a row of the sale-bill reviews */
+export interface SaleReviewRow {
+  /** the sale bill */
+  relationId?: Id
+  /** what 删除 deletes */
+  taskId?: Id
+  /** 2 进行中, 3 已完成 */
+  status?: Id
+  saleNo?: string
+  taskOrderNo?: string
+  pickingNo?: string
+  isNormal?: Id
+  customerName?: string
+  lineName?: string
+  itemQuantity?: Id
+  scatteredQuantity?: Id
+  reviewItem?: Id
+  reviewScattered?: Id
+  employeeName?: string
+  remark?: string
+}
+
+export interface ReviewListQuery {
+  pageNum: number
+  pageSize: number
+  status: number
+  beginTime: number
+  endTime: number
+}
+
+/** the dispatch-note list's: its filter besides; `routeId` only when a route was chosen */
+export interface DispatchListQuery extends ReviewListQuery {
+  keyword: string
+  routeId?: Id
+}
+
+/** `obj` of a start or of the reviewer's record: the review's task-main and its bill */
+export interface StartedReview {
+  id?: Id
+  taskMainId?: Id
+  relationId?: Id
+}
+
 export const reviewCalls = {
   pickingLines: (q: PickingReviewQuery): Replied<PickingReviewHeader | null> => apiCatalog.pickingReviewDetail(q),
   pickingPrintInfo: (taskMainId: Id): Replied<PrintDataReply | null> => apiCatalog.findReviewPrint({ taskMainId }),
@@ -208,4 +280,15 @@ export const reviewCalls = {
   outOfStock: (body: unknown): Replied<{ obj?: { id?: Id; finishTime?: number | string } | null } | null> => apiCatalog.setAsOutOfStock(body),
   removeById: (ids: Id): Promise<ReplyEnvelope<unknown>> => removeRecord({ id: ids, taskId: ids }),
   saleFinish: (taskMainId: Id): Replied<unknown> => apiCatalog.saleReviewFulfilNew({ taskMainId }),
+  dispatchReviews: (q: DispatchListQuery): Replied<LastPageList<DispatchReviewRow> | null> => apiCatalog.reviewInfo(q),
+  saleReviews: (q: ReviewListQuery): Replied<LastPageList<SaleReviewRow> | null> => apiCatalog.saleReviewInfo(q),
+  /** the review of a dispatch note, by its number */
+  startDispatch: (saleNo: string): Replied<{ obj?: StartedReview | null } | null> => apiCatalog.reviewSave({ saleNo }),
+  /** the manager's own record of a review just started (`type` 3: a review, in progress) */
+  takeDispatch: (review: StartedReview): Replied<{ obj?: StartedReview | null } | null> =>
+    apiCatalog.myTaskSave({ taskMainId: review.id, relationId: review.relationId, id: 0, status: 1, type: 3 }),
+  /** the review of a sale bill, by its number */
+  startSale: (saleNo: string): Replied<{ obj?: StartedReview | null; pickingNo?: string } | null> => apiCatalog.saveSaleReview({ saleNo }),
+  /** a review under way taken off the list */
+  removeReview: (taskId: Id): Replied<unknown> => apiCatalog.deleteTask({ type: 1, ids: taskId }),
 }

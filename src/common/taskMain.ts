@@ -79,3 +79,9 @@ export function peopleCountProblem(count: unknown, alreadySet?: unknown): string
   if (Number(typed) <= 0) return '人数不能小于等于0'
   return null
 }
+
+/** the tag of a record's `isNormal`: 0 "异常", 1 "正常", none for any other value */
+export function normalTagOf(isNormal: unknown): string {
+  const v = isNormal === undefined || isNormal === null ? '' : String(isNormal).trim()
+  return v === '0' ? '异常' : v === '1' ? '正常' : ''
+}

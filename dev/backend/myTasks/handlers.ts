@@ -8,7 +8,7 @@ import type { Row } from '../data'
 import type { Fulfilment } from './scenario'
 import type { HandlerContext, Reply } from '../types'
 import { offShelfFulfil } from '../shelving/offShelf'
-import { finishPickingReview } from '../review/handlers'
+import { finishPickingReview, takeDispatchReview } from '../review/handlers'
 import { bodyOf, employeeOf, isRecord, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 import { finishTransferBill } from '../transfers/handlers'
 
@@ -88,9 +88,10 @@ function finish(kinds: number[], fits: (ctx: HandlerContext, row: Row) => boolea
   }
 }
 
-/** unloading: the record is saved with its new status */
+/** unloading: the record is saved with its new status; `id` 0 makes the manager's record of a dispatch review */
 const save = (ctx: HandlerContext): Reply => {
   const b = bodyOf(ctx)
+  if (sameId(b.id, 0)) return takeDispatchReview(ctx, b)
   if (Number(b.status) !== 2) return fail('参数不正确')
   return finish([1], (_c, m) => sameId(m.id, b.taskMainId) && sameId(m.taskId, b.id))(ctx)
 }

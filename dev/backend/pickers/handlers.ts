@@ -122,13 +122,18 @@ function dictionaryList({ query, scenario }: HandlerContext) {
   return ok(Object.hasOwn(d, key) ? d[key] : [])
 }
 
-function dictionaryPage({ query, scenario }: HandlerContext) {
+/** the entries of a dictionary type, in the state asked for, whose name holds the text */
+function dictionaryRows({ query, scenario }: HandlerContext): Row[] {
   const type = text(query.dictionaryTypeId)
   const rows = type === '1' ? scenario.pickers.units : type === '3' ? scenario.pickers.brands
     : type === '4' ? scenario.basicData.deliveryRoutes
       : type === '10' ? scenario.pickers.storeRegions : []
   const inState = query.status === '-1' || !sent(query, 'status') ? rows : rows.filter((r) => sameText(r.status, query.status))
-  return page(matching(inState, query.name ?? '', ['name']), query)
+  return matching(inState, query.name ?? '', ['name'])
+}
+
+function dictionaryPage(ctx: HandlerContext) {
+  return page(dictionaryRows(ctx), ctx.query)
 }
 
 const SORT_FIELDS = ['updateTime', 'code', 'goodsName', 'availableQuantity'] as const
@@ -365,6 +370,8 @@ export function registerPickers(r: Router): void {
   r.server('GET', 'api/type/:type/all/listByKhType2', typesByKind)
   r.server('GET', 'api/type/4/tree/list', ({ scenario }) => ok(scenario.pickers.customerTypeTree))
   r.server('GET', 'api/basedata/dictionnary/page', dictionaryPage)
+  // unpaged: the delivery routes of the filter forms
+  r.server('GET', 'api/basedata/dictionnary', (ctx) => ok(dictionaryRows(ctx)))
   // the client asks with a leading slash after the base
   r.sys('GET', '/pub/dic/list', dictionaryList)
   // the goods of the document screens

@@ -66,4 +66,10 @@ describe('dictionaries and brands', () => {
     const regions = await get('/server/api/basedata/dictionnary/page', { dictionaryTypeId: 10, pageNum: 1, pageSize: 20, status: -1 })
     expect(names(regions.data.list)).toEqual(['常温区', '冷藏区', '冷冻区'])
   })
+
+  it('answers the delivery routes in use unpaged, as the filter forms\' route picker asks', async () => {
+    expect(names((await get('/server/api/basedata/dictionnary', { dictionaryTypeId: 4, status: 1, pageNum: 1, pageSize: 10, name: '' })).data))
+      .toEqual(['城南线', '城北线', '东湖线'])
+    expect(names((await get('/server/api/basedata/dictionnary', { dictionaryTypeId: 4, status: 1, name: '北' })).data)).toEqual(['城北线'])
+  })
 })

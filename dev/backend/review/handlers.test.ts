@@ -92,7 +92,7 @@ describe('a dispatch-note review', () => {
 
   it('lists its tabs under the reviewer\'s record and takes a scan\'s unit as sent', async () => {
     const first = await dispatchLines(1)
-    expect(first.review).toEqual({ id: 90401, taskOrderNo: 'PS20240601-001', name: '东线' })
+    expect(first.review).toEqual({ id: 90401, taskOrderNo: 'PS20240601-001', name: '东湖线' })
     expect(first.page!.list.map((l) => l.taskId)).toEqual([940101, 940102, 940103])
     expect((await dispatchLines(2)).page!.list.map((l) => l.taskId)).toEqual([940104])
     expect((await dispatchLines(3)).page!.list.map((l) => l.taskId)).toEqual([940105])
@@ -144,5 +144,46 @@ describe('a sale-bill review', () => {
     await pickingCalls.save(taskDetailSave({ ...view(biscuit), reviewItem: 1, reviewScattered: 5 }, 'picked', rules))
     expect((await pickingCalls.seal({ myTaskId: 90501 }, 2, { pickNo: 'JH20240601-021' })).data).toMatchObject({ packNo: 2, regional: '' })
     expect((await reviewCalls.saleFinish(501)).meta.success).toBe(true)
+  })
+})
+
+describe('the manager\'s review lists', () => {
+  const DAY = 86_400_000
+  const window = { beginTime: Date.now() - 2 * DAY, endTime: Date.now() + DAY }
+  const dispatch = async (status: number, more: { keyword?: string; routeId?: number } = {}) =>
+    (await reviewCalls.dispatchReviews({ pageNum: 1, pageSize: 5, status, keyword: '', ...window, ...more })).data!.list.map((r) => r.id)
+  const sale = async (status: number) => (await reviewCalls.saleReviews({ pageNum: 1, pageSize: 5, status, ...window })).data!.list.map((r) => r.relationId)
+
+  it('lists dispatch reviews by state, number, route and window, and sale reviews once started', async () => {
+    expect([await dispatch(1), await dispatch(2), await dispatch(3)]).toEqual([[402], [401], [403]])
+    expect(await dispatch(2, { keyword: 'PS20240601' })).toEqual([401])
+    expect(await dispatch(1, { routeId: 1102 })).toEqual([])
+    const [row] = (await reviewCalls.dispatchReviews({ pageNum: 1, pageSize: 5, status: 2, keyword: '', ...window })).data!.list
+    expect(row).toMatchObject({ taskId: 8401, saleNo: 'PS20240601-001', name: '东湖线', number: 3, itemQuantity: 9, reviewItem: 2, reviewScattered: 6 })
+    expect((await reviewCalls.dispatchReviews({ pageNum: 1, pageSize: 5, status: 1, keyword: '', beginTime: Date.now() + DAY, endTime: Date.now() + 2 * DAY })).data!.list).toEqual([])
+    expect([await sale(2), await sale(3)]).toEqual([[3021], [3023]])
+  })
+
+  it('starts a dispatch review from its number, makes the manager\'s record, and cancels it back to 未开始', async () => {
+    expect((await reviewCalls.startDispatch('PS-NONE')).meta).toEqual({ success: false, message: '派车单不存在' })
+    const started = await reviewCalls.startDispatch('PS20240601-002')
+    expect(started.data?.obj).toEqual({ id: 402, relationId: 4502 })
+    const taken = await reviewCalls.takeDispatch(started.data!.obj!)
+    expect(taken.data?.obj).toEqual({ id: 90402, taskMainId: 402, relationId: 4502 })
+    expect(await dispatch(2)).toEqual([402, 401])
+    // my tasks' save still finishes unloading records: the id 0 alone is a review's
+    expect(b.scenario.tasks.mine.some((m) => m.id === 402)).toBe(false)
+    expect((await reviewCalls.removeReview(8402)).meta.success).toBe(true)
+    expect(await dispatch(1)).toEqual([402])
+    expect((await reviewCalls.removeReview(8403)).meta).toEqual({ success: false, message: '任务已完成，不能删除' })
+  })
+
+  it('starts a sale review from its number with its picking number, and deletes it off the list', async () => {
+    expect((await reviewCalls.startSale('XS-NONE')).meta).toEqual({ success: false, message: '销售单不存在' })
+    const started = await reviewCalls.startSale('XS2024060100022')
+    expect([started.data?.obj?.relationId, started.data?.pickingNo]).toEqual([3022, 'JH20240601-022'])
+    expect(await sale(2)).toEqual([3022, 3021])
+    expect((await reviewCalls.removeReview(8502)).meta.success).toBe(true)
+    expect(await sale(2)).toEqual([3021])
   })
 })

@@ -2,7 +2,10 @@
 // paths every task kind shares), box seals (on the seal path the picking screens share), and the
 // per-picker stock occupation of a line with its update; the dispatch-note review's lines by tab,
 // its code look-up, scan saves, line saves and deletes (shared paths) and its finish. The finish is answered with my tasks'
-// completions, which take the review's label data from here (`finishPickingReview`).
+// completions, which take the review's label data from here (`finishPickingReview`). The manager's
+// lists of dispatch-note and sale-bill reviews by state and date, their starts from a number (the
+// manager's own record of a dispatch review is made on my tasks' save path, `takeDispatchReview`)
+// and their removal on the task-main delete.
 import dayjs from 'dayjs'
 import { fail, ok, paged } from '../envelope'
 import type { Router } from '../router'
@@ -402,6 +405,130 @@ function finishBill(ctx: HandlerContext): Reply {
   return ok()
 }
 
+/* ---------- the manager's review lists ---------- */
+
+/** a time bound sent in ms; absent: none; unreadable: NaN */
+function timeBound(v: string | undefined): number | null {
+  if (v === undefined || v.trim() === '') return null
+  return /^\d+$/.test(v.trim()) ? Number(v) : NaN
+}
+
+/** the reviews made within the window the query sends, newest first; a refusal for an unreadable bound */
+function inWindow<T extends { createTime: number }>(ctx: HandlerContext, rows: T[]): T[] | Reply {
+  const from = timeBound(ctx.query.beginTime)
+  const to = timeBound(ctx.query.endTime)
+  if (Number.isNaN(from) || Number.isNaN(to)) return fail('查询时间不正确')
+  return rows.filter((t) => (from === null || t.createTime >= from) && (to === null || t.createTime <= to)).sort((a, b) => b.createTime - a.createTime)
+}
+
+const sum = (lines: Array<{ [k: string]: unknown }>, key: string) => lines.reduce((n, l) => n + (Number(l[key]) || 0), 0)
+
+function totals(lines: Array<DispatchReviewLine | BillReviewLine>): Row {
+  const rows = lines as unknown as Array<{ [k: string]: unknown }>
+  return {
+    itemQuantity: sum(rows, 'itemQuantity'), scatteredQuantity: sum(rows, 'scatteredQuantity'),
+    reviewItem: sum(rows, 'reviewItem'), reviewScattered: sum(rows, 'reviewScattered'),
+  }
+}
+
+const dispatchState = (t: DispatchReviewTask): 1 | 2 | 3 => (t.finished ? 3 : t.started ? 2 : 1)
+
+function dispatchRow(t: DispatchReviewTask): Row {
+  return {
+    id: t.id, relationId: t.relationId, taskId: t.taskId, status: dispatchState(t), saleNo: t.taskOrderNo, taskOrderNo: t.taskOrderNo,
+    isNormal: t.isNormal, name: t.name, deliverymanName: t.deliverymanName, carName: t.carName, number: t.number, ...totals(t.lines),
+  }
+}
+
+/** one page of a list of reviews in one of `states`, within the window, as rows by `out` */
+function reviewPage<T extends { createTime: number }>(ctx: HandlerContext, states: RegExp, of: (state: number) => T[], out: (t: T) => Row): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const q = ctx.query
+  if (!states.test(q.status ?? '')) return fail('查询状态不正确')
+  if (!wholeFromOne(q.pageNum) || !wholeFromOne(q.pageSize)) return fail('分页参数不正确')
+  const rows = inWindow(ctx, of(Number(q.status)))
+  if (!Array.isArray(rows)) return rows
+  return ok(paged(rows.map(out), q.pageNum, q.pageSize, 'isLastPage'))
+}
+
+function dispatchReviews(ctx: HandlerContext): Reply {
+  const keyword = (ctx.query.keyword ?? '').trim()
+  const routeId = ctx.query.routeId
+  return reviewPage(ctx, /^[123]$/, (state) => ctx.scenario.review.dispatch.filter((t) => dispatchState(t) === state
+    && (!keyword || t.taskOrderNo.includes(keyword)) && (routeId === undefined || sameId(t.routeId, routeId))), dispatchRow)
+}
+
+function saleRow(t: BillReviewTask): Row {
+  return {
+    relationId: t.saleId, taskId: t.taskId, status: t.finished ? 3 : 2, saleNo: t.saleNo, taskOrderNo: t.taskOrderNo, pickingNo: t.pickingNo,
+    isNormal: t.isNormal, customerName: t.customerName, lineName: t.lineName, employeeName: t.employeeName, remark: t.remark, ...totals(t.lines),
+  }
+}
+
+function saleReviews(ctx: HandlerContext): Reply {
+  return reviewPage(ctx, /^[23]$/, (state) => ctx.scenario.review.bill.filter((t) => t.started && (t.finished ? 3 : 2) === state), saleRow)
+}
+
+/** the number a start names: in the query, and where the call sends one, the same in the body */
+function startNumber(ctx: HandlerContext, inBody: boolean): string | null {
+  const no = (ctx.query.saleNo ?? '').trim()
+  if (inBody && (!isRecord(ctx.body) || text(ctx.body.saleNo).trim() !== no)) return null
+  return no
+}
+
+/** the review of a dispatch note, by its number: started when it was not; a finished one is opened as it is */
+function startDispatchReview(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const no = startNumber(ctx, true)
+  if (no === null) return fail('参数不正确')
+  const task = ctx.scenario.review.dispatch.find((t) => t.taskOrderNo === no)
+  if (!task) return fail('派车单不存在')
+  task.started = true
+  return ok({ obj: { id: task.id, relationId: task.relationId } })
+}
+
+/** my tasks' save with `id` 0: the manager's own record of a dispatch review just started */
+export function takeDispatchReview(ctx: HandlerContext, body: Row): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const task = ctx.scenario.review.dispatch.find((t) => sameId(t.id, body.taskMainId) && sameId(t.relationId, body.relationId))
+  if (!task || Number(body.type) !== 3 || Number(body.status) !== 1) return fail('参数不正确')
+  if (!task.started) return fail('复核任务未开始')
+  task.taken = true
+  return ok({ obj: { id: task.myTaskId, taskMainId: task.id, relationId: task.relationId } })
+}
+
+/** the review of a sale bill, by its number: listed from now on */
+function startSaleReview(ctx: HandlerContext): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  const no = startNumber(ctx, false)
+  const task = ctx.scenario.review.bill.find((t) => t.saleNo === no)
+  if (!task) return fail('销售单不存在')
+  task.started = true
+  return ok({ obj: { id: task.myTaskId, taskMainId: task.taskMainId, relationId: task.saleId }, pickingNo: task.pickingNo })
+}
+
+type ListedReview = { kind: 'dispatch'; task: DispatchReviewTask } | { kind: 'bill'; task: BillReviewTask }
+
+function listedReview(scenario: Scenario, taskId: unknown): ListedReview | undefined {
+  const dispatch = scenario.review.dispatch.find((t) => sameId(t.taskId, taskId))
+  if (dispatch) return { kind: 'dispatch', task: dispatch }
+  const bill = scenario.review.bill.find((t) => sameId(t.taskId, taskId) && t.started)
+  return bill ? { kind: 'bill', task: bill } : undefined
+}
+
+/** a review under way taken off the list: its note or bill is to review again, from the start */
+function removeReview(ctx: HandlerContext, taskId: unknown): Reply {
+  if (!accountOf(ctx)) return fail(TOKEN_REFUSAL)
+  if (ctx.query.type !== '1') return fail('参数不正确')
+  const found = listedReview(ctx.scenario, taskId) as ListedReview
+  if (found.task.finished) return fail('任务已完成，不能删除')
+  if (!found.task.started) return fail('任务未开始')
+  found.task.started = false
+  if (found.kind === 'dispatch') found.task.taken = false
+  for (const l of found.task.lines) Object.assign(l, { reviewItem: null, reviewScattered: null })
+  return ok()
+}
+
 export function registerReview(r: Router): void {
   r.pd('GET', 'pda/pdaTaskMain/pickingReviewDetail', pickingLines)
   const ownsLine = (ctx: HandlerContext, taskId: unknown) =>
@@ -426,4 +553,9 @@ export function registerReview(r: Router): void {
   r.pd('POST', 'pda/documentReview/saveDetail', saveDocumentLine)
   r.pd('POST', 'pda/pdaTaskTaskDetail/setAsOutOfStock', markOutOfStock)
   r.pd('POST', 'pda/documentReview/saleReviewFulfil', finishBill)
+  r.pd('GET', 'pda/pdaTaskMain/reviewInfo', dispatchReviews)
+  r.pd('GET', 'pda/pdaTaskMain/saleReviewInfo', saleReviews)
+  r.pd('POST', 'pda/pdaTaskMain/reviewSave', startDispatchReview)
+  r.pd('POST', 'pda/pdaTaskMain/saveSaleReview', startSaleReview)
+  r.handOff('pd', 'GET', 'pda/pdaTaskMain/delete').owner({ area: 'review', owns: (ctx, id) => !!listedReview(ctx.scenario, id), handle: removeReview })
 }

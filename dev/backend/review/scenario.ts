@@ -1,9 +1,11 @@
 // Reviews of the demo tenant. Picking reviews: the task behind the hall's review row 151 (sale
 // 3011) and the one of my tasks' row 301 (sale 3001), each with lines on its three tabs, two
 // lines of one goods, a locked line, box numbers with and without a prefix, and what each picker
-// took for every line (the per-picker stock occupation). A dispatch-note review (task 401 of note
-// 4501) with lines on its three tabs. A sale-bill review (sale 3021) with a locked line and two lines
-// of one bar code.
+// took for every line (the per-picker stock occupation). Dispatch-note reviews in the manager's three
+// states: under way (task 401 of note 4501, with lines on its three tabs), not started (402) and
+// finished (403). Sale-bill reviews: one under way (sale 3021, with a locked line and two lines of one
+// bar code), one finished (3023), and a sale bill whose review is not started yet (3022). Times are
+// relative to the moment the scenario is made, within the lists' two-day window.
 import type { Row } from '../data'
 
 /** one line of a picking review: what the pickers took, and the review recorded for it */
@@ -151,13 +153,26 @@ export interface DispatchReviewTask {
   id: number
   /** the dispatch note */
   relationId: number
+  /** what the manager's cancel deletes */
+  taskId: number
   /** the reviewer's my-task id: the header's `id`, sent by the finish */
   myTaskId: number
-  /** the dispatch note number */
+  /** the dispatch note number, which starts its review */
   taskOrderNo: string
-  /** the route */
+  /** the route and its id */
   name: string
+  routeId: number
+  deliverymanName: string
+  carName: string
+  /** customers on the note */
+  number: number
+  isNormal: 0 | 1
+  createTime: number
   lines: DispatchReviewLine[]
+  /** the review was started (from its number); not started: 未开始 */
+  started: boolean
+  /** the manager's own record of it was made */
+  taken: boolean
   finished: boolean
 }
 
@@ -165,9 +180,13 @@ function dispatchLines(myId: number, seeds: Array<Omit<DispatchReviewLine, 'myId
   return seeds.map((s) => ({ reviewItem: null, reviewScattered: null, ...s, myId }))
 }
 
-export function createDispatchReviews(): DispatchReviewTask[] {
+const HOUR = 60 * 60 * 1000
+
+export function createDispatchReviews(now = Date.now()): DispatchReviewTask[] {
+  const note = { isNormal: 1 as const, started: true, taken: true, finished: false }
   return [{
-    id: 401, relationId: 4501, myTaskId: 90401, taskOrderNo: 'PS20240601-001', name: '东线', finished: false,
+    ...note, id: 401, relationId: 4501, taskId: 8401, myTaskId: 90401, taskOrderNo: 'PS20240601-001', name: '东湖线', routeId: 1103,
+    deliverymanName: '赵六', carName: '沪A12345', number: 3, createTime: now - 3 * HOUR,
     lines: dispatchLines(90401, [
       { ...GOODS.juice, taskId: 940101, relationDetailId: 450101, itemQuantity: 2, scatteredQuantity: 0 },
       { ...GOODS.biscuit, taskId: 940102, relationDetailId: 450102, itemQuantity: 1, scatteredQuantity: 5 },
@@ -175,6 +194,19 @@ export function createDispatchReviews(): DispatchReviewTask[] {
       // all of it, and less than all
       { ...GOODS.soap, taskId: 940104, relationDetailId: 450104, itemQuantity: 1, scatteredQuantity: 0, reviewItem: 1, reviewScattered: 0 },
       { ...GOODS.soap, taskId: 940105, relationDetailId: 450105, itemQuantity: 2, scatteredQuantity: 0, reviewItem: 1, reviewScattered: 6 },
+    ]),
+  }, {
+    ...note, started: false, taken: false, id: 402, relationId: 4502, taskId: 8402, myTaskId: 90402, taskOrderNo: 'PS20240601-002', name: '城南线',
+    routeId: 1101, deliverymanName: '钱七', carName: '沪B67890', number: 2, createTime: now - 2 * HOUR,
+    lines: dispatchLines(90402, [
+      { ...GOODS.juice, taskId: 940201, relationDetailId: 450201, itemQuantity: 4, scatteredQuantity: 0 },
+      { ...GOODS.rice, taskId: 940202, relationDetailId: 450202, itemQuantity: 2, scatteredQuantity: 1 },
+    ]),
+  }, {
+    ...note, finished: true, isNormal: 0, id: 403, relationId: 4503, taskId: 8403, myTaskId: 90403, taskOrderNo: 'PS20240531-009', name: '城北线',
+    routeId: 1102, deliverymanName: '孙八', carName: '沪C24680', number: 4, createTime: now - 20 * HOUR,
+    lines: dispatchLines(90403, [
+      { ...GOODS.biscuit, taskId: 940301, relationDetailId: 450301, itemQuantity: 3, scatteredQuantity: 0, reviewItem: 2, reviewScattered: 0 },
     ]),
   }]
 }
@@ -204,6 +236,8 @@ export interface BillReviewLine {
 }
 
 export interface BillReviewTask {
+  /** what the manager's delete deletes */
+  taskId: number
   /** the reviewer's my-task id (`obj.id`) */
   myTaskId: number
   taskMainId: number
@@ -217,7 +251,16 @@ export interface BillReviewTask {
   /** the next box number */
   packNo: number
   regional: string
+  /** the route */
+  lineName: string
+  /** the reviewer */
+  employeeName: string
+  remark: string
+  isNormal: 0 | 1
+  createTime: number
   lines: BillReviewLine[]
+  /** its review was started from the sale number: it is listed */
+  started: boolean
   finished: boolean
 }
 
@@ -225,14 +268,15 @@ function billLines(seeds: Array<Omit<BillReviewLine, 'reviewItem' | 'reviewScatt
   return seeds.map((s) => ({ reviewItem: null, reviewScattered: null, letEdit: 0, packNo: 0, ...s }))
 }
 
-export function createBillReviews(): BillReviewTask[] {
+export function createBillReviews(now = Date.now()): BillReviewTask[] {
   const g = (k: keyof typeof GOODS) => {
     const { id, name, ...rest } = GOODS[k]
     return { goodsId: id, goodsName: name, ...rest }
   }
+  const bill = { salesmanName: '王五', packNo: 1, regional: 'B区', remark: '', isNormal: 1 as const, started: true, finished: false }
   return [{
-    myTaskId: 90501, taskMainId: 501, saleId: 3021, saleNo: 'XS2024060100021', pickingNo: 'JH20240601-021', taskOrderNo: 'ZD20240601-001',
-    customerName: '西城便利店', salesmanName: '王五', packNo: 1, regional: 'B区', finished: false,
+    ...bill, taskId: 8501, myTaskId: 90501, taskMainId: 501, saleId: 3021, saleNo: 'XS2024060100021', pickingNo: 'JH20240601-021', taskOrderNo: 'ZD20240601-001',
+    customerName: '西城便利店', lineName: '城南线', employeeName: '管理员', createTime: now - 4 * HOUR,
     lines: billLines([
       { ...g('juice'), id: 950101, relationDetailId: 502101, batchNo: 'P20240501', batchDetailId: 8101, itemQuantity: 2, scatteredQuantity: 0 },
       // two lines of one code: a look-up finds both
@@ -241,6 +285,20 @@ export function createBillReviews(): BillReviewTask[] {
       { ...g('rice'), id: 950104, relationDetailId: 502104, batchDetailId: null, itemQuantity: 2, scatteredQuantity: 0, reviewItem: 2, reviewScattered: 0 },
       // locked, its loose units kept
       { ...g('soap'), id: 950105, relationDetailId: 502105, batchDetailId: null, itemQuantity: 1, scatteredQuantity: 6, reviewItem: 0, reviewScattered: 6, letEdit: 1 },
+    ]),
+  }, {
+    ...bill, started: false, taskId: 8502, myTaskId: 90502, taskMainId: 502, saleId: 3022, saleNo: 'XS2024060100022', pickingNo: 'JH20240601-022',
+    taskOrderNo: 'ZD20240601-002', customerName: '南站便利店', lineName: '城北线', employeeName: '', createTime: now - HOUR,
+    lines: billLines([
+      { ...g('juice'), id: 950201, relationDetailId: 502201, batchNo: 'P20240515', batchDetailId: 8102, itemQuantity: 1, scatteredQuantity: 0 },
+      { ...g('soap'), id: 950202, relationDetailId: 502202, batchDetailId: null, itemQuantity: 2, scatteredQuantity: 0 },
+    ]),
+  }, {
+    ...bill, finished: true, taskId: 8503, myTaskId: 90503, taskMainId: 503, saleId: 3023, saleNo: 'XS2024053100023', pickingNo: 'JH20240531-023',
+    taskOrderNo: 'ZD20240531-003', customerName: '东湖超市', lineName: '东湖线', employeeName: '管理员', remark: '少一箱', isNormal: 0,
+    createTime: now - 22 * HOUR,
+    lines: billLines([
+      { ...g('rice'), id: 950301, relationDetailId: 502301, batchDetailId: null, itemQuantity: 2, scatteredQuantity: 0, reviewItem: 1, reviewScattered: 0 },
     ]),
   }]
 }

@@ -40,6 +40,12 @@ export function pagerSizes(info: WindowInfo, reservedHeight = 0): PagerSizes {
   return { headerHeight, pagerHeight: Math.max(0, info.windowHeight - reservedHeight - headerHeight) }
 }
 
+/** a footer button under the pager: its height and text size, px, from the window's width */
+export function footerSize(windowWidth: number): { height: number; fontSize: number } {
+  const height = Math.ceil(0.106 * windowWidth)
+  return { height, fontSize: Math.ceil(0.4 * height) }
+}
+
 /** px of the window the pager leaves to others: fixed, or worked out from the window (a footer of its width) */
 export type ReservedHeight = number | ((info: WindowInfo) => number)
 

@@ -2,7 +2,7 @@
 // and where a row tap leads.
 import { text } from '@/api/reply'
 import type { CountingRow } from '@/api/counting'
-import { TaskMainStatus } from '@/common/taskMain'
+import { normalTagOf, TaskMainStatus } from '@/common/taskMain'
 import { buildQuery } from '@/platform/nav'
 import { routes, urlOf } from '@/routes'
 
@@ -37,8 +37,7 @@ const finished = (row: CountingRow) => Number(row.status) === TaskMainStatus.fin
 
 /** the tag after the title: by `isNormal`, none for another value */
 export function tagOf(row: CountingRow): string {
-  const v = text(row.isNormal).trim()
-  return v === '0' ? '异常' : v === '1' ? '正常' : ''
+  return normalTagOf(row.isNormal)
 }
 
 /** the state word at the right, on the tabs that list that state */

@@ -2,7 +2,7 @@
 // save's body.
 import type { Id } from '@/api/types'
 import type { WindowInfo } from '@/frames/taskList/tabScreen'
-import { NAV_BAR_HEIGHT } from '@/frames/taskList/tabScreen'
+import { footerSize, NAV_BAR_HEIGHT } from '@/frames/taskList/tabScreen'
 import { unloadingOffer, type UnloadingOffer } from '@/common/taskMain'
 
 export const PAGE_SIZE = 10
@@ -14,12 +14,6 @@ export const DETAILS_TABS: readonly DetailsTab[] = Object.freeze([
   { id: 'tab01', name: '商品详情', newsid: GOODS_TAB },
   { id: 'tab02', name: '卸货人员', newsid: STAFF_TAB },
 ])
-
-/** the footer button's height and its text size, px, from the window's width */
-export function footerSize(windowWidth: number): { height: number; fontSize: number } {
-  const height = Math.ceil(0.106 * windowWidth)
-  return { height, fontSize: Math.ceil(0.4 * height) }
-}
 
 /** what the pager leaves to the title bar and the footer */
 export const reservedHeight = (info: WindowInfo): number => NAV_BAR_HEIGHT + footerSize(info.windowWidth).height
