@@ -1,7 +1,7 @@
 // Sales returns (bill type 203): a few stored documents over the last days, some audited, each
 // with its lines; the document screen's field configuration with the goods search on; the extra
 // units some goods are sold in. Customers, storehouses, employees and goods are the pickers' (same
-// ids and names).
+// ids and names); the return storehouse holds two batches of one goods.
 import type { Row } from '../data'
 
 export interface ReturnsData {
@@ -75,4 +75,14 @@ export function createReturnsData(): ReturnsData {
     },
     nextId: 7004,
   }
+}
+
+/** the batches a return line finds in the demo's return storehouse 31: two of the 1.5 L water */
+export function returnBatches(): Row[] {
+  const water = { goodsId: 9002, name: '清泉纯净水1.5L', goodsName: '清泉纯净水1.5L', barCode: '691000009002', largeUnit: '箱', smallUnit: '瓶', packingSpecification: 12 }
+  const at = (y: number, m: number, d: number): number => new Date(y, m - 1, d).getTime()
+  return [
+    { id: 6201, ...water, storehouseId: 31, batchNo: 'TH20260610', productioneDate: at(2026, 6, 10), createTime: at(2026, 6, 12), costPrice: 2, quantity: 24 },
+    { id: 6202, ...water, storehouseId: 31, batchNo: 'TH20260905', productioneDate: at(2026, 9, 5), createTime: at(2026, 9, 8), costPrice: 2, quantity: 12 },
+  ]
 }
