@@ -22,6 +22,7 @@ import { registerReceiving } from './receiving/handlers'
 import { registerTaskRecord, registerUnloading } from './unloading/handlers'
 import { registerReview } from './review/handlers'
 import { registerReturns } from './returns/handlers'
+import { registerReturnList } from './returns/list'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
@@ -54,6 +55,7 @@ export function createRoutes(): Router {
   registerOpeningStockBills(r)
   registerReview(r)
   registerReturns(r)
+  registerReturnList(r)
   // pda/pdaTaskMain/:taskId would take any pda/pdaTaskMain/… read registered after it
   registerTaskRecord(r)
   return r

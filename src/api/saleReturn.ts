@@ -3,7 +3,7 @@
 // once in `@/common/saleReturn`'s terms here, where the calls are typed.
 import { apiCatalog } from './catalog'
 import { get } from './requestMethods'
-import type { Id, Replied } from './types'
+import type { Id, NextPageList, Replied } from './types'
 
 /** the bill type code of a sales return */
 export const SALE_RETURN_TYPE = 203
@@ -71,6 +71,20 @@ export interface SaleReturnSummary {
   scatteredQuantity?: number
 }
 
+/** the audit states the list asks for: -1 both, 1 not audited, 2 audited */
+export type ReturnCheckStatus = -1 | 1 | 2
+
+/** a page of the document list: the documents of the days from `startDate` to `endDate` (ms within them) */
+export interface SaleReturnListQuery {
+  keyword: string
+  type: typeof SALE_RETURN_TYPE
+  pageNum: number
+  pageSize: number
+  startDate: number
+  endDate: number
+  checkStatus: ReturnCheckStatus
+}
+
 /** one entry of a bill type's field configuration */
 export interface ScreenConfigEntry {
   fieldName?: string | null
@@ -89,6 +103,9 @@ export const GOODS_UNITS_PATH = 'dat/datGoodsMultiUnit/page'
 
 export const saleReturnCalls = Object.freeze({
   read: (id: Id | ''): Replied<SaleReturn | null> => apiCatalog.getSaleReturn({ id }),
+  list: (q: SaleReturnListQuery): Replied<NextPageList<SaleReturnSummary>> => apiCatalog.returnList(q),
+  /** voids the document ("作废") */
+  delReturn: (id: Id): Replied<unknown> => apiCatalog.delReturn({ id }),
   /** the stored document's id in `data.obj.id` */
   save: (body: SaleReturnSave): Replied<{ obj?: { id?: Id } } | null> => apiCatalog.saleSaveReturn(body),
   screenConfig: (): Replied<ScreenConfigEntry[] | null> => get(SCREEN_CONFIG_PATH, { type: SALE_RETURN_TYPE }, 9),

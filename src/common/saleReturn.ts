@@ -8,8 +8,8 @@ import { given, type DocumentLine } from '@/common/goodsList'
 import { round2 } from '@/common/utils'
 
 export {
-  SALE_RETURN_TYPE, saleReturnCalls, type GoodsUnit, type SaleReturn, type SaleReturnLine, type SaleReturnSave, type SaleReturnSaveLine,
-  type SaleReturnSummary, type ScreenConfigEntry,
+  SALE_RETURN_TYPE, saleReturnCalls, type GoodsUnit, type ReturnCheckStatus, type SaleReturn, type SaleReturnLine, type SaleReturnListQuery,
+  type SaleReturnSave, type SaleReturnSaveLine, type SaleReturnSummary, type ScreenConfigEntry,
 } from '@/api/saleReturn'
 
 /** the work-copy header: what the screen holds of an unsaved document besides date and remark */

@@ -6,6 +6,7 @@
 // pages of ten, with stopped, out-of-stock and marked goods among them.
 import type { Row } from '../data'
 import { stockTakeBatches, stockTakeGoods } from '../stocktaking/scenario'
+import { returnBatches } from '../returns/scenario'
 
 export interface PickerData {
   storehouses: Row[]
@@ -184,7 +185,7 @@ export function createPickerData(): PickerData {
     containers: containers(),
     containerStock: containerStock(),
     // the stock-take goods' batches beside the others
-    batches: [...batches(), ...stockTakeBatches()],
+    batches: [...batches(), ...stockTakeBatches(), ...returnBatches()],
     goodsTypes: goodsTypes(),
     customers: customers(),
     customerTypeTree: customerTypeTree(),

@@ -5,16 +5,20 @@ import { mount } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
 import { flushPromises } from '@/test/screens'
 import type { SearchGuard } from '@/common/executor'
-import { searchBox, searchBoxOf, SCAN_UNAVAILABLE_TEXT } from './searchBox'
+import { searchBox, searchBoxOf, SCAN_UNAVAILABLE_TEXT, type SearchFrom } from './searchBox'
 
 function openBox(isFource: boolean, guard?: SearchGuard) {
   const searched: string[] = []
+  const sources: SearchFrom[] = []
   const Bare = defineComponent({
     mixins: [guard ? searchBoxOf(guard) : searchBox],
     data: () => ({ searched }),
     created() { this.isFource = isFource },
     methods: {
-      runSearch() { this.searched.push(this.keyWord) },
+      runSearch(from: SearchFrom) {
+        this.searched.push(this.keyWord)
+        sources.push(from)
+      },
     },
     render() {
       return h('input', {
@@ -30,7 +34,7 @@ function openBox(isFource: boolean, guard?: SearchGuard) {
     },
   })
   const w = mount(Bare, { attachTo: document.body })
-  return { w, searched, input: w.find('input'), vm: w.vm as unknown as { Executor: { release(): void }; keyWord: string } }
+  return { w, searched, sources, input: w.find('input'), vm: w.vm as unknown as { Executor: { release(): void }; keyWord: string } }
 }
 
 describe('searchBox', () => {
@@ -98,6 +102,19 @@ describe('searchBox', () => {
     for (let i = 0; i < 3; i++) await (w.vm as unknown as { scanning(): Promise<void> }).scanning()
     expect(searched).toEqual(['690003'])
     expect(fakes.dialogs.toasts()).toEqual([SCAN_UNAVAILABLE_TEXT])
+    w.unmount()
+  })
+
+  it('tells each search where its text came from: the box, the handheld\'s scanner or the camera', async () => {
+    const { w, searched, sources, input } = openBox(false)
+    await input.setValue('690001')
+    await input.trigger('keydown', { key: 'Enter' })
+    ;(w.vm as unknown as { takeScan(code: string): void }).takeScan('690002')
+    fakes.camera.queue('690003')
+    await (w.vm as unknown as { scanning(): Promise<void> }).scanning()
+    await flushPromises()
+    expect(searched).toEqual(['690001', '690002', '690003'])
+    expect(sources).toEqual(['box', 'scanner', 'camera'])
     w.unmount()
   })
 })

@@ -14,6 +14,9 @@ import { timers } from '@/common/timers'
 
 export { SCAN_UNAVAILABLE_TEXT } from '@/common/cameraScan'
 
+/** where a search's text came from: typed into the box, the handheld's scanner, the camera */
+export type SearchFrom = 'box' | 'scanner' | 'camera'
+
 export const searchBox = defineComponent({
   mixins: [timers],
   data() {
@@ -61,20 +64,20 @@ export const searchBox = defineComponent({
         this.takeScan(String(code))
       })
     },
-    /** the screen's load for `keyWord`; called once per search */
-    runSearch(): void {},
+    /** the screen's load for `keyWord`; called once per search, told where the text came from */
+    runSearch(_from: SearchFrom = 'box'): void {},
     /** the box keeps the text searched, where it would empty for the next scan */
     keepsSearchText(): boolean {
       return false
     },
 
     /** every source of a search text ends here */
-    getValue(value: string) {
+    getValue(value: string, from: SearchFrom = 'box') {
       this.Executor.mute(() => dom.hideKeyboard())
       this.handTyping = false
       if (this.isFource) this.setFocus(true)
       this.keyWord = value
-      this.runSearch()
+      this.runSearch(from)
       if (this.Executor.freesOnSend(this.isFource)) {
         // the query already carries the keyword
         if (!this.keepsSearchText()) this.keyWord = ''
@@ -89,7 +92,7 @@ export const searchBox = defineComponent({
     takeScan(code: string) {
       this.keyWord = code
       dom.afterFrame(() => {
-        if (!this.gone) this.getValue(code)
+        if (!this.gone) this.getValue(code, 'scanner')
       })
     },
     closeKeyboard() {
@@ -146,7 +149,7 @@ export const searchBox = defineComponent({
     },
     async scanning() {
       const code = await scanWithCamera()
-      if (code !== null) this.getValue(code)
+      if (code !== null) this.getValue(code, 'camera')
     },
   },
 })
