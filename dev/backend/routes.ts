@@ -26,6 +26,7 @@ import { registerReturnList } from './returns/list'
 import { registerSignIn } from './signIn/handlers'
 import { registerStockMoves } from './stockMoves/handlers'
 import { registerStocktaking } from './stocktaking/handlers'
+import { registerStockCountBills } from './stocktaking/bills'
 import { registerStockQuery } from './stockQuery/handlers'
 
 export function createRoutes(): Router {
@@ -50,6 +51,7 @@ export function createRoutes(): Router {
   registerPacking(r)
   registerUnloading(r)
   registerStocktaking(r)
+  registerStockCountBills(r)
   registerStockQuery(r)
   registerOffShelf(r)
   registerOpeningStockBills(r)

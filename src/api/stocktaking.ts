@@ -1,12 +1,68 @@
-// The stock-taking area: the line queries of a stock-count task in each view (the manager's
-// summary, the worker's counting and read-only views, moved goods), the counters of a line, the
-// finishes of a count and of a worker's part, and clearing the uncounted lines of moved goods.
+// The stock-taking area: the manager's stock-count bills (listed, made, sent, re-counted, ended,
+// deleted), the line queries of a stock-count task in each view (the manager's summary, the
+// worker's counting and read-only views, moved goods), the counters of a line, the finishes of a
+// count and of a worker's part, and clearing the uncounted lines of moved goods.
 import { apiCatalog } from './catalog'
 import type { Goods } from './goods'
 import type { Id, LastPageList, NextPageList, Replied } from './types'
 
-/** one goods line of a stock-count task as the line queries send it */
+/** a stock-count bill as the manager's list shows it */
 export interface StockCountRow {
+  /** the task-main record of the bill's current round: the finish, re-count and end name it */
+  id?: Id
+  /** the bill: sent, deleted and passed to the counting screens by it */
+  relationId?: Id
+  /** 0 not sent yet, 1 in progress, 2 done (spelled so) */
+  receiptFettle?: number | string
+  /** 7 first count, 8 re-count */
+  taskType?: number | string
+  /** passed to the counting screens as received */
+  checkStatus?: Id | null
+  inventoryNo?: string
+  receiptNo?: string
+  /** the storehouse's name */
+  name?: string
+  incomeItem?: number | string
+  incomeScattered?: number | string
+  lossItem?: number | string
+  lossScattered?: number | string
+  /** both exactly 0: the bill counted as it stands */
+  diffItemQuantity?: number | string | null
+  alreadScatteredQuantity?: number | string | null
+  /** 1: the round is over, a re-count or the end may follow */
+  isReplay?: number | string
+}
+
+/** a page of bills; `status` is the tab's code as text */
+export interface StockCountBillsQuery {
+  pageNum: number
+  pageSize: number
+  status: string
+}
+
+/** a moved-goods stock-take: the goods moved in the period, in the regions given */
+export interface MovedStockTakeCreate {
+  storehouseId: Id
+  storehouseName: string
+  /** ms of the first and last day's 00:00 UTC */
+  beginTime: number
+  endTime: number
+  /** region ids joined by ","; left out without regions */
+  partitionId?: string
+}
+
+/** a moved-goods stock-take handed to the counters named */
+export interface StockTakeSendOut {
+  /** the bill */
+  id: Id
+  /** 7 first count, 8 re-count */
+  type: 7 | 8
+  /** employee ids joined by ",", "" for none */
+  salesmanIds: string
+}
+
+/** one goods line of a stock-count task as the line queries send it */
+export interface StockCountLineRow {
   /** line id on the back-end; 0 for a line not yet saved */
   id?: Id
   goodsId?: Id
@@ -59,7 +115,7 @@ export interface MovedGoodsMain {
 
 /** `data` of the line queries */
 export interface StockCountReply extends StockCountHeader {
-  page?: LastPageList<StockCountRow>
+  page?: LastPageList<StockCountLineRow>
   main?: MovedGoodsMain | null
 }
 
@@ -216,6 +272,20 @@ export interface LocationCountSave {
 }
 
 export const stocktakingCalls = {
+  /** a page of bills: a batch-and-location tenant's own list, or the others' */
+  bills: (batchCargoSpace: boolean, q: StockCountBillsQuery): Replied<LastPageList<StockCountRow> | null> =>
+    batchCargoSpace ? apiCatalog.inventoryInfo(q) : apiCatalog.inventorySingleInfo(q),
+  /** a new bill for a storehouse; the reply names it in `obj.storehouseName` */
+  createBill: (storehouseId: Id): Replied<{ obj?: { storehouseName?: string } | null } | null> =>
+    apiCatalog.imCheckMainControllerSave({ id: 0, storehouseId }),
+  createMoved: (body: MovedStockTakeCreate): Replied<unknown> => apiCatalog.saveStocktakingTask(body),
+  sendOut: (body: StockTakeSendOut): Replied<unknown> => apiCatalog.sendOutStocktakingTask(body),
+  /** a re-count of the bill whose round `taskMainId` finished */
+  createReplay: (taskMainId: Id): Replied<unknown> => apiCatalog.createReplay({ taskMainId }),
+  /** the stock-take ends without a further re-count */
+  end: (taskMainId: Id): Replied<unknown> => apiCatalog.finishSingleFinish({ taskMainId }),
+  /** an unsent bill deleted (type 2: stock-count bills) */
+  removeBill: (relationId: Id): Replied<unknown> => apiCatalog.deleteTask({ type: 2, ids: relationId }),
   /** the manager's summary of a first count */
   summaryFirst: (q: SummaryQuery): Replied<StockCountReply | null> => apiCatalog.inventorySingleDetailTotal(q),
   /** the manager's summary of a re-count, or the worker's read-only view */
@@ -237,8 +307,8 @@ export const stocktakingCalls = {
   /** a page of the storehouse's goods for the goods chooser: its filters, order and text */
   browse: (q: Record<string, unknown>): Replied<NextPageList<StockCountGoods> | null> => apiCatalog.goodList(q),
   /** `obj` of `data` holds the pair as stored */
-  save: (body: StockCountSave): Replied<{ obj?: StockCountRow | null } | null> => apiCatalog.pdaTaskTaskDetailSave(body),
-  saveMoved: (body: StockCountSave): Replied<{ obj?: StockCountRow | null } | null> => apiCatalog.saveStocktakingDetail(body),
+  save: (body: StockCountSave): Replied<{ obj?: StockCountLineRow | null } | null> => apiCatalog.pdaTaskTaskDetailSave(body),
+  saveMoved: (body: StockCountSave): Replied<{ obj?: StockCountLineRow | null } | null> => apiCatalog.saveStocktakingDetail(body),
   remove: (id: Id | undefined): Replied<unknown> => apiCatalog.pdaTaskTaskDetailDelete({ ids: id }),
   /** the manager's lines (mode 0) or the worker's (mode 1) of a batch-and-location stock-take */
   locationLines: (mode: 0 | 1, q: LocationLinesQuery): Replied<LocationCountReply | null> =>

@@ -1,15 +1,15 @@
 // A stock-count line as the counting screens keep it: the row of a line query or one built by the
 // counting entry, held in the local work under its key, and the over-stock check of a count.
 import type { BatchDetail } from '@/api/goods'
-import type { StockCountGoods, StockCountRow } from '@/api/stocktaking'
+import type { StockCountGoods, StockCountLineRow } from '@/api/stocktaking'
 import type { Id } from '@/api/types'
 import type { CommodityLine } from '@/store/modules/inventoryGoods'
 
-export type { StockCountRow, CounterEntry, StockCountHeader, StockCountReply } from '@/api/stocktaking'
+export type { StockCountLineRow, CounterEntry, StockCountHeader, StockCountReply } from '@/api/stocktaking'
 
 /** one goods line of a stock-count task; `mapId` keys it in the local work */
-export interface StockCountLine extends StockCountRow, CommodityLine {
-  goodsId?: StockCountRow['goodsId']
+export interface StockCountLine extends StockCountLineRow, CommodityLine {
+  goodsId?: StockCountLineRow['goodsId']
   batchNo?: string | null
   mapId?: string
   /** the count is more than the system stock */
@@ -22,7 +22,7 @@ export const STOCK_COUNT_KEY = 'mapId'
 const none = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 /** goods id, "-", batch detail id; nothing after the "-" for goods without a batch */
-export function mapIdOf(line: Pick<StockCountRow, 'goodsId' | 'batchDetailId'>): string {
+export function mapIdOf(line: Pick<StockCountLineRow, 'goodsId' | 'batchDetailId'>): string {
   return `${none(line.goodsId) ? '' : String(line.goodsId)}-${none(line.batchDetailId) ? '' : String(line.batchDetailId)}`
 }
 
@@ -36,7 +36,7 @@ const count = (v: unknown): number | null => {
  * Cases × packing plus loose units above the system stock. Without a stock or a
  * case size nothing is known to be over, so nothing flags.
  */
-export function isOverStock(line: Pick<StockCountRow, 'itemQuantity' | 'scatteredQuantity' | 'packingSpecification' | 'quantity'>): boolean {
+export function isOverStock(line: Pick<StockCountLineRow, 'itemQuantity' | 'scatteredQuantity' | 'packingSpecification' | 'quantity'>): boolean {
   const stock = count(line.quantity)
   const caseSize = count(line.packingSpecification)
   if (stock === null || caseSize === null) return false

@@ -3,7 +3,7 @@ import { useSettings } from '@/platform/settings'
 import { fakes } from '@/test/fakes'
 import { ok } from '@/test/replies'
 import { taskMainCalls } from '@/api/taskMain'
-import { countingSend, offShelfSend, onFrameSend, peopleCountProblem, unloadingCreate, unloadingOffer } from './taskMain'
+import { countingSend, offShelfSend, onFrameSend, peopleCountProblem, stockCountSend, unloadingCreate, unloadingOffer } from './taskMain'
 
 describe('the number of unloaders', () => {
   it.each([
@@ -32,6 +32,7 @@ describe('the save and the read', () => {
     await taskMainCalls.save(countingSend(2101, 'XT'))
     await taskMainCalls.save(offShelfSend(5101))
     await taskMainCalls.save(onFrameSend(5003, 'QC'))
+    await taskMainCalls.save(stockCountSend(6004))
     await taskMainCalls.find('7/8')
     expect(fakes.http.requests.map((r) => [r.method, new URL(r.url).pathname, r.body])).toEqual([
       ['POST', '/pd/api/pda/pdaTaskMain/save', { id: 0, relationId: 2101, type: 0, status: 0, billType: 'XT' }],
@@ -39,6 +40,7 @@ describe('the save and the read', () => {
       ['POST', '/pd/api/pda/pdaTaskMain/save', { id: 0, relationId: 2101, type: 1, status: 2, billType: 'XT' }],
       ['POST', '/pd/api/pda/pdaTaskMain/save', { id: 0, relationId: 5101, type: 6, status: 2 }],
       ['POST', '/pd/api/pda/pdaTaskMain/save', { id: 0, relationId: 5003, type: 5, status: 2, billType: 'QC' }],
+      ['POST', '/pd/api/pda/pdaTaskMain/save', { id: 0, relationId: 6004, type: 7, status: 2 }],
       ['GET', '/pd/api/pda/pdaTaskMain/7%2F8', undefined],
     ])
   })

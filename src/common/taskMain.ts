@@ -25,6 +25,9 @@ export interface UnloadingOffer {
 /** a counting task of a receipt, straight into progress */
 export interface CountingSend { id: 0; relationId: Id; type: typeof TaskMainType.orderGoods; status: typeof TaskMainStatus.inProgress; billType: string }
 
+/** the first count of a stock-count bill, straight into the hall */
+export interface StockCountSend { id: 0; relationId: Id; type: typeof TaskMainType.inventory; status: typeof TaskMainStatus.inProgress }
+
 /** a shelving task of an opening-stock bill, straight into the hall */
 export interface OnFrameSend { id: 0; relationId: Id; type: typeof TaskMainType.onFrame; status: typeof TaskMainStatus.inProgress; billType: string }
 
@@ -32,7 +35,7 @@ export interface OnFrameSend { id: 0; relationId: Id; type: typeof TaskMainType.
 export interface OffShelfSend { id: 0; relationId: Id; type: typeof TaskMainType.offShelf; status: typeof TaskMainStatus.inProgress }
 
 /** the bodies of the save, one per use */
-export type TaskMainSave = UnloadingCreate | UnloadingOffer | CountingSend | OffShelfSend | OnFrameSend
+export type TaskMainSave = UnloadingCreate | UnloadingOffer | CountingSend | StockCountSend | OffShelfSend | OnFrameSend
 
 export function unloadingCreate(relationId: Id, billType: string): UnloadingCreate {
   return { id: 0, relationId, type: TaskMainType.discharge, status: TaskMainStatus.created, billType }
@@ -44,6 +47,10 @@ export function unloadingOffer(record: Pick<TaskMain, 'id' | 'relationId'>, task
 
 export function countingSend(relationId: Id, billType: string): CountingSend {
   return { id: 0, relationId, type: TaskMainType.orderGoods, status: TaskMainStatus.inProgress, billType }
+}
+
+export function stockCountSend(relationId: Id): StockCountSend {
+  return { id: 0, relationId, type: TaskMainType.inventory, status: TaskMainStatus.inProgress }
 }
 
 export function onFrameSend(relationId: Id, billType: string): OnFrameSend {

@@ -9,6 +9,7 @@ import { accountOf, bodyOf, isRecord, sameId, text, TOKEN_REFUSAL } from '../ses
 import { receiptTaskSaved } from '../receiving/handlers'
 import { offShelfTaskSaved } from '../shelving/offShelf'
 import { openingStockTaskSaved } from '../shelving/openingStockBills'
+import { stockCountTaskSaved } from '../stocktaking/bills'
 
 export const NO_TASK_MAIN = '任务不存在'
 const BAD_BODY = '参数不正确'
@@ -58,6 +59,7 @@ function save(ctx: HandlerContext, id: unknown): Reply {
     receiptTaskSaved(ctx.scenario, row)
     offShelfTaskSaved(ctx.scenario, row)
     openingStockTaskSaved(ctx.scenario, row)
+    stockCountTaskSaved(ctx.scenario, row)
     return ok({ obj: recordOut(row) })
   }
   const row = hallRow(ctx, id) as Row

@@ -18,7 +18,7 @@ const CONTAINER_STOCK_ACTIONS = ['新增', '编辑', '审核', '删除'].map((w)
 const CONTAINER_STOCK_ALERT = '库位库存报警'
 
 /** the functions of the home menu whose screens are built, and the print permit (no menu entry) */
-const DEMO_FUNCTIONS = ['我的业绩', '调拨管理', '拣货批量打印', '收货管理', '卸货管理', '点货管理', '拣货管理', '单据打印', '拣货任务管理', '库存查询', '商品档案', '批次管理', '退货管理', '出货打包', '收货验货', '下架管理', '期初管理', '商品移库', '入库上架', '商品上架', '补货预警', '整车复核', '整单复核', ...PICK_ORDER_ACTIONS, '货位库存管理', ...CONTAINER_STOCK_ACTIONS]
+const DEMO_FUNCTIONS = ['我的业绩', '调拨管理', '拣货批量打印', '收货管理', '卸货管理', '点货管理', '拣货管理', '单据打印', '拣货任务管理', '库存查询', '商品档案', '批次管理', '退货管理', '出货打包', '收货验货', '下架管理', '期初管理', '商品移库', '入库上架', '商品上架', '补货预警', '整车复核', '整单复核', '盘点管理', ...PICK_ORDER_ACTIONS, '货位库存管理', ...CONTAINER_STOCK_ACTIONS]
 
 /** a worker grabs most kinds of task and has the handheld's own functions */
 const WORKER_RIGHTS = [

@@ -98,13 +98,15 @@ describe('the manager', () => {
   })
 
   it.each([
-    ['a first count', () => stocktakingCalls.finishFirst(191), () => stocktakingCalls.finishRecount(191)],
-    ['a re-count', () => stocktakingCalls.finishRecount(192), () => stocktakingCalls.finishFirst(192)],
-    ['moved goods, first count', () => stocktakingCalls.finishMoved(2, 191), () => stocktakingCalls.finishMoved(3, 191)],
-    ['moved goods, re-count', () => stocktakingCalls.finishMoved(3, 192), () => stocktakingCalls.finishMoved(2, 192)],
-  ])('finishes %s once, and only its own round', async (_case, finish, wrong) => {
+    ['a first count', () => stocktakingCalls.finishFirst(191), () => stocktakingCalls.finishRecount(191), 0],
+    ['a re-count', () => stocktakingCalls.finishRecount(192), () => stocktakingCalls.finishFirst(192), 0],
+    ['moved goods, first count', () => stocktakingCalls.finishMoved(2, 191), () => stocktakingCalls.finishMoved(3, 191), 0],
+    // a 3 once the round is over ends the stock-take
+    ['moved goods, re-count', () => stocktakingCalls.finishMoved(3, 192), () => stocktakingCalls.finishMoved(2, 192), 1],
+  ])('finishes %s once, and only its own round', async (_case, finish, wrong, ends) => {
     expect((await wrong()).meta).toEqual({ success: false, message: '盘点轮次不正确' })
     expect((await finish()).meta.success).toBe(true)
+    if (ends) expect((await finish()).meta.success).toBe(true)
     expect((await finish()).meta).toEqual({ success: false, message: '任务已完成' })
     expect((await stocktakingCalls.returnZero(_case.includes('re-count') ? 192 : 191)).meta.success).toBe(false)
   })

@@ -8,7 +8,7 @@ import type { Row } from '../data'
 import type { HandlerContext, Reply } from '../types'
 import { accountOf, bodyOf, employeeOf, sameId, sessionOf, text, TOKEN_REFUSAL } from '../session'
 import { goodsSortOf, type GoodsSortKey } from '@/common/goodsSort'
-import { DETAIL_RECORD_OFFSET, stockTake, type LocationLine, type Round, type StockCountEntry, type StockTake, type StockTakeLine } from './scenario'
+import { billOfTask, DETAIL_RECORD_OFFSET, stockTake, type LocationLine, type Round, type StockCountEntry, type StockTake, type StockTakeLine } from './scenario'
 
 export const NO_TASK = '任务不存在'
 export const ALREADY_FINISHED = '任务已完成'
@@ -17,12 +17,12 @@ export const WRONG_ROUND = '盘点轮次不正确'
 export const UNKNOWN_GOODS_SORT = '排序字段不正确'
 
 const sum = (entries: StockCountEntry[], key: 'item' | 'scattered') => entries.reduce((n, e) => n + e[key], 0)
-const ofRound = (l: StockTakeLine, round: Round) => l.entries.filter((e) => e.round === round)
+export const ofRound = (l: StockTakeLine, round: Round) => l.entries.filter((e) => e.round === round)
 /** a pair's loose units */
 const loose = (l: StockTakeLine, item: number, scattered: number) => item * l.packingSpecification + scattered
-const countOf = (l: StockTakeLine, entries: StockCountEntry[]) => loose(l, sum(entries, 'item'), sum(entries, 'scattered'))
+export const countOf = (l: StockTakeLine, entries: StockCountEntry[]) => loose(l, sum(entries, 'item'), sum(entries, 'scattered'))
 /** loose units as cases and loose units, both with the sign of the whole */
-function pair(l: StockTakeLine, units: number): [number, number] {
+export function pair(l: StockTakeLine, units: number): [number, number] {
   const caseSize = l.packingSpecification || 1
   return [Math.trunc(units / caseSize), units % caseSize]
 }
@@ -174,9 +174,27 @@ function finishRound(ctx: HandlerContext, taskMainId: unknown, round: Round): Re
   return ok()
 }
 
+export const ROUND_NOT_OVER = '请先完成当前盘点'
+
+/** the manager ends the stock-take once its round is over: no re-count follows */
+export function endStockTake(ctx: HandlerContext, taskMainId: unknown): Reply {
+  if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
+  const data = ctx.scenario.stocktaking
+  const t = stockTake(data, taskMainId)
+  const bill = billOfTask(data, taskMainId)
+  if (!t || !bill) return fail(NO_TASK)
+  if (bill.fettle === 2) return fail(ALREADY_FINISHED)
+  if (!t.finished) return fail(ROUND_NOT_OVER)
+  bill.fettle = 2
+  data.actions.push({ end: t.taskMainId })
+  return ok()
+}
+
 function finishMoved(ctx: HandlerContext): Reply {
   const { type, id } = bodyOf(ctx)
   if (type !== 2 && type !== 3) return fail('参数不正确')
+  // 3 on a round that is over ends the whole stock-take
+  if (type === 3 && stockTake(ctx.scenario.stocktaking, id)?.finished) return endStockTake(ctx, id)
   return finishRound(ctx, id, type === 2 ? 1 : 2)
 }
 
@@ -275,7 +293,10 @@ function compare(a: unknown, b: unknown): number {
  */
 function goodsByCode(ctx: HandlerContext): Reply {
   if (!sessionOf(ctx)) return fail(TOKEN_REFUSAL)
-  const t = ctx.scenario.stocktaking.tasks.find((x) => sameId(x.relationId, ctx.query.inventoryId))
+  const data = ctx.scenario.stocktaking
+  // the bill's current round, where the bill is known
+  const current = data.bills.find((x) => sameId(x.relationId, ctx.query.inventoryId))?.taskMainId
+  const t = (current ? stockTake(data, current) : undefined) ?? data.tasks.find((x) => sameId(x.relationId, ctx.query.inventoryId))
   if (!t) return fail(NO_TASK)
   const mine = myRecord(ctx, { taskMainId: t.taskMainId })
   const own = taskGoods(t, mine)
@@ -418,6 +439,9 @@ function fulfil(ctx: HandlerContext): Reply {
   if (t.finished) return fail(ALREADY_FINISHED)
   t.finished = true
   for (const m of ctx.scenario.tasks.mine) if ([8, 9].includes(Number(m.type)) && sameId(m.id, t.taskMainId)) m.status = 2
+  // a batch-and-location stock-take is done with its one finish
+  const bill = billOfTask(ctx.scenario.stocktaking, t.taskMainId)
+  if (bill) bill.fettle = 2
   ctx.scenario.stocktaking.actions.push({ fulfil: t.taskMainId })
   return ok()
 }

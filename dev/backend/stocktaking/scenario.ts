@@ -77,7 +77,27 @@ export interface StockTake {
   finished: boolean
 }
 
+/** a stock-count bill as its manager lists it; each round sent is a task of its own */
+export interface StockCountBill {
+  relationId: number
+  /** the bill's task number (the list's title) and its number */
+  inventoryNo: string
+  receiptNo: string
+  storehouseId: number
+  storehouseName: string
+  /** 0 not sent, 1 under way, 2 done */
+  fettle: 0 | 1 | 2
+  /** the task of its current round, once sent */
+  taskMainId: number | null
+  /** a moved-goods stock-take: the period and the regions it covers */
+  moved: { beginTime: number; endTime: number; partitionId: string | null } | null
+  /** the counters each moved-goods send named, as sent */
+  salesmen: string[]
+}
+
 export interface StocktakingData {
+  /** the manager's bills, oldest first */
+  bills: StockCountBill[]
   tasks: StockTake[]
   /** finishes and clearings as received, newest last */
   actions: Row[]
@@ -136,11 +156,43 @@ function firstCountLines(base: number, batchBase: number, mine?: { myTaskId: num
   return lines
 }
 
+const bill = (relationId: number, no: string, storehouse: [number, string], fettle: 0 | 1 | 2, taskMainId: number | null): StockCountBill => ({
+  relationId, inventoryNo: `${no.slice(0, 2)}${no.slice(2, 10)}-${no.slice(-3)}`, receiptNo: no, storehouseId: storehouse[0],
+  storehouseName: storehouse[1], fettle, taskMainId, moved: null, salesmen: [],
+})
+
+/** a first count's lines with every line counted once more in a re-count, as the re-count copies them */
+function recounted(lines: StockTakeLine[], base: number, counts: Array<[number, number]>): StockTakeLine[] {
+  return lines.map((l, i) => ({
+    ...l, id: base + i + 1, entries: [...l.entries, entry(90290, '周九', 2, ...(counts[i] ?? [0, 0]))],
+  }))
+}
+
 export function createStocktakingData(): StocktakingData {
+  // a first count of 二号仓 over (a re-count or the end may follow), and a re-count of 一号仓 ended
+  // with 赵六's water and 钱七's oil every line matches its stock
+  const overFirst = firstCountLines(88500, 6110, { myTaskId: 90291, name: '吴十', counts: { 1: [6, 4], 2: [0, 2], 3: [12, 0] } })
+  const endedFirst = firstCountLines(88600, 6100, { myTaskId: 90291, name: '吴十', counts: { 0: [9, 0], 1: [6, 4], 2: [4, 2], 3: [12, 0] } })
   return {
     actions: [],
     saves: [],
+    bills: [
+      bill(6001, 'PD2024060100001', [21, '一号仓'], 1, 191),
+      bill(6002, 'FP2024060100001', [21, '一号仓'], 1, 192),
+      bill(6003, 'PD2024060100002', [22, '二号仓'], 1, 303),
+      bill(6005, 'PD2024060100003', [22, '二号仓'], 1, 194),
+      bill(6006, 'PD2024060100004', [21, '一号仓'], 2, 196),
+      bill(6004, 'PD2024060200001', [21, '一号仓'], 0, null),
+    ],
     tasks: [
+      {
+        taskMainId: 194, relationId: 6005, purchaseNo: 'PD2024060100003', storehouseId: 22, storehouseName: '二号仓', partitionId: null,
+        round: 1, finished: true, lines: overFirst, locations: locationLines(89500, 6110),
+      },
+      {
+        taskMainId: 196, relationId: 6006, purchaseNo: 'PD2024060100004', storehouseId: 21, storehouseName: '一号仓', partitionId: null,
+        round: 2, finished: true, lines: recounted(endedFirst, 88700, [[10, 0], [6, 4], [4, 2], [12, 0]]), locations: locationLines(89600, 6100),
+      },
       {
         taskMainId: 191, relationId: 6001, purchaseNo: 'PD2024060100001', storehouseId: 21, storehouseName: '一号仓', partitionId: 41,
         round: 1, finished: false, lines: firstCountLines(86100, 6100), locations: locationLines(87100, 6100),
@@ -198,6 +250,39 @@ export function stockTakeGoods(): Row[] {
     availableIpQuantity: 10, availableSpQuantity: 2, saleFlag: 0, stopPurchase: '0', stopSale: '0', outOfStock: 0, brandId: 3006,
     typeId: 304, typeCode: '04', labelIds: [], phoneticize: '', updateTime: Date.UTC(2024, 5, 1),
   }]
+}
+
+/** the bill whose current round is the task */
+export function billOfTask(data: StocktakingData, taskMainId: unknown): StockCountBill | undefined {
+  const id = String(taskMainId ?? '')
+  return id === '' ? undefined : data.bills.find((b) => b.taskMainId !== null && String(b.taskMainId) === id)
+}
+
+/** line ids of a new task, past every line id given out */
+function nextLineBase(data: StocktakingData): number {
+  const ids = data.tasks.flatMap((t) => t.lines.map((l) => l.id))
+  return Math.ceil((Math.max(88000, ...ids) + 1) / 100) * 100
+}
+
+/**
+ * The task of a bill's round as it is sent: a first count of the storehouse's goods, or a
+ * re-count of the lines of the round before, with their counts.
+ */
+export function roundTask(data: StocktakingData, b: StockCountBill, taskMainId: number, round: Round): StockTake {
+  const base = nextLineBase(data)
+  const batchBase = b.storehouseId === 22 ? 6110 : 6100
+  const before = b.taskMainId === null ? undefined : stockTake(data, b.taskMainId)
+  // a first count starts with nothing counted
+  const lines = round === 2 && before ? before.lines.map((l, i) => ({ ...l, id: base + i + 1, entries: [...l.entries] }))
+    : firstCountLines(base, batchBase).map((l) => ({ ...l, entries: [] }))
+  const t: StockTake = {
+    taskMainId, relationId: b.relationId, purchaseNo: b.receiptNo, storehouseId: b.storehouseId, storehouseName: b.storehouseName,
+    partitionId: null, round, finished: false, lines, locations: locationLines(base + 1000, batchBase),
+  }
+  data.tasks.push(t)
+  b.taskMainId = taskMainId
+  b.fettle = 1
+  return t
 }
 
 /** a stock-count task by its task-main id */

@@ -5,8 +5,8 @@ export interface BillButton {
   /** the button's test id after the card's prefix, and what the card reports */
   key: string
   text: string
-  /** primary: filled; red, green: a coloured outline; none: the plain outline */
-  look?: 'primary' | 'red' | 'green'
+  /** primary: filled; red, green, orange: a coloured outline; none: the plain outline */
+  look?: 'primary' | 'red' | 'green' | 'orange'
 }
 
 /** a list's button, shown while `when` of the row's flags is set */

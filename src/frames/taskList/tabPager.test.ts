@@ -24,9 +24,12 @@ const List = defineComponent({
 
 const tabs = (codes: number[]): PagerTab[] => codes.map((c) => ({ id: `t${c}`, name: `tab ${c}`, newsid: c }))
 
-function screen(codes: number[], pager: { refresh?: RefreshPlace; spinner?: boolean; headType?: number } = {}, dated: number | DatedReload = 0) {
+function screen(
+  codes: number[], pager: { refresh?: RefreshPlace; spinner?: boolean; headType?: number } = {}, dated: number | DatedReload = 0,
+  startTab: number | (() => number) = codes[0],
+) {
   return defineComponent({
-    mixins: [taskListScreen({ route: null, startTab: codes[0] }), datedList(dated)],
+    mixins: [taskListScreen({ route: null, startTab }), datedList(dated)],
     data: () => ({ tabList: tabs(codes) }),
     render() {
       return h('div', [h(tabPager, {
@@ -131,6 +134,21 @@ describe('the frame values of a list screen', () => {
     vi.setSystemTime(new Date(2024, 4, 20, 0, 5))
     wrapper = mount(defineComponent({ mixins: [datedList(0, daysBack)], render: () => h('div') }))
     expect([wrapper.vm.beginTime, wrapper.vm.endTime]).toEqual([new Date(`${firstDay}T00:00:00`).getTime(), new Date(2024, 4, 20, 23, 59, 59).getTime()])
+  })
+
+  it('starts on a tab worked out as each screen opens, whose list alone loads', async () => {
+    vi.useFakeTimers()
+    let stored = 2
+    const Screen = screen([1, 2, 3], {}, 0, () => stored)
+    wrapper = mount(Screen)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([wrapper.vm.pageCurrent, reloads]).toEqual([2, [2]])
+    wrapper.unmount()
+    stored = 3
+    reloads.length = 0
+    wrapper = mount(Screen)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([wrapper.vm.pageCurrent, reloads]).toEqual([3, [3]])
   })
 
   it('gives the strip the head type the screen names', () => {

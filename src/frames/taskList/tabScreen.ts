@@ -119,8 +119,8 @@ export function releaseReload(vm: HeldReload): void {
 export interface ListScreenValues {
   /** the route whose notices the screen takes and reports; null: none, the empty key is reported */
   route: Route | null
-  /** the code of the tab shown first */
-  startTab: number
+  /** the code of the tab shown first; worked out as the screen opens where its tabs depend on a stored setting */
+  startTab: number | (() => number)
   /** px of the window the pager leaves to others (tab bar, title bar, footer) */
   reservedHeight?: ReservedHeight
   /** each show after the first reloads the shown tab as the refresh does */
@@ -164,7 +164,7 @@ export function taskListScreen(v: ListScreenValues) {
       /** the lists of the tabs, as they signed in; kept raw, as only methods read it */
       tabLists: markRaw([]) as TabListVm[],
       /** the code of the tab shown */
-      pageCurrent: v.startTab as number,
+      pageCurrent: typeof v.startTab === 'function' ? v.startTab() : v.startTab,
       /** codes of the tabs left with long lists, oldest first */
       remembered: [] as number[],
       /** the refresh control spins */

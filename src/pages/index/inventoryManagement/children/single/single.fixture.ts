@@ -5,7 +5,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { fakes, type RecordedRequest } from '@/test/fakes'
 import { closeScreens, openScreen, OPENER_ROUTE, type Opened, type OpenOptions } from '@/test/screens'
 import { ok, queryOf, sent } from '@/test/replies'
-import type { StockCountRow } from '@/common/stockCount'
+import type { StockCountLineRow } from '@/common/stockCount'
 import type { BatchDetail } from '@/api/goods'
 import type { StockCountGoods } from '@/api/stocktaking'
 import { routes } from '@/routes'
@@ -45,7 +45,7 @@ export const READ_ONLY = { ...WORKER, type: 'check' }
 
 export const HEADER = { name: '一号仓', storehouseId: 21, purchaseNo: 'PD2024060100001' }
 
-export function row(n: number, over: Partial<StockCountRow> = {}): StockCountRow {
+export function row(n: number, over: Partial<StockCountLineRow> = {}): StockCountLineRow {
   return {
     id: 86100 + n, goodsId: 600 + n, relationDetailId: 86200 + n, goodsName: `商品${n}`, goodsCode: `69012345000${n}`,
     packingSpecification: 12, quantity: 40, itemQuantity: 1, scatteredQuantity: 0, totalItem: 1, totalScattered: 0,
@@ -54,7 +54,7 @@ export function row(n: number, over: Partial<StockCountRow> = {}): StockCountRow
 }
 
 /** the rows of each status: 1 the first tab's, 2 the second's */
-export type ScriptRows = Partial<Record<1 | 2, StockCountRow[]>>
+export type ScriptRows = Partial<Record<1 | 2, StockCountLineRow[]>>
 
 /** answers every line query by status, keyword and page; moved goods with their header in `main` */
 export function scriptStock(rows: ScriptRows, header = HEADER): void {
