@@ -2,7 +2,7 @@ import { test, expect } from './fixtures'
 import { seedSignedIn } from './session'
 import { routes } from '../src/routes'
 
-test('a manager lists the day\'s sales returns, narrows them to 未审核 and voids one, which is gone after the reload', async ({ app, backend }) => {
+test('a manager lists the day\'s sales returns, narrows them to 未审核, opens one on the document screen, comes back and voids another, which is gone after the reload', async ({ app, backend }) => {
   const { page } = app
   await seedSignedIn(page, backend, 'manager01')
   await app.open()
@@ -22,7 +22,16 @@ test('a manager lists the day\'s sales returns, narrows them to 未审核 and vo
   await expect(rows).toHaveCount(9)
   await page.screenshot({ path: test.info().outputPath('returns.png') })
 
-  const doomed = screen.locator('[data-test="return-row"][data-id="7003"]')
+  // a row opens its document; back on the list, page 1 of the same choice once
+  await screen.locator('[data-test="return-row"][data-id="7003"]').click()
+  const document = page.locator(`[data-test="page"][data-route="${routes.returnAdd}"]`)
+  await expect(document.getByTestId('return-add-customer').locator('input')).toHaveValue('城南便利店')
+  await document.getByTestId('screen-back').click()
+  await expect(screen).toBeVisible()
+  await expect(screen.getByTestId('returns-status')).toHaveText('未审核')
+  await expect(rows).toHaveCount(9)
+
+  const doomed = screen.locator('[data-test="return-row"][data-id="6911"]')
   await doomed.getByTestId('return-void').click()
   await expect(page.getByTestId('modal')).toContainText('确定要作废这个退货单么？')
   await page.getByTestId('modal-confirm').click()
@@ -31,5 +40,5 @@ test('a manager lists the day\'s sales returns, narrows them to 未审核 and vo
   await expect(doomed).toBeVisible()
   await expect(doomed).toHaveCount(0)
   await expect(rows).toHaveCount(8)
-  expect(backend.scenario.returns.returns.some((r) => r.id === 7003)).toBe(false)
+  expect(backend.scenario.returns.returns.some((r) => r.id === 6911)).toBe(false)
 })
