@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { defaultBaseUrls } from './src/platform/settings.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
+import { eagerStartupCompile } from './scripts/compileHints.ts'
+import { screenTable } from './scripts/screenTable.ts'
 
 // the first path segment of every back-end base address on the page's own origin, and the
 // stand-in back-end's control path: the service worker never answers these from its cache
@@ -37,7 +39,7 @@ const offline = VitePWA({
 })
 
 export default defineConfig({
-  plugins: [vue(), vantIconFont(), ...(process.env.VITEST ? [] : [offline])],
+  plugins: [vue(), vantIconFont(), screenTable(fileURLToPath(new URL('./src', import.meta.url))), ...(process.env.VITEST ? [] : [offline, eagerStartupCompile()])],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

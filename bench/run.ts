@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantIconFont } from '../scripts/vantIconFont'
+import { eagerStartupCompile } from '../scripts/compileHints'
 import type { Browser } from '@playwright/test'
 import { createBackend, type Backend } from '../dev/backend/server'
 import { routeTable } from '../src/routes'
@@ -95,10 +96,11 @@ async function main(): Promise<void> {
     log('building the app into', DIST)
     await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, manifest: true } })
     backend = await createBackend({ port: 0, distDir: DIST, settings: { simulatedPrinter: true, testHooks: true } })
-    // the bare stack: the app's Vite, Vue and Vant set-up around one button, served the same way
+    // the bare stack: the app's Vite, Vue and Vant set-up around one button, served the same way,
+    // with the app's compile hint, so that the hint does not count as the app's own gain
     await build({
       root: join(ROOT, 'bench/bareStack'), configFile: false, base: './', logLevel: 'warn',
-      plugins: [vue(), vantIconFont()], build: { outDir: BARE_DIST, emptyOutDir: true, target: 'es2020' },
+      plugins: [vue(), vantIconFont(), eagerStartupCompile()], build: { outDir: BARE_DIST, emptyOutDir: true, target: 'es2020' },
     })
     bareBackend = await createBackend({ port: 0, distDir: BARE_DIST, settings: {} })
     // the label stack: the app's label code alone, built as the app's is

@@ -3,7 +3,7 @@ import { seedSignedIn } from './session'
 import { enterPair } from './keypad'
 import { routes } from '../src/routes'
 
-test('a manager sends a stock-count bill, a worker counts a line, the manager finishes the first count, ends the stock-take and finds it under 已完成', async ({ app, backend, browser }) => {
+test('a manager adds a stock-count bill, sends it, a worker counts a line, the manager finishes the first count, ends the stock-take and finds it under 已完成', async ({ app, backend, browser }) => {
   const { page } = app
   const { scenario } = backend
   scenario.extraRights.movableStocktaking = false
@@ -16,7 +16,17 @@ test('a manager sends a stock-count bill, a worker counts a line, the manager fi
   const unsent = screen.locator('[data-test="stock-take-list"][data-tab="0"]')
   await expect(unsent.getByTestId('stock-take-row')).toHaveCount(1)
 
-  const made = scenario.stocktaking.bills.find((x) => x.relationId === 6004)!
+  await screen.getByTestId('stock-take-add').click()
+  const modal = page.getByTestId('tools-modal')
+  await expect(modal.getByTestId('modal-title')).toHaveText('添加盘点任务')
+  await modal.getByTestId('stock-take-storehouse').click()
+  const picker = page.getByTestId('list-picker')
+  await picker.locator('.van-picker-column__item').filter({ hasText: '二号仓' }).click()
+  await picker.getByTestId('picker-confirm').click()
+  await expect(modal.getByTestId('stock-take-storehouse')).toHaveText('二号仓')
+  await modal.getByTestId('modal-confirm').click()
+  await expect(page.getByText('二号仓 盘点任务创建成功')).toBeVisible()
+  const made = scenario.stocktaking.bills.at(-1)!
   const bill = unsent.locator(`[data-test="stock-take-row"][data-bill="${made.relationId}"]`)
   await expect(bill.getByTestId('stock-take-state')).toHaveText('未处理')
   await bill.getByTestId('stock-take-send').click()
@@ -34,7 +44,7 @@ test('a manager sends a stock-count bill, a worker counts a line, the manager fi
   await hall.getByTestId('tools-turned-tab').filter({ hasText: '盘点' }).click()
   await hall.locator('[data-test="hall-list"][data-kind="8"]').getByTestId('hall-row').filter({ hasText: made.inventoryNo }).getByTestId('grab').click()
   const counting = worker.locator(`[data-test="page"][data-route="${routes.inventorySingle}"]`)
-  await expect(counting.getByTestId('order-no')).toHaveText('一号仓')
+  await expect(counting.getByTestId('order-no')).toHaveText('二号仓')
   const box = counting.getByTestId('search-box')
   await box.fill('6901234500028')
   await box.press('Enter')
@@ -59,6 +69,9 @@ test('a manager sends a stock-count bill, a worker counts a line, the manager fi
 
   // back on the list the round is over: the stock-take ends without a re-count
   await expect(running.getByTestId('stock-take-recount')).toHaveText('发起复盘')
+  // each button in its own colour over the card's plain outline
+  await expect(running.getByTestId('stock-take-end')).toHaveCSS('color', 'rgb(255, 138, 0)')
+  await expect(running.getByTestId('stock-take-recount')).toHaveCSS('color', 'rgb(25, 190, 107)')
   await running.getByTestId('stock-take-end').click()
   await expect(page.getByTestId('modal')).toContainText('是否结束盘点？')
   await page.getByTestId('modal-confirm').click()

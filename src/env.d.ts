@@ -7,3 +7,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+/** the lazy loader of every built screen of the page table but the entry, by "./<route>.vue" */
+declare module 'virtual:screen-files' {
+  import type { Component } from 'vue'
+  const screenFiles: Record<string, () => Promise<{ default: Component }>>
+  export default screenFiles
+}

@@ -1,13 +1,14 @@
-// The screens behind the page table: a route's screen is the file src/<route>.vue, found by the
-// glob below, so a screen joins the app by being written. Start-up hands `pageTable` to the page
+// The screens behind the page table: a route's screen is the file src/<route>.vue, whose loader
+// the build writes from the table, so a screen joins the app by being written. Start-up hands `pageTable` to the page
 // runtime; tests put stand-ins in place of screens.
 import type { Component } from 'vue'
 import type { PageTable, ScreenLoader } from '@/platform/nav'
+import screenFiles from 'virtual:screen-files'
 import { appConfig, routeTable, type PageTableRow } from './routes'
 
-// every screen but the entry one, fetched when first opened; the entry screen comes with the
-// app's own code (start-up hands it in), fetched in one go rather than once the app has run
-const screenFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index/index.vue'])
+// every screen of the table but the entry one is fetched when first opened (its loader comes from
+// scripts/screenTable.ts); the entry screen comes with the app's own code (start-up hands it in),
+// fetched in one go rather than once the app has run
 let entryScreen: ScreenLoader | undefined
 
 /** the entry screen's code, which start-up brings along with its own */

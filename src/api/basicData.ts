@@ -3,7 +3,15 @@
 // Each reply is read and checked by its caller, so the calls hand `data` on as it came.
 import { apiCatalog } from './catalog'
 import type { RequestData } from './index'
-import type { Replied } from './types'
+import type { Id, Replied } from './types'
+
+/** a storehouse a manager's new bill is made for */
+export interface Storehouse { id: Id; name?: string }
+
+export const storehouseCalls = Object.freeze({
+  /** the first hundred storehouses by name */
+  firstHundred: (): Replied<{ list?: Storehouse[] } | null> => apiCatalog.getStorehouse({ pageNum: 1, pageSize: 100, orderBy: 'a.name' }),
+})
 
 export const basicDataApi = Object.freeze({
   allEmployeesInfo: (q?: RequestData): Replied<unknown> => apiCatalog.allEmployeesInfo(q),

@@ -76,12 +76,10 @@ export interface OpeningStockBillsQuery {
   status: 1 | 2 | null
 }
 
-/** a storehouse a bill is made for */
-export interface Storehouse { id: Id; name?: string }
+export type { Storehouse } from './basicData'
 
 export const openingStockCalls = {
   bills: (q: OpeningStockBillsQuery): Replied<LastPageList<OpeningStockBill>> => apiCatalog.beginMenage(q),
-  storehouses: (): Replied<{ list?: Storehouse[] } | null> => apiCatalog.getStorehouse({ pageNum: 1, pageSize: 100, orderBy: 'a.name' }),
   /** a new bill for a storehouse; the reply names it in `obj.storehouseName` */
   create: (s: { storehouseId: Id; storehouseName: string }): Replied<{ obj?: { storehouseName?: string } } | null> =>
     apiCatalog.imBeginMainControllerSave(s),

@@ -5,7 +5,7 @@ import { ok, queryOf, refused, requestedPage, sent } from '@/test/replies'
 import type { RecordedRequest } from '@/test/fakes'
 import { getCurrentPages, navigateBack } from '@/platform/nav'
 import { routes } from '@/routes'
-import { cardOf, finishCall, stockTakeTabs, type StockCountRow } from './inventoryManagement'
+import { cardOf, finishCall, movedCreateBody, stockTakeTabs, type StockCountRow } from './inventoryManagement'
 
 const SCREEN = routes.inventoryManagement
 const LIST_SINGLE = /\/pdaTaskMain\/inventorySingleInfo\?/
@@ -66,6 +66,16 @@ describe('a bill\'s row', () => {
     expect(finishCall(row(1, 1, { taskType: 5 }), SINGLE)).toBeNull()
     expect(finishCall(row(1, 1, { taskType: 5 }), MOVED)).toBeNull()
     expect(finishCall(row(1, 1, { taskType: 5 }), BATCH)).not.toBeNull()
+  })
+
+  it('sends each chosen day as its 00:00 UTC, the end day too, and regions only when chosen', () => {
+    const house = { id: 21, name: '一号仓' }
+    expect(movedCreateBody(house, '2024-03-05', '2024-03-09', [])).toEqual({
+      storehouseId: 21, storehouseName: '一号仓', beginTime: 1709596800000, endTime: 1709942400000,
+    })
+    expect(movedCreateBody(house, '2024-03-05', '2024-03-09', [1001, 1002])).toMatchObject({ partitionId: '1001,1002' })
+    expect(movedCreateBody(house, '', '2024-03-09', [])).toBe('请选择动销开始时间')
+    expect(movedCreateBody(house, '2024-03-05', '', [])).toBe('请选择动销结束时间')
   })
 })
 
@@ -132,26 +142,30 @@ describe('the stock-count bills', () => {
       'POST pdaTaskMain/createReplay?taskMainId=205',
       'POST pdaTaskTaskDetail/finishSingleFinish?taskMainId=205',
       'POST pdaTaskMain/save {"id":0,"relationId":6004,"type":7,"status":2}',
+      'POST im/imCheckMainController/save {"id":0,"storehouseId":21}',
     ]],
     ['batch and location', BATCH, 'inventoryInfo', ['1', '2'], routes.inventoryDetails, '', [
       'POST pdaTaskMain/inventoryFulfil?taskMainId=205',
       'POST pdaTaskMain/createReplay?taskMainId=205',
       'POST pdaTaskTaskDetail/finishSingleFinish?taskMainId=205',
       'POST pdaTaskMain/save {"id":0,"relationId":6004,"type":7,"status":2}',
+      'POST im/imCheckMainController/save {"id":0,"storehouseId":21}',
     ]],
     ['moved goods', MOVED, 'inventorySingleInfo', ['0', '1'], routes.inventorySingle, '&taskType=1&admin=1', [
       'POST pdaStocktaking/finishStocktaking {"type":2,"id":205}',
       'POST pdaStocktaking/sendOutStocktakingTask {"id":6005,"type":8,"salesmanIds":""}',
       'POST pdaStocktaking/finishStocktaking {"type":3,"id":205}',
       'POST pdaStocktaking/sendOutStocktakingTask {"id":6004,"type":7,"salesmanIds":""}',
+      'POST pdaStocktaking/saveStocktakingTask {"storehouseId":21,"storehouseName":"一号仓","beginTime":1709596800000,"endTime":1709942400000}',
     ]],
     ['both flags', BOTH, 'inventoryInfo', ['1', '2'], routes.inventoryDetails, '', [
       'POST pdaTaskMain/inventoryFulfil?taskMainId=205',
       'POST pdaStocktaking/sendOutStocktakingTask {"id":6005,"type":8,"salesmanIds":""}',
       'POST pdaStocktaking/finishStocktaking {"type":3,"id":205}',
       'POST pdaStocktaking/sendOutStocktakingTask {"id":6004,"type":7,"salesmanIds":""}',
+      'POST pdaStocktaking/saveStocktakingTask {"storehouseId":21,"storehouseName":"一号仓","beginTime":1709596800000,"endTime":1709942400000}',
     ]],
-  ] as const)('%s: lists, opens, finishes, re-counts, ends and sends by its own calls', async (_m, mode, list, statuses, target, keys, calls) => {
+  ] as const)('%s: lists, opens, finishes, re-counts, ends, sends and adds by its own calls', async (_m, mode, list, statuses, target, keys, calls) => {
     await openBills(mode)
     expect(sent(new RegExp(`/pdaTaskMain/${list}\\?`)).map(queryOf)).toEqual([{ pageNum: '1', pageSize: '5', status: statuses[0] }])
     await tab(2)
@@ -178,6 +192,13 @@ describe('the stock-count bills', () => {
     if (moved) await click('[data-test="modal-confirm"]')
     await pass(1500 + 500)
 
+    await click('[data-test="stock-take-add"]')
+    if (moved) {
+      fakes.dialogs.answerDate('2024-03-05').answerDate('2024-03-09')
+      await click('[data-test="stock-take-begin-day"]')
+      await click('[data-test="stock-take-end-day"]')
+    }
+    await click('[data-test="tools-modal"] [data-test="modal-confirm"]')
     expect(actions()).toEqual(calls)
     expect(stackRoutes().at(-1)).toBe(SCREEN)
   })
@@ -284,6 +305,63 @@ describe('moved goods', () => {
     expect(told().at(-1)).toEqual(['发送初盘成功', 1500])
     await click(`${rowOf(0, 6004)} [data-test="stock-take-send"]`)
     expect(el('[data-test="stock-take-counters"]')!.textContent).toBe('点击选择业务员')
+  })
+
+  it('adds only with both days, and back from the region picker the tab reloads with the dialog as it was', async () => {
+    await openBills(MOVED)
+    await click('[data-test="stock-take-add"]')
+    await click('[data-test="tools-modal"] [data-test="modal-confirm"]')
+    expect(told().at(-1)).toEqual(['请选择动销开始时间', undefined])
+    fakes.dialogs.answerDate('2024-03-05')
+    await click('[data-test="stock-take-begin-day"]')
+    await click('[data-test="tools-modal"] [data-test="modal-confirm"]')
+    expect(told().at(-1)).toEqual(['请选择动销结束时间', undefined])
+    fakes.dialogs.answerDate('2024-03-09').answerList(1)
+    await click('[data-test="stock-take-end-day"]')
+    await click('[data-test="stock-take-storehouse"]')
+
+    const before = listQueries().length
+    await click('[data-test="stock-take-regions"]')
+    expect(screen().instance!.$store.params).toMatchObject({ searchtype: 'storeRegion', filed: 'storeRegion', limit: -1 })
+    Object.assign(screen().instance!, { storeRegion: [{ id: 1001, name: 'A区' }, { id: 1002, name: 'B区' }] })
+    await back()
+    expect(listQueries()).toHaveLength(before + 1)
+    expect(['stock-take-storehouse', 'stock-take-begin-day', 'stock-take-end-day', 'stock-take-regions'].map((t) => el(`[data-test="${t}"]`)!.textContent))
+      .toEqual(['二号仓', '2024-03-05', '2024-03-09', 'A区,B区'])
+
+    await click('[data-test="tools-modal"] [data-test="modal-confirm"]')
+    expect(actions()).toEqual([
+      'POST pdaStocktaking/saveStocktakingTask {"storehouseId":22,"storehouseName":"二号仓","beginTime":1709596800000,"endTime":1709942400000,"partitionId":"1001,1002"}',
+    ])
+    expect(told().at(-1)).toEqual(['二号仓 盘点任务创建成功', 1000])
+    expect(el('[data-test="tools-modal"]')).toBeNull()
+    await pass(999)
+    expect(listQueries()).toHaveLength(before + 1)
+    await pass(1 + 500)
+    expect(listQueries()).toHaveLength(before + 2)
+  })
+})
+
+describe('adding', () => {
+  it('without storehouses sends nothing and stays; a call without a reply is told and keeps the dialog', async () => {
+    script([], false)
+    fakes.http.on('GET', STOREHOUSES, refused('无权限'))
+    await openScreen(SCREEN, { fakeTimers: TIMERS, token: 'tok-m', below: routes.home, stored: SINGLE })
+    expect(told()).toEqual([['无权限', 1000]])
+    await click('[data-test="stock-take-add"]')
+    expect(el('[data-test="stock-take-storehouse"]')).toBeNull()
+    await click('[data-test="tools-modal"] [data-test="modal-confirm"]')
+    expect(actions()).toEqual([])
+    expect(el('[data-test="tools-modal"]')).not.toBeNull()
+  })
+
+  it('tells a lost call and keeps the dialog open to try again', async () => {
+    await openBills(SINGLE)
+    fakes.http.on('POST', /imCheckMainController/, fakes.http.fail())
+    await click('[data-test="stock-take-add"]')
+    await click('[data-test="tools-modal"] [data-test="modal-confirm"]')
+    expect(fakes.dialogs.toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(el('[data-test="tools-modal"]')).not.toBeNull()
   })
 })
 

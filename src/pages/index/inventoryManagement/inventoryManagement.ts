@@ -4,10 +4,12 @@
 // `movableStocktaking` (the goods moved in a period, handed to chosen counters); each action
 // tests its own flag first, so with both set they mix.
 import { text } from '@/api/reply'
-import { stocktakingCalls, type StockCountRow } from '@/api/stocktaking'
+import { stocktakingCalls, type MovedStockTakeCreate, type StockCountRow } from '@/api/stocktaking'
 import { taskMainCalls } from '@/api/taskMain'
 import type { Id, Replied } from '@/api/types'
+import { utcDay } from '@/common/date'
 import { flag } from '@/common/flags'
+import type { Storehouse } from '@/common/storehouseChoice'
 import { STOCK_COUNT_NUMBERS, StockCountRound, stockCountRoundOfRow } from '@/common/taskKinds'
 import { stockCountSend } from '@/common/taskMain'
 import type { BillButton } from '@/frames/taskList/billCard'
@@ -22,6 +24,12 @@ export const PAGE_SIZE = 5
 export const ACTION_NOTICE_MS = 1500
 export const ACTION_RELOAD_MS = 1500
 export const DELETE_RELOAD_MS = 500
+/** ms from a bill made to the reload of the shown tab */
+export const CREATE_RELOAD_MS = 1000
+export const NOTICE_MS = 1000
+export const CREATED_TEXT = ' 盘点任务创建成功'
+export const NO_BEGIN_TEXT = '请选择动销开始时间'
+export const NO_END_TEXT = '请选择动销结束时间'
 
 export interface StockTakeMode {
   batchCargoSpace: boolean
@@ -187,4 +195,18 @@ export function pickedNames(picked: unknown): PickedNames | null {
   if (!Array.isArray(picked) || picked.length === 0) return null
   const rows = picked as Array<{ id?: Id; name?: unknown }>
   return { names: rows.map((r) => text(r.name)).join(','), ids: rows.map((r) => r.id ?? '') }
+}
+
+/**
+ * The body of a moved-goods stock-take, or what is missing. Each day goes as its 00:00 UTC, the
+ * end day too; the regions only when some were chosen.
+ */
+export function movedCreateBody(storehouse: Storehouse, begin: string, end: string, regionIds: Id[]): MovedStockTakeCreate | string {
+  const beginTime = begin ? utcDay(begin) : null
+  if (beginTime === null) return NO_BEGIN_TEXT
+  const endTime = end ? utcDay(end) : null
+  if (endTime === null) return NO_END_TEXT
+  const body: MovedStockTakeCreate = { storehouseId: storehouse.id, storehouseName: text(storehouse.name), beginTime, endTime }
+  if (regionIds.length) body.partitionId = regionIds.join(',')
+  return body
 }
