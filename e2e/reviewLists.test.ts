@@ -60,6 +60,18 @@ test('on 整单复核 a typed sale number opens its new review, which the list s
   const list = page.locator(`[data-test="page"][data-route="${routes.billReviewManagement}"]`)
   const rows = list.locator('[data-test="review-list"][data-tab="2"]').getByTestId('review-row')
   await expect(rows).toHaveCount(1)
+  // the floating refresh control sits at the rows' right edge, clear of their buttons
+  const refresh = (await list.getByTestId('tools-refresh').boundingBox())!
+  const remove = (await rows.first().getByTestId('review-delete').boundingBox())!
+  expect(remove.y < refresh.y + refresh.height && refresh.y < remove.y + remove.height).toBe(true)
+  expect(remove.x + remove.width).toBeLessThanOrEqual(refresh.x)
+
+  // the handset's back closes the number panel first, keeping the list
+  await list.getByTestId('review-footer').click()
+  await expect(list.getByTestId('number-box')).toBeFocused()
+  await page.goBack()
+  await expect(list.getByTestId('number-panel')).toHaveCount(0)
+  expect(await app.stack()).toEqual([routes.home, routes.billReviewManagement])
 
   await list.getByTestId('review-footer').click()
   await list.getByTestId('number-box').click()

@@ -7,7 +7,7 @@ import { currentScreen, flushPromises, openScreen, stackRoutes } from '@/test/sc
 import { ok, queryOf, refused, requestedPage, sent } from '@/test/replies'
 import { heldReply } from '@/frames/taskDetail/frame.fixture'
 import { NETWORK_FAILURE_TEXT } from '@/api/reply'
-import { navigateBack } from '@/platform/nav'
+import { navigateBack, systemBack } from '@/platform/nav'
 import { useWebsocketStore } from '@/store'
 import type { ReviewRow } from './reviewLists'
 
@@ -373,6 +373,22 @@ describe('starting a review from a number', () => {
     expect(toasts()).toEqual(['请输入单号'])
     expect(sent(SALE_START)).toHaveLength(0)
     expect(screen().find('[data-test="number-panel"]').exists()).toBe(false)
+  })
+
+  it.each(['dispatch', 'sale'] as const)('%s: the system back closes the panel with the keyboard hidden and sends nothing; the next back leaves', async (kind) => {
+    serve(kind, [])
+    await openList(kind)
+    await typeNumber('PS-1')
+    const hides = fakes.dom.keyboardHides
+    await systemBack()
+    await flushPromises()
+    expect(stackRoutes()).toEqual([HOME, LISTS[kind].route])
+    expect(screen().find('[data-test="number-panel"]').exists()).toBe(false)
+    expect(fakes.dom.keyboardHides).toBe(hides + 1)
+    expect([...sent(REVIEW_SAVE), ...sent(SALE_START)]).toHaveLength(0)
+    await systemBack()
+    await flushPromises()
+    expect(stackRoutes()).toEqual([HOME])
   })
 })
 

@@ -126,6 +126,16 @@ describe('the frame values of a list screen', () => {
     expect(wrapper.vm.beginTime).toBe(0)
   })
 
+  it.each([
+    [undefined, '2024-05-18'],
+    [1, '2024-05-19'],
+  ])('with %s days back the window opens from that day at 00:00:00 to today at 23:59:59', (daysBack, firstDay) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 20, 0, 5))
+    wrapper = mount(defineComponent({ mixins: [datedList(0, daysBack)], render: () => h('div') }))
+    expect([wrapper.vm.beginTime, wrapper.vm.endTime]).toEqual([new Date(`${firstDay}T00:00:00`).getTime(), new Date(2024, 4, 20, 23, 59, 59).getTime()])
+  })
+
   it('starts on a tab worked out as each screen opens, whose list alone loads', async () => {
     vi.useFakeTimers()
     let stored = 2

@@ -241,14 +241,14 @@ export function taskListScreen(v: ListScreenValues) {
 export type DatedReload = 'opened' | 'shown'
 
 /**
- * The date window over a screen's lists (`dateBar`), from `WINDOW_DAYS` days back to today at the
+ * The date window over a screen's lists (`dateBar`), from `daysBack` days back to today at the
  * start. A new bound reloads the list of tab `code` alone, once shown (the others read the window
  * at their next load), or the lists the rule names. Beside `taskListScreen`, whose lists it reloads.
  */
-export function datedList(reloads: number | DatedReload) {
+export function datedList(reloads: number | DatedReload, daysBack: number = WINDOW_DAYS) {
   return defineComponent({
     data: () => {
-      const { beginTime, endTime } = defaultWindow(WINDOW_DAYS).window
+      const { beginTime, endTime } = defaultWindow(daysBack).window
       return { beginTime, endTime }
     },
     methods: {

@@ -1,12 +1,10 @@
 // What the batch pick-label screen works out without its component: the tabs, the remembered
-// pause and paper, the filter request and the date window.
-import dayjs from 'dayjs'
+// pause and paper, the filter request and how far back the date window begins.
 import type { SearchField, SearchFormRequest } from '@/common/filterForm'
 import { PAPER_SIZES, paperPosition, type PaperSizeOption } from './batchLabel'
 import { routes } from '@/routes'
 import { text } from '@/api/reply'
 import type { PickRow, PrintSelection } from '@/api/batchPrint'
-import { dayEnd, dayStart } from '@/common/date'
 
 export type { PrintSelection } from '@/api/batchPrint'
 
@@ -16,6 +14,9 @@ export const SPEED_KEY = 'batchPrintSpeed'
 export const PAPER_KEY = 'batchPrintPaperSize'
 /** ms between two labels */
 export const DEFAULT_PRINT_SPEED = 300
+
+/** the lists open on yesterday and today */
+export const WINDOW_DAYS_BACK = 1
 
 export const NOTHING_CHOSEN_TEXT = '请选择要打印的数据!'
 
@@ -78,9 +79,4 @@ export function printSearchRequest(organization: { id: string; name: string }, p
     searchModel: { keyword: '', storehouse: '', whPart: '', paperSize: paperPosition(paper) },
     resultModel: {},
   }
-}
-
-/** yesterday 00:00:00 until today 23:59:59 */
-export function defaultWindow(now: number = Date.now()): { beginTime: number; endTime: number } {
-  return { beginTime: dayStart(dayjs(now).subtract(1, 'day')), endTime: dayEnd(now) }
 }
