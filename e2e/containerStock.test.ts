@@ -167,3 +167,29 @@ test('a manager turns two location-stock alerts into a bill in one tap and fills
   await expect(alert.getByTestId('stock-alert-picked')).toHaveCount(0)
   expect(bill.totalQuantity).toBe(31)
 })
+
+test('a bill from alerts answered after the manager went back opens nothing over the screen they went back to', async ({ app, backend }) => {
+  const { page } = app
+  await seedSignedIn(page, backend, 'manager01', { newEmployeeId: 2002, name: '王芳' })
+  await app.open()
+  const home = screenOf(page, routes.home)
+  await home.getByTestId('menu-entry').filter({ hasText: '库位库存报警' }).click()
+  const alert = screenOf(page, routes.containerStockAlert)
+  await alert.getByTestId('stock-alert-row').nth(0).click()
+  const armed = await fetch(`${backend.url}/__control/next`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: 'pda/containerStock/main/save', delayMs: 1500 }),
+  })
+  expect(armed.status).toBe(200)
+  await alert.getByTestId('stock-alert-replenish').click()
+  await page.goBack()
+  await expect(alert).toHaveCount(0)
+  // the bill and its lines are saved all the same
+  const bills = backend.scenario.containerStock.bills
+  await expect.poll(() => backend.scenario.containerStock.lines.filter((l) => l.containerStockId === bills[0]?.id).length, { timeout: 5000 }).toBe(1)
+  await page.waitForTimeout(500)
+  await expect(screenOf(page, routes.containerStockAdd)).toHaveCount(0)
+  await expect(home).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('stale-alert-left.png') })
+  expect(app.errors).toEqual([])
+})

@@ -224,9 +224,11 @@ export const CLAIMED_TASK_TEXT = '，任务已在我的任务中'
 
 /**
  * Opens the task's working screen on top; false when the kind has no screen or it failed to
- * open, which the worker is told (after a claim, also where the task went).
+ * open, which the worker is told (after a claim, also where the task went). Given `from`, the
+ * record id of the screen the worker asked on, nothing opens once that screen is no longer in
+ * front (a claim answered after the worker left).
  */
-export async function toMeTask(s: RouteSource, flags: RouteFlags = readRouteFlags(), o: { claimed?: boolean } = {}): Promise<boolean> {
+export async function toMeTask(s: RouteSource, flags: RouteFlags = readRouteFlags(), o: { claimed?: boolean; from?: number } = {}): Promise<boolean> {
   const r = taskRoute(s, flags)
   const after = o.claimed ? CLAIMED_TASK_TEXT : ''
   if (!r) {
@@ -235,7 +237,7 @@ export async function toMeTask(s: RouteSource, flags: RouteFlags = readRouteFlag
     return false
   }
   try {
-    await navigateTo(taskRouteUrl(r))
+    await navigateTo({ url: taskRouteUrl(r), from: o.from })
     return true
   } catch (e) {
     tellScreenFailure(e, after)

@@ -1,17 +1,17 @@
 // The completion label of a finished picking task as the picking screens offer it: through the
 // print dialog, the screen going back one page once the label is out; and the label data of a
 // finished task fetched again for a reprint.
-import { navigateBack } from '@/platform/nav'
+import { backFrom, type ScreenPart } from '@/platform/nav'
 import { goesOn } from '@/api/reply'
 import type { PrintOutcome } from '@/common/gprint/bluetPrint'
 import { printInfoOf, type PickingHeader, type PrintInfo } from './records'
 import { pickingCalls } from '@/api/picking'
 import { printCompletionLabel } from './labels'
 
-/** the print the dialog runs; once the label went out the screen goes back, unless the worker left it already */
-export function completionLabelPrint(info: PrintInfo, gone: () => boolean): () => Promise<PrintOutcome> {
+/** the print the dialog runs; once the label went out the screen `from` goes back, unless the worker left it already */
+export function completionLabelPrint(info: PrintInfo, from: ScreenPart): () => Promise<PrintOutcome> {
   return () => printCompletionLabel(info, () => {
-    if (!gone()) navigateBack(1).catch(() => undefined)
+    backFrom(from).catch(() => undefined)
   })
 }
 

@@ -11,7 +11,7 @@ import { openScreen } from '@/common/failures'
 import { normalTagOf } from '@/common/taskMain'
 import type { DatedReload } from '@/frames/taskList/tabScreen'
 import { logger, notice } from '@/platform/notice'
-import { buildQuery } from '@/platform/nav'
+import { buildQuery, type ScreenPart } from '@/platform/nav'
 import { routes, urlOf, type Route } from '@/routes'
 
 export type { DispatchReviewRow, SaleReviewRow } from '@/api/review'
@@ -165,21 +165,20 @@ function told(e: unknown): void {
   if (!tellNoReply(e, NOTICE_MS)) log.warn('review start failed', e)
 }
 
-/** the screen that started a review is still open: a reply that comes later opens nothing over another */
-export type StillOpen = () => boolean
+/** the list that started a review: a reply that comes after it was left opens nothing over another screen */
+export type StartedFrom = ScreenPart
 
 /**
  * The manager's own record of a started dispatch review, then its details; `done` is the toast
  * before they open (none from a row). True once they open.
  */
-export async function takeDispatch(started: StartedReview, complete: number | '', done: string, open: StillOpen): Promise<boolean> {
+export async function takeDispatch(started: StartedReview, complete: number | '', done: string, from: StartedFrom): Promise<boolean> {
   try {
     const reply = await reviewCalls.takeDispatch(started)
     if (!goesOn(reply, REFUSAL)) return false
     const obj = reply.data?.obj ?? {}
-    if (!open()) return false
     if (done) notice(done, NOTICE_MS)
-    return !!(await openScreen(dispatchDetails(obj.taskMainId, obj.relationId, complete)))
+    return !!(await openScreen(dispatchDetails(obj.taskMainId, obj.relationId, complete), from))
   } catch (e) {
     told(e)
     return false
@@ -209,27 +208,27 @@ export interface DispatchStart {
  * A dispatch review from a number (the panel's or a row's): `reviewSave`, then the manager's
  * record and the details (`complete` as given, `done` the toast before them).
  */
-export async function startDispatch(saleNo: string, complete: number | '', done: string, open: StillOpen): Promise<DispatchStart> {
+export async function startDispatch(saleNo: string, complete: number | '', done: string, from: StartedFrom): Promise<DispatchStart> {
   const reply = await firstReply(() => reviewCalls.startDispatch(saleNo))
   if (reply === null) return { outcome: 'noReply', opened: Promise.resolve(false) }
   if (!goesOn(reply, REFUSAL)) return { outcome: 'handled', opened: Promise.resolve(false) }
-  return { outcome: 'handled', opened: takeDispatch(reply.data?.obj ?? {}, complete, done, open) }
+  return { outcome: 'handled', opened: takeDispatch(reply.data?.obj ?? {}, complete, done, from) }
 }
 
 export const DISPATCH_STARTED_TEXT = '设置成功'
 export const SALE_STARTED_TEXT = '任务添加成功'
 
 /** a sale-bill review from a number: `saveSaleReview`, its toast and its details */
-export async function startSale(saleNo: string, open: StillOpen): Promise<NumberOutcome> {
+export async function startSale(saleNo: string, from: StartedFrom): Promise<NumberOutcome> {
   const reply = await firstReply(() => reviewCalls.startSale(saleNo))
   if (reply === null) return 'noReply'
-  if (!goesOn(reply, REFUSAL) || !open()) return 'handled'
+  if (!goesOn(reply, REFUSAL)) return 'handled'
   notice(SALE_STARTED_TEXT, NOTICE_MS)
-  void openScreen(saleDetails(reply.data?.obj?.relationId, 1, reply.data?.pickingNo))
+  void openScreen(saleDetails(reply.data?.obj?.relationId, 1, reply.data?.pickingNo), from)
   return 'handled'
 }
 
 /** the row's 开始复核: the same two calls with its number, no toast; `complete` from its state */
-export async function startRow(row: ReviewRow, open: StillOpen): Promise<void> {
-  await (await startDispatch(text(row.saleNo), statusLess1(row), '', open)).opened
+export async function startRow(row: ReviewRow, from: StartedFrom): Promise<void> {
+  await (await startDispatch(text(row.saleNo), statusLess1(row), '', from)).opened
 }

@@ -6,7 +6,7 @@
 import { defineComponent, markRaw, nextTick, type ComponentPublicInstance } from 'vue'
 import { animate, device, dialogs, dom, easeOutBounce, easeOutQuintic, type Easing } from '@/platform'
 import { flag } from '@/common/flags'
-import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
+import { backFrom, setNavigationBarTitle } from '@/platform/nav'
 import { logger, notice } from '@/platform/notice'
 import { accepted, goesOn, isEnvelope, refusalText, tellNoReply } from '@/api/reply'
 import { readPage, type LastPageBy } from '@/api/paging'
@@ -335,8 +335,9 @@ export function taskDetailFrame<L extends object = Record<string, any>, F = unkn
         const el = header?.$el as Element | undefined
         return el?.querySelector('input[data-test="search-box"]') ?? null
       },
+      /** back from this screen; nothing once the worker is on another one */
       goBack() {
-        navigateBack(1).catch(() => undefined)
+        backFrom(this).catch(() => undefined)
       },
       keepsSearchText(): boolean {
         return this.frame.search.keepsText

@@ -8,6 +8,7 @@ export { EventChannel, Emitter } from './events'
 export { installSystemBack } from './systemBack'
 export { openLayer, openLayerCount, frontScreenId, whenScreenCloses } from './layers'
 export { backLayer } from './backLayer'
+export { backFrom, screenOf } from './screenBound'
 export { default as PageHost } from './PageHost'
 
 const detached = new EventChannel()

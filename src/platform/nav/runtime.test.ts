@@ -6,10 +6,11 @@ import { hookScreen, mountPages, stackRoutes, flushPromises } from '@/test/scree
 import { dialogs } from '@/platform'
 import { fakes } from '@/test/fakes'
 import { openLayer } from './layers'
-import { tellScreenFailure } from '@/common/failures'
+import { openScreen, tellScreenFailure } from '@/common/failures'
 import {
   NavigationDroppedError, ScreenUnavailableError, getCurrentPages, navigateBack, navigateTo, raiseOnTop, reLaunch, redirectTo, switchTab,
-  systemBack, setNavigationBarTitle, navState, buildQuery, resolveRoute, parseAddress,
+  systemBack, setNavigationBarTitle, navState, buildQuery, resolveRoute, parseAddress, backFrom, screenOf,
+  type PageRecord,
 } from './index'
 
 const HOME = 'pages/index/index/index'
@@ -143,6 +144,60 @@ describe('navigation verbs', () => {
     expect(fakes.dialogs.toasts()).toEqual([])
     expect(stackRoutes()).toEqual([])
     expect(log.filter((l) => l.startsWith('a.'))).toEqual([])
+  })
+})
+
+describe('navigations a screen asks for once its reply comes', () => {
+  type Vm = NonNullable<PageRecord['instance']>
+  // each way a screen navigates on its own behalf, and the stack it leaves from [HOME, A, B] asked by B
+  const asks: Array<[string, (vm: Vm) => Promise<unknown>, string[]]> = [
+    ['back', (vm) => backFrom(vm), [HOME, A]],
+    ['open', (vm) => openScreen(`/${C}`, vm), [HOME, A, B, C]],
+    ['redirect', (vm) => redirectTo({ url: `/${C}`, from: screenOf(vm) }), [HOME, A, C]],
+  ]
+  const screenB = async (): Promise<Vm> => {
+    await navigateTo(`/${A}`)
+    await navigateTo(`/${B}`)
+    return navState.stack[2].instance!
+  }
+
+  it.each(asks)('%s from the screen in front goes ahead', async (_, ask, after) => {
+    await ask(await screenB())
+    expect(stackRoutes()).toEqual(after)
+  })
+
+  // how the worker left B before its reply: back, a screen opened over it, B replaced
+  const leaves: Array<[string, () => Promise<unknown>, string[]]> = [
+    ['closed', () => navigateBack(), [HOME, A]],
+    ['covered', () => navigateTo(`/${LOGIN}`), [HOME, A, B, LOGIN]],
+    ['replaced', () => redirectTo(`/${LOGIN}`), [HOME, A, LOGIN]],
+  ]
+  const cases = asks.flatMap(([verb, ask]) => leaves.map(([how, leave, stays]) => [verb, how, ask, leave, stays] as const))
+
+  it.each(cases)('%s from a screen %s before it asked is refused: the screen now in front stays', async (_, __, ask, leave, stays) => {
+    const b = await screenB()
+    await leave()
+    log.length = 0
+    const result = await ask(b).catch((e: unknown) => e)
+    expect(stackRoutes()).toEqual(stays)
+    expect(log).toEqual([])
+    expect(result === null || result === false || (result instanceof Error && result.name === 'ScreenLeftError')).toBe(true)
+    expect(fakes.dialogs.toasts()).toEqual([])
+  })
+
+  it('a back the worker pressed first is the one that counts: the late back closes nothing more', async () => {
+    const b = await screenB()
+    const pressed = systemBack()
+    expect(await backFrom(b)).toBe(false)
+    await pressed
+    expect(stackRoutes()).toEqual([HOME, A])
+  })
+
+  it('a piece drawn outside any screen goes back as before', async () => {
+    await screenB()
+    expect(screenOf(null)).toBeUndefined()
+    expect(await backFrom(null)).toBe(true)
+    expect(stackRoutes()).toEqual([HOME, A])
   })
 })
 

@@ -62,6 +62,12 @@ export interface NavOptions {
   url: string
   /** listeners for what the opened screen sends back over its channel */
   events?: Record<string, Listener>
+  /**
+   * The record id of the screen asking. Given, the navigation is refused (`ScreenLeftError`) when
+   * its turn comes and that screen is no longer the one in front: a reply that comes back after
+   * the worker left must not open a screen over, or close, the one they are on now.
+   */
+  from?: number
 }
 
 type NavArg = string | NavOptions
@@ -88,6 +94,14 @@ export class NavigationDroppedError extends Error {
   constructor(readonly verb: string, readonly url: string) {
     super(`${verb} ${url} is opening already`)
     this.name = 'NavigationDroppedError'
+  }
+}
+
+/** a navigation asked for by a screen that was closed or covered before its turn came */
+export class ScreenLeftError extends Error {
+  constructor(readonly verb: string, readonly url: string) {
+    super(`${verb} ${url} refused: the screen that asked is no longer in front`)
+    this.name = 'ScreenLeftError'
   }
 }
 
@@ -239,8 +253,16 @@ function toOptions(arg: NavArg): NavOptions {
   return typeof arg === 'string' ? { url: arg } : arg
 }
 
-function target(arg: NavArg) {
-  const { url, events } = toOptions(arg)
+/** refuses a navigation whose asking screen is no longer the one in front */
+function stillInFront(verb: string, url: string, from: number | undefined): void {
+  if (from === undefined || topPage()?.id === from) return
+  log.warn(`${verb} ${url} refused: the screen that asked is no longer in front`)
+  throw new ScreenLeftError(verb, url)
+}
+
+function target(verb: string, arg: NavArg) {
+  const { url, events, from } = toOptions(arg)
+  stillInFront(verb, url, from)
   const { route, query } = parseAddress(url, topPage()?.route)
   return { url, route, query, events }
 }
@@ -280,7 +302,7 @@ async function showTab(route: string, url: string): Promise<PageRecord> {
 /** opens a screen on top; the result is the opened screen's record, and its opener channel */
 export function navigateTo(arg: NavArg): Promise<PageRecord> {
   return once('navigateTo', arg, async () => {
-    const t = target(arg)
+    const t = target('navigateTo', arg)
     const row = findRoute(t.route)
     if (row?.tab) return switchTabNow(t.route, t.url)
     let created
@@ -300,7 +322,7 @@ export function navigateTo(arg: NavArg): Promise<PageRecord> {
 /** replaces the top screen */
 export function redirectTo(arg: NavArg): Promise<PageRecord> {
   return once('redirectTo', arg, async () => {
-    const t = target(arg)
+    const t = target('redirectTo', arg)
     const row = findRoute(t.route)
     if (row?.tab) return switchTabNow(t.route, t.url)
     let created
@@ -323,7 +345,7 @@ export function redirectTo(arg: NavArg): Promise<PageRecord> {
 /** closes every screen, tabs included, and opens one */
 export function reLaunch(arg: NavArg): Promise<PageRecord> {
   return once('reLaunch', arg, async () => {
-    const t = target(arg)
+    const t = target('reLaunch', arg)
     let created
     try {
       created = await createRecord(t.route, t.query, t.events)
@@ -351,14 +373,15 @@ async function switchTabNow(route: string, url: string): Promise<PageRecord> {
 /** shows a tab screen, closing every screen that is not a tab */
 export function switchTab(arg: NavArg): Promise<PageRecord> {
   return once('switchTab', arg, async () => {
-    const t = target(arg)
+    const t = target('switchTab', arg)
     return switchTabNow(t.route, t.url)
   })
 }
 
-/** closes the top `delta` screens (never the last one) */
-export function navigateBack(arg?: number | { delta?: number }): Promise<void> {
+/** closes the top `delta` screens (never the last one); `from` as for the openers */
+export function navigateBack(arg?: number | { delta?: number; from?: number }): Promise<void> {
   return serial(async () => {
+    if (typeof arg === 'object') stillInFront('navigateBack', String(arg.delta ?? 1), arg.from)
     const wanted = typeof arg === 'number' ? arg : (arg?.delta ?? 1)
     const delta = Math.min(Math.max(1, Math.floor(wanted) || 1), state.stack.length - 1)
     if (delta <= 0) {
@@ -405,8 +428,11 @@ export function stopPullDownRefresh(): void {
 export function appHidden(): void { callHook(topPage(), 'onHide') }
 export function appShown(): void { callHook(topPage(), 'onShow') }
 
+/** any component, whatever it emits: what finding its screen needs of it */
+export type ScreenPart = Pick<ComponentPublicInstance, '$'>
+
 /** the record of the screen a component belongs to */
-export function pageOf(vm: ComponentPublicInstance | null | undefined): PageRecord | undefined {
+export function pageOf(vm: ScreenPart | null | undefined): PageRecord | undefined {
   let inst = vm?.$
   while (inst) {
     const rec = (inst.props as { record?: PageRecord } | undefined)?.record

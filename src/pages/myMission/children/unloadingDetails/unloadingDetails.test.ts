@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
 import { ok, queryOf, refused, sent } from '@/test/replies'
+import { heldReply } from '@/frames/taskDetail/frame.fixture'
+import { navigateBack, navigateTo } from '@/platform/nav'
 
 const SCREEN = 'pages/myMission/children/unloadingDetails/unloadingDetails'
 const MINE = 'pages/myMission/myMission'
 const GOODS = /\/pdaTaskMain\/dischargeDetail\?/
 const SAVE = /\/pdaTaskMyTask\/save$/
+const OTHER = 'pages/index/goods/goods'
 
 const goods = (n: number, isLastPage = true) => ok({
   page: { list: Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `商品${i + 1}`, barCode: '690', itemQuantity: 1, scatteredQuantity: 0 })), isLastPage },
@@ -15,7 +18,7 @@ const goods = (n: number, isLastPage = true) => ok({
 
 async function openTask(complete = '1', reply = goods(2)) {
   fakes.http.on('GET', GOODS, reply)
-  const s = await openScreen(SCREEN, { token: 'tok-w', below: MINE, query: { relationId: '2101', taskMainId: '5', billType: 'RK', complete, udId: '9' } })
+  const s = await openScreen(SCREEN, { token: 'tok-w', below: MINE, standIns: [OTHER], query: { relationId: '2101', taskMainId: '5', billType: 'RK', complete, udId: '9' } })
   await flushPromises()
   return s
 }
@@ -56,5 +59,18 @@ describe('the worker\'s unloading task', () => {
     const t = await openTask('1', refused('任务不存在'))
     await finish(t)
     expect(sent(SAVE)).toHaveLength(1)
+  })
+
+  it('a finish answered after the worker left closes nothing: the screen they opened meanwhile stays', async () => {
+    const s = await openTask()
+    const held = heldReply(() => ok())
+    fakes.http.on('POST', SAVE, held.respond)
+    await finish(s)
+    await navigateBack()
+    await navigateTo(`/${OTHER}`)
+    held.release()
+    await flushPromises()
+    expect(fakes.dialogs.toasts()).toContain('设置成功')
+    expect(stackRoutes()).toEqual([MINE, OTHER])
   })
 })
