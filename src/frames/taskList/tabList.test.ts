@@ -108,6 +108,20 @@ describe('openRowScreen', () => {
     await wrapper.vm.openRowScreen('/pages/a?id=2')
     expect(vi.mocked(openScreen).mock.calls).toEqual([['/pages/a?id=1'], ['/pages/a?id=2']])
   })
+
+  it('shares its one-at-a-time with a row opened its own way, and frees it when that way fails', async () => {
+    let failOpen!: (e: Error) => void
+    const own = vi.fn(() => new Promise((_resolve, reject) => { failOpen = reject }))
+    wrapper = mount(List, { props: { pageIndex: 1, pageCurrent: 1 } })
+    const first = wrapper.vm.openOne(own)
+    await wrapper.vm.openRowScreen('/pages/a?id=1')
+    await wrapper.vm.openOne(own)
+    expect([own.mock.calls.length, vi.mocked(openScreen).mock.calls.length]).toEqual([1, 0])
+    failOpen(new Error('refused'))
+    await expect(first).rejects.toThrow('refused')
+    await wrapper.vm.openRowScreen('/pages/a?id=1')
+    expect(vi.mocked(openScreen).mock.calls).toEqual([['/pages/a?id=1']])
+  })
 })
 
 describe('a list its screen draws alone', () => {

@@ -112,14 +112,19 @@ export function tabList<T>(v: PagedListValues = {}) {
 
       /** a row's screen, one at a time (a second tap while it opens opens nothing); a row without one says `missing` */
       async openRowScreen(address: string | null | undefined, missing = ''): Promise<void> {
-        if (this.opening) return
         if (!address) {
-          if (missing) notice(missing)
+          if (!this.opening && missing) notice(missing)
           return
         }
+        await this.openOne(() => openScreen(address))
+      },
+
+      /** one opening at a time, for a row whose way to its screen is more than an address */
+      async openOne(open: () => Promise<unknown>): Promise<void> {
+        if (this.opening) return
         this.opening = true
         try {
-          await openScreen(address)
+          await open()
         } finally {
           this.opening = false
         }
