@@ -43,7 +43,10 @@ test('a manager gives a waiting unloading task its count, a worker grabs and fin
   await expect(mine).toHaveCount(0)
   await worker.context().close()
 
-  // back on the list, which does not reload by itself
+  // back on the list, which does not reload by itself; the people panel still open is closed first
+  await details.getByTestId('nav-back').click()
+  await expect(details.getByTestId('people-panel')).toHaveCount(0)
+  await expect(details).toHaveCount(1)
   await details.getByTestId('nav-back').click()
   await screen.getByTestId('tools-turned-tab').filter({ hasText: '卸货中' }).click()
   const unloading = screen.locator('[data-test="unloading-list"][data-tab="2"]')

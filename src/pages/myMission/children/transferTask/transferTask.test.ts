@@ -130,7 +130,7 @@ describe('what the card shows', () => {
     await flushPromises()
     expect(c.cards()[0].text()).toContain('规格：1件*24散')
     expect(c.card(0, 'line-stock').text()).toBe(stock)
-    expect(c.cards()[0].findAll('.task-transfer-line__unit').map((u) => u.text())).toEqual(['件', '散'])
+    expect(c.cards()[0].findAll('.count-pair__unit').map((u) => u.text())).toEqual(['件', '散'])
     await c.card(0, 'tap-cases').trigger('click')
     expect(c.vm.option).toMatchObject({ cruxKey: ['itemNumber', 'scatteredNumber'] })
     expect(c.vm.option).not.toHaveProperty('largeUnit')
