@@ -6,7 +6,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { baseUrls, Get, getUrl, HttpStatusError, Post, request, UnconfirmedError } from './index'
 import { del, get, patch, post, put } from './requestMethods'
 
-vi.mock('@/platform/nav', async (real) => ({ ...await real<object>(), reLaunch: vi.fn(), navigateTo: vi.fn(), getCurrentPages: vi.fn(() => []) }))
+vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(), navigateTo: vi.fn(), getCurrentPages: vi.fn(() => []) }))
 
 const ORIGIN = 'http://127.0.0.1'
 const last = () => fakes.http.requests[fakes.http.requests.length - 1]

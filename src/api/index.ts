@@ -3,7 +3,8 @@
 // frame on), applies the time-out and sends a worker whose token has lapsed back to sign-in.
 import { dialogs, dom, http, settings, storage, type HttpMethod } from '@/platform'
 import type { BaseUrls } from '@/platform/settings'
-import { frontScreenId, getCurrentPages, navigateTo, reLaunch, whenScreenCloses } from '@/platform/nav'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
+import { frontScreenId, whenScreenCloses } from '@/platform/nav/layers'
 import { isEnvelope } from './reply'
 import type { ReplyEnvelope } from './types'
 import { routes, urlOf } from '@/routes'
