@@ -2,7 +2,7 @@
 // print dialog, the screen going back one page once the label is out; and the label data of a
 // finished task fetched again for a reprint.
 import { backFrom, type ScreenPart } from '@/platform/nav'
-import { goesOn } from '@/api/reply'
+import { goesOn, tellNoReply } from '@/api/reply'
 import type { PrintOutcome } from '@/common/gprint/bluetPrint'
 import { printInfoOf, type PickingHeader, type PrintInfo } from './records'
 import { pickingCalls } from '@/api/picking'
@@ -15,16 +15,16 @@ export function completionLabelPrint(info: PrintInfo, from: ScreenPart): () => P
   })
 }
 
-/** the label data of a finished task; null when the call failed (logged) or was refused (told), or the worker left */
+/** the label data of a finished task; null once a failed, unreadable or refused call was told, or the worker left */
 export async function reprintInfo(header: PickingHeader, gone: () => boolean): Promise<PrintInfo | null> {
   let reply
   try {
     reply = await pickingCalls.printInfo(header)
   } catch (e) {
-    console.error('[picking] 获取打印数据失败', e)
+    if (!tellNoReply(e)) console.error('[picking] 获取打印数据失败', e)
     return null
   }
   if (gone()) return null
-  if (!goesOn(reply, { failed: '' })) return null
+  if (!goesOn(reply, { load: true })) return null
   return printInfoOf(reply.data)
 }

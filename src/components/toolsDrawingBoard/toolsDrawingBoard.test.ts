@@ -19,3 +19,20 @@ describe('toolsDrawingBoard', () => {
     expect(Object.keys(w.emitted())).toEqual(expect.not.arrayContaining(['confirm']))
   })
 })
+
+describe('toolsDrawingBoard with a heading', () => {
+  it('draws it on a bar that closes on a tap, the close icon closing once, its parts named by `tests`', async () => {
+    const w = mount(toolsDrawingBoard, { props: { visible: true, heading: '盘点人员', tests: 'counters' } })
+    expect(w.get('[data-test="counters-bar"]').text()).toBe('盘点人员')
+    for (const part of ['counters-bar', 'counters-close', 'counters-mask']) await w.get(`[data-test="${part}"]`).trigger('click')
+    await w.get('[data-test="counters-body"]').trigger('click')
+    expect(w.emitted('cancel')).toEqual([[], [], []])
+    expect(w.find('[data-test^="board-"]').exists()).toBe(false)
+  })
+
+  it('without one, a tap on the bar beside the close icon keeps it open', async () => {
+    const w = mount(toolsDrawingBoard, { props: { visible: true } })
+    await w.get('[data-test="board-bar"]').trigger('click')
+    expect(w.emitted('cancel')).toBeUndefined()
+  })
+})

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { fakes } from '@/test/fakes'
+import { fail, fakes } from '@/test/fakes'
 import { ok, refused } from '@/test/replies'
 import { installServices } from '@/services'
 import { useRootStore } from '@/store'
@@ -250,6 +250,19 @@ describe('filter drawer', () => {
     expect(texts('gs-brand')).toEqual(['品牌1'])
     expect(fakes.dialogs.toasts()).toEqual([])
   })
+
+  it.each([
+    ['brands', BRANDS, 'com-tab-0'],
+    ['categories', TREE, 'com-tab-1'],
+    ['labels', LABELS, 'com-tab-2'],
+  ])('%s asked for without a reply say the network text', async (_what, path, tab) => {
+    serveLists()
+    const { tap } = mountBar()
+    await tap('gs-filter')
+    fakes.http.on('GET', path, fail())
+    await tap(tab)
+    expect(fakes.dialogs.toasts()).toEqual(['网络异常，请稍后重试'])
+  })
 })
 
 describe('the other tab', () => {
@@ -346,6 +359,15 @@ describe('add drawer', () => {
     await tap('gs-add-goods')
     expect(fakes.dialogs.of('showToast').at(-1)!.options).toMatchObject({ duration: 1000 })
     expect(fakes.dialogs.toasts().at(-1)).toMatch(/停用|失败/)
+    expect(w.find('[data-test="gs-add-drawer"]').exists()).toBe(true)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a reply of the category check that is no envelope says the network text and the drawer stays', async () => {
+    const { w, tap } = await openAndPick()
+    fakes.http.on('GET', CHECK, { body: '<html>502</html>' })
+    await tap('gs-add-goods')
+    expect(fakes.dialogs.toasts()).toEqual(['网络异常，请稍后重试'])
     expect(w.find('[data-test="gs-add-drawer"]').exists()).toBe(true)
     expect(navigateTo).not.toHaveBeenCalled()
   })

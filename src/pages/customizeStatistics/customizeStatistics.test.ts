@@ -204,13 +204,14 @@ describe('dictionary drop-down', () => {
   })
 
   it.each([
-    ['a refusal', refused('x')],
-    ['a lost call', { transportFailure: { errMsg: 'request:fail' } }],
-  ])('stays on "请选择" after %s', async (_name, reply) => {
+    ['a refusal', refused('x'), []],
+    ['a lost call', { transportFailure: { errMsg: 'request:fail' } }, ['网络异常，请稍后重试']],
+  ])('stays on "请选择" after %s, telling only the lost call', async (_name, reply, told) => {
     fakes.http.on('GET', DICTIONARY, reply)
     await open([field('select', 'billType', { dataSource: '7' })], { billType: '101' })
     const select = row('billType').find('[data-test="tools-select"]')
     expect(select.text()).toBe('请选择')
+    expect(fakes.dialogs.toasts()).toEqual(told)
     await select.trigger('click')
     expect(fakes.dialogs.of('pickList')).toEqual([])
   })

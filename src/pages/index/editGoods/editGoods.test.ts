@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakes } from '@/test/fakes'
+import { fail, fakes } from '@/test/fakes'
 import { flushPromises, openScreen, OPENER_ROUTE, stackRoutes, type Opened } from '@/test/screens'
 import { ok, queryOf, refused, sent } from '@/test/replies'
 import { callHook } from '@/platform/nav/runtime'
@@ -165,5 +165,32 @@ describe('the goods editor', () => {
     await tap('cloud-fill')
     expect(fakes.dialogs.toasts()).toEqual(['云端未查询到该商品'])
     expect(opened.vm.goodsDetail.name).toBe('进口黑巧克力100g')
+  })
+})
+
+describe('the goods editor after a reply it cannot read or a call with no reply', () => {
+  const CUT = { body: '<html>502 Bad Gateway</html>' }
+  it.each([
+    ['保存', 'POST', UPDATE, 'save', '提交失败，请重试'],
+    ['delete', 'POST', DELETE, 'image-delete', '提交失败，请重试'],
+    ['cloud fill', 'POST', /getGoodsInfo/, 'cloud-fill', '网络异常，请稍后重试'],
+  ] as const)('%s: tells the failure, keeps what was typed and the images, and stays', async (_what, method, path, button, told) => {
+    fakes.http.on(method, path, CUT)
+    await open()
+    await el().get('[data-test="field-name"]').setValue('改过的名称')
+    fakes.camera.queue('6910')
+    await tap(button)
+    expect(fakes.dialogs.toasts()).toEqual([told])
+    expect(opened.vm.goodsDetail.name).toBe('改过的名称')
+    expect(el().findAll('[data-test="image"]')).toHaveLength(2)
+    expect(stackRoutes()).toEqual([OPENER_ROUTE, ROUTE])
+  })
+
+  it('naming the next main image without a reply says the network text after 删除成功', async () => {
+    fakes.http.on('POST', DELETE, ok()).on('POST', MAIN, fail())
+    await open()
+    await tap('image-delete')
+    expect(sent(MAIN)).toHaveLength(1)
+    expect(fakes.dialogs.toasts()).toEqual(['删除成功', '网络异常，请稍后重试'])
   })
 })

@@ -475,10 +475,14 @@ describe('showing the screen', () => {
     expect(reports).toEqual([HOME_KEY])
   })
 
-  it('a refused count shows its message for 1000 ms', async () => {
+  it.each([
+    ['a refused count shows its message', refused('统计失败'), '统计失败', 1000],
+    ['a count that is no envelope says the network text', { body: '<html>502</html>' }, '网络异常，请稍后重试', 1000],
+    ['a count without a reply says the network text', fail(), '网络异常，请稍后重试', 2000],
+  ])('%s, and the counts stay', async (_what, counts, told, duration) => {
     signedIn()
-    const { el } = await openHome({ script: { counts: refused('统计失败') } })
-    expect(toasts()).toContainEqual({ title: '统计失败', icon: 'none', duration: 1000 })
+    const { el } = await openHome({ script: { counts } })
+    expect(toasts()).toContainEqual({ title: told, icon: 'none', duration })
     expect(el().get('[data-test="count-complete-number"]').text()).toBe('0')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { fakes } from '@/test/fakes'
+import { fail, fakes } from '@/test/fakes'
 import { flushPromises, hookScreen, openScreen, OPENER_ROUTE, stackRoutes, type Opened } from '@/test/screens'
 import { ok, page, refused, sentRequests } from '@/test/replies'
 import { navigateBack, navigateTo, systemBack } from '@/platform/nav'
@@ -285,6 +285,15 @@ describe('customer categories', () => {
     expect(el.find('.tools-screen__entry--chosen').text()).toBe('便利店')
     await el.find('[data-test="tools-screen-mask"]').trigger('click')
     expect(el.find('[data-test="tools-screen"]').exists()).toBe(false)
+  })
+
+  it('a tree asked for without a reply says the network text; the list still works', async () => {
+    fakes.http.on('GET', '/pd/api/b2app/search/customer/pageList', page([{ id: 1, name: '城南便利店' }]))
+    fakes.http.on('GET', '/server/api/type/4/tree/list', fail())
+    await open({ searchtype: 'customer', filed: 'picked' })
+    await flushPromises()
+    expect(fakes.dialogs.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(titles()).toEqual(['城南便利店'])
   })
 
   it('only customers ask for the tree', async () => {

@@ -227,13 +227,17 @@ describe('reprinting a finished task', () => {
     await vi.waitFor(() => expect(fakes.bluetooth.jobs.map((j) => j.barcodes)).toEqual([['XS0999']]))
   })
 
-  it('tells a refusal', async () => {
+  it.each([
+    ['a refusal', refused('任务未完成，暂无打印数据'), '任务未完成，暂无打印数据'],
+    ['a reply that is no envelope', { body: '<html>502</html>' }, '网络异常，请稍后重试'],
+    ['no reply', fail(), '网络异常，请稍后重试'],
+  ])('tells %s and opens no dialog', async (_what, reply, told) => {
     scriptTask([line(1)])
-    fakes.http.on('GET', PRINT_DATA, refused('任务未完成，暂无打印数据'))
+    fakes.http.on('GET', PRINT_DATA, reply)
     const p = await openPicking({ ...QUERY, complete: '2' })
     await p.find('reprint').trigger('click')
     await flushPromises()
-    expect(p.toasts()).toEqual(['任务未完成，暂无打印数据'])
+    expect(p.toasts()).toEqual([told])
     expect(p.find('blue-dialog').exists()).toBe(false)
   })
 })

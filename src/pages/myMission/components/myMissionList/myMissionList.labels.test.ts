@@ -95,12 +95,15 @@ describe('the picking completion label', () => {
     expect(dialogShown()).toBe(false)
   })
 
-  it('tells a refusal and prints nothing', async () => {
+  it.each([
+    ['a refusal', refused('任务未完成，暂无打印数据'), '任务未完成，暂无打印数据'],
+    ['a reply that is no envelope', { body: '<html>502</html>' }, '网络异常，请稍后重试'],
+  ])('tells %s and prints nothing', async (_what, reply, told) => {
     const { screen } = await openOn([FINISHED_PICKING])
-    fakes.http.on('GET', /\/findPickingPrint\?/, refused('任务未完成，暂无打印数据'))
+    fakes.http.on('GET', /\/findPickingPrint\?/, reply)
     await tap(screen, '全部', 0, 'completion-label')
     await print()
-    expect(toasts()).toContain('任务未完成，暂无打印数据')
+    expect(toasts()).toContain(told)
     expect(printed()).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakes } from '@/test/fakes'
+import { fail, fakes } from '@/test/fakes'
 import { flushPromises, openScreen, OPENER_ROUTE, stackRoutes, type Opened } from '@/test/screens'
 import { ok, page, queryOf, refused, sent } from '@/test/replies'
 import { addRefusal, cardOf } from './add'
@@ -108,6 +108,31 @@ describe('the batch add screen, plain form', () => {
     expect(fakes.dialogs.toasts()).toEqual(['批次号已存在', '操作成功'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(stackRoutes()).toEqual([OPENER_ROUTE])
+  })
+})
+
+describe('the batch add screen after a failed call', () => {
+  it.each([
+    ['no envelope', { body: '<html>502</html>' }, '提交失败，请重试'],
+    ['no reply', fail(), '网络异常，请稍后重试'],
+  ])('an add answered with %s says so, keeps the card and its entries, and stays', async (_what, reply, told) => {
+    fakes.http.on('POST', ADD, reply)
+    await open()
+    await code('6910')
+    fakes.dialogs.answerDate('2024-03-05')
+    await tap('card-date')
+    await tap('batch-submit')
+    expect(fakes.dialogs.toasts()).toEqual([told])
+    expect(opened.vm.card).toMatchObject({ id: 7, batchNo: '20240305' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(stackRoutes()).toEqual([OPENER_ROUTE, ROUTE])
+  })
+
+  it('a search answered with no envelope says the network text', async () => {
+    await open()
+    fakes.http.on('GET', SEARCH, { body: '' })
+    await code('6910')
+    expect(fakes.dialogs.toasts()).toEqual(['网络异常，请稍后重试'])
   })
 })
 

@@ -269,6 +269,7 @@ describe('counters', () => {
       await flushPromises()
       expect(lineQueries(PATHS.counters).at(-1)).not.toHaveProperty('batchDetailId')
       expect(s.el().findAll('[data-test="counter"]').map((c) => c.text())).toEqual(['状态：初盘时间：2024-06-01 09:30:00赵六：10件0散'])
+      expect(s.find('counters-bar').text()).toBe('盘点人员')
       await s.find(close).trigger('click')
       expect(s.find('counters').exists()).toBe(false)
     }

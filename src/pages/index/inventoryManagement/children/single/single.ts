@@ -5,10 +5,11 @@ import type { LineQueryBase } from '@/frames/taskDetail/frame'
 import type { Replied } from '@/api/types'
 import { text } from '@/api/reply'
 import {
-  stocktakingCalls, type CountersQuery, type MineQuery, type MovedQuery, type PersonalQuery, type StockCountReply, type SummaryQuery,
+  stocktakingCalls, type CounterEntry, type CountersQuery, type MineQuery, type MovedQuery, type PersonalQuery, type StockCountReply, type SummaryQuery,
 } from '@/api/stocktaking'
 import { STOCK_COUNT_NUMBERS, stockCountRound, StockCountRound } from '@/common/taskKinds'
 import type { StockCountLine } from '@/common/stockCount'
+import { timeTransfer } from '@/common/date'
 
 export const SINGLE_FRAME: FrameOwn = {
   // the summary's title is set by the screen
@@ -129,6 +130,15 @@ export function countersQuery(line: StockCountLine, taskMainId: string, view: St
 }
 
 /** a figure of a box: 0 when missing */
+/** the rows of one other counter in the counters popup; a count not given shows as 0 */
+export function counterRows(c: CounterEntry): string[] {
+  return [
+    `状态：${text(c.typeName)}`,
+    `时间：${timeTransfer(c.finishTime)}`,
+    `${text(c.name)}：${text(c.itemQuantity) || 0}件${text(c.scatteredQuantity) || 0}散`,
+  ]
+}
+
 export function figure(v: unknown): number | string {
   if (v === undefined || v === null || v === '') return 0
   const n = Number(v)
