@@ -130,6 +130,38 @@ describe('the loading overlay', () => {
     expect(dialogKinds()).toEqual(['showLoading', 'showLoading', 'hideLoading', 'hideLoading'])
   })
 
+  it('is drawn from the next frame on, for a call still pending then; a call answered within that frame shows none', async () => {
+    vi.useFakeTimers()
+    fakes.http.on('GET', /slow/, { ...ok(), delayMs: 500 })
+    fakes.http.on('GET', /fast/, ok())
+    fakes.dom.holdFrames()
+    await get('fast', null, 3)
+    const slow = get('slow', null, 3)
+    expect(fakes.dialogs.loadingVisible).toBe(false)
+    fakes.dom.drawFrame()
+    expect(fakes.dialogs.loadingVisible).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await slow
+    expect(fakes.dialogs.loadingVisible).toBe(false)
+    expect(dialogKinds()).toEqual(['showLoading', 'hideLoading'])
+  })
+
+  it('a call whose overlay waits for its frame stays without one once another call\'s end hid it', async () => {
+    vi.useFakeTimers()
+    fakes.http.on('GET', /first/, { ...ok(), delayMs: 100 })
+    fakes.http.on('GET', /second/, { ...ok(), delayMs: 500 })
+    const first = get('first', null, 3)
+    fakes.dom.holdFrames()
+    const second = get('second', null, 3)
+    await vi.advanceTimersByTimeAsync(100)
+    await first
+    fakes.dom.drawFrame()
+    expect(fakes.dialogs.loadingVisible).toBe(false)
+    await vi.advanceTimersByTimeAsync(400)
+    await second
+    expect(dialogKinds()).toEqual(['showLoading', 'hideLoading'])
+  })
+
   it('an "H" call that ends leaves the overlay of another call up; one that gets no reply hides it', async () => {
     vi.useFakeTimers()
     fakes.http.on('POST', /save/, { ...ok(), delayMs: 1000 })

@@ -1,9 +1,10 @@
 // The request wrapper: every back-end call goes through here (a few direct calls build their
-// address with `getUrl`). It adds the sign-in headers, shows the loading overlay, applies the
-// time-out and sends a worker whose token has lapsed back to sign-in.
-import { dialogs, http, settings, storage, type HttpMethod } from '@/platform'
+// address with `getUrl`). It adds the sign-in headers, shows the loading overlay (from the next
+// frame on), applies the time-out and sends a worker whose token has lapsed back to sign-in.
+import { dialogs, dom, http, settings, storage, type HttpMethod } from '@/platform'
 import type { BaseUrls } from '@/platform/settings'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
+import { frontScreenId, whenScreenCloses } from '@/platform/nav/layers'
 import { isEnvelope } from './reply'
 import type { ReplyEnvelope } from './types'
 import { routes, urlOf } from '@/routes'
@@ -132,6 +133,47 @@ function backToSignIn(): void {
   }, SIGN_IN_DELAY_MS)
 }
 
+// One overlay for the whole app: `overlayUp` while a call's overlay is drawn; `overlayHides`
+// counts the wrapper's hides, so an overlay still waiting for its frame stays away once another
+// call's end has hidden the overlay (the first call to end hides it while others still run).
+let overlayUp = false
+let overlayHides = 0
+
+function hideOverlay(): void {
+  overlayUp = false
+  overlayHides += 1
+  dialogs.hideLoading()
+}
+
+/**
+ * A call's overlay, drawn once the next frame has passed with the call still pending: a reply
+ * within that frame shows none (no flash), and the frame that shows what started the call is not
+ * held up by drawing it.
+ */
+function overlayOfCall(): { end(hide?: boolean): void } {
+  const hidesAtStart = overlayHides
+  let pending = true
+  let shown = false
+  // as a drawn overlay goes with the screen it was shown on, so does one still waiting
+  const forget = whenScreenCloses(frontScreenId(), () => { pending = false })
+  dom.afterFrame(() => {
+    forget()
+    if (!pending || overlayHides !== hidesAtStart) return
+    pending = false
+    shown = true
+    overlayUp = true
+    dialogs.showLoading({ title: LOADING_TEXT, mask: true })
+  })
+  return {
+    /** the call ended: what it drew goes (and the one overlay, as the first call to end) unless `hide` is false */
+    end(hide = true) {
+      pending = false
+      forget()
+      if (hide && (shown || overlayUp)) hideOverlay()
+    },
+  }
+}
+
 /** a reply whose status was not 200 */
 export class HttpStatusError extends Error {
   constructor(readonly statusCode: number, readonly data: unknown) {
@@ -166,7 +208,7 @@ export async function request<T = any>(
   const address = isGet ? withQuery(url, encodeQuery(data)) : url
   const body = !isGet && data !== null && data !== undefined ? data : undefined
   const showsOverlay = loading !== 'H' && loading !== ''
-  if (showsOverlay) dialogs.showLoading({ title: LOADING_TEXT, mask: true })
+  const overlay = showsOverlay ? overlayOfCall() : null
 
   let reply
   try {
@@ -178,11 +220,12 @@ export async function request<T = any>(
       timeout: options.timeout && options.timeout > 0 ? options.timeout : DEFAULT_TIMEOUT_MS,
     })
   } catch (failure) {
+    overlay?.end(false)
     // one overlay for the whole app: a lost call must never leave it blocking the screen
-    dialogs.hideLoading()
+    hideOverlay()
     throw failure
   }
-  if (showsOverlay) dialogs.hideLoading()
+  overlay?.end()
 
   const { statusCode, data: replyBody } = reply
   if (options.rejectOnHttpError && !(statusCode === 200 && isEnvelope(replyBody))) {

@@ -5,6 +5,8 @@ import { routes } from '@/routes'
 import { hookScreen, mountPages, stackRoutes, flushPromises } from '@/test/screens'
 import { dialogs } from '@/platform'
 import { fakes } from '@/test/fakes'
+import { ok } from '@/test/replies'
+import { get } from '@/api/requestMethods'
 import { openLayer } from './layers'
 import { openScreen, tellScreenFailure } from '@/common/failures'
 import {
@@ -366,6 +368,20 @@ describe('system back and titles', () => {
     expect(fakes.dialogs.loadingVisible).toBe(true)
     await navigateBack()
     expect(fakes.dialogs.loadingVisible).toBe(false)
+  })
+
+  it('a call\'s overlay still waiting for its frame stays away once the worker left the screen', async () => {
+    vi.useFakeTimers()
+    fakes.http.on('GET', /slow/, { ...ok(), delayMs: 500 })
+    await navigateTo(`/${A}`)
+    fakes.dom.holdFrames()
+    const call = get('slow', null, 3)
+    await navigateBack()
+    fakes.dom.drawFrame()
+    expect(fakes.dialogs.loadingVisible).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    await call
+    expect(fakes.dialogs.of('showLoading')).toEqual([])
   })
 
   it('onBackPress returning true keeps the screen; a tab screen leaves the app', async () => {
