@@ -165,6 +165,11 @@ export function pagedList<T>(v: PagedListValues = {}) {
       showFailed(page: number): void {
         this.failedLoad = true
         this.failedPage = page
+        // rows kept from before a failed page 1 answer an older request: no later page of the new one may follow them
+        if (page <= 1) {
+          this.isLastPage = true
+          this.hasNextPage = false
+        }
         this.pageFailed(page)
       },
 
