@@ -165,4 +165,26 @@ describe('pagedList', () => {
     await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
     expect(replies).toEqual([])
   })
+
+  it('with its own wait for later pages, a new search waits and the end of the list asks at once', async () => {
+    const Quick = defineComponent({
+      mixins: [pagedList<number>({ delayMs: 800, moreDelayMs: 0 })],
+      methods: {
+        requestPage(page: number): Promise<ReplyEnvelope> {
+          return new Promise((resolve, reject) => replies.push({ resolve, reject, page }))
+        },
+      },
+      render: () => h('div'),
+    })
+    wrapper = mount(Quick)
+    const vm = wrapper.vm as InstanceType<typeof Quick>
+    vm.load(1)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(replies).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    replies[0].resolve(ok([1], false))
+    await flushPromises()
+    vm.loadMore()
+    expect(replies.map((r) => r.page)).toEqual([1, 2])
+  })
 })
