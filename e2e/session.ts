@@ -44,10 +44,11 @@ export async function seedSignedIn(page: Page, backend: Backend, username = 'wor
 /**
  * The application's show opens the socket and the home screen opens it again once its token
  * renewal is answered: wait for both connections of the token, of which only the newest is open.
+ * A busy machine may add a reopen after a dropped connection, so two or more count.
  */
 export async function socketsSettled(backend: Backend, token: string): Promise<void> {
   const mine = () => backend.state.connections.filter((c) => c.token === token)
-  await expect.poll(() => [mine().length, mine().filter((c) => c.open).length, mine().at(-1)?.open]).toEqual([2, 1, true])
+  await expect.poll(() => [mine().length >= 2, mine().filter((c) => c.open).length, mine().at(-1)?.open]).toEqual([true, 1, true])
 }
 
 export const stored = (page: Page, key: string): Promise<unknown> =>

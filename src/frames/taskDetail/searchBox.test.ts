@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
 import { flushPromises } from '@/test/screens'
 import type { SearchGuard } from '@/common/executor'
+import searchBoxInput from '@/components/searchBoxInput/searchBoxInput.vue'
 import { searchBox, searchBoxOf, SCAN_UNAVAILABLE_TEXT, type SearchFrom } from './searchBox'
 
 function openBox(isFource: boolean, guard?: SearchGuard) {
@@ -115,6 +116,41 @@ describe('searchBox', () => {
     await flushPromises()
     expect(searched).toEqual(['690001', '690002', '690003'])
     expect(sources).toEqual(['box', 'scanner', 'camera'])
+    w.unmount()
+  })
+
+  it('through the shared input component: focuses and leaves the input inside it, and a wedge scan searches once', async () => {
+    const searched: string[] = []
+    const Host = defineComponent({
+      components: { searchBoxInput },
+      mixins: [searchBox],
+      created() { this.isFource = true },
+      methods: { runSearch() { searched.push(this.keyWord) } },
+      template: `<div><searchBoxInput ref="searchBox" class="host-box" data-test="host-search" placeholder="扫描"
+        :key-word="keyWord" :inputmode="searchInputmode" @search-input="keyWord = $event" @confirm="closeKeyboard"
+        @focus="closeDialogMask" @blur="onBlur" @hand-typing="handTyping = true" /></div>`,
+    })
+    const w = mount(Host, { attachTo: document.body })
+    const input = w.find('input')
+    expect(input.classes()).toContain('host-box')
+    expect(input.attributes()).toMatchObject({ 'data-test': 'host-search', placeholder: '扫描', inputmode: 'none' })
+    const vm = w.vm as unknown as { focusForScans(): void; setFocus(on: boolean): void; keyWord: string }
+    await input.setValue('stale')
+    vm.focusForScans()
+    await flushPromises()
+    expect(document.activeElement).toBe(input.element)
+    // the screen's own focus does not empty the box as the worker's would
+    expect(vm.keyWord).toBe('stale')
+    await input.trigger('focus')
+    await input.setValue('690001')
+    await input.trigger('keydown', { key: 'Enter' })
+    await input.trigger('blur')
+    await flushPromises()
+    expect(searched).toEqual(['690001'])
+    vm.setFocus(false)
+    await flushPromises()
+    expect(document.activeElement).not.toBe(input.element)
+    expect(searched).toEqual(['690001'])
     w.unmount()
   })
 })

@@ -5,7 +5,7 @@
 // and overrides `runSearch` with its load. `Executor` lets one scan (text, confirm, blur) start
 // one load: freed once the query is sent, or in the in-flight form (`searchBoxOf('inFlight')`)
 // held until the screen frees it on the reply or the worker focuses the box. The ref may also be
-// a component holding the input.
+// a component holding the input (`searchBoxInput` binds the same events).
 import { defineComponent, markRaw, nextTick } from 'vue'
 import { dom } from '@/platform'
 import { scanWithCamera } from '@/common/cameraScan'
