@@ -89,6 +89,30 @@ describe('pagedList', () => {
     expect(replies).toHaveLength(3)
   })
 
+  it('after a failed page 1 the end of the list asks for no later page of it, and the retry asks page 1 again', async () => {
+    const vm = mountList()
+    vm.reload()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    replies[0].resolve(ok([1, 2], false))
+    await flushPromises()
+    vm.loadMore()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    replies[1].resolve(ok([3], false))
+    await flushPromises()
+    // a new page 1 that keeps the rows until it comes, and fails
+    vm.load(1)
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    replies[2].reject(new Error('network'))
+    await flushPromises()
+    expect([vm.list, vm.hasNextPage, vm.failedLoad]).toEqual([[1, 2, 3], false, true])
+    vm.loadMore()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    expect(replies.map((r) => r.page)).toEqual([1, 2, 1])
+    vm.retry()
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
+    expect(replies.map((r) => r.page)).toEqual([1, 2, 1, 1])
+  })
+
   const NET = '网络异常，请稍后重试'
   it.each([
     ['refused', { meta: { success: false, message: '服务繁忙' }, data: null }, ['服务繁忙']],
@@ -140,5 +164,27 @@ describe('pagedList', () => {
     wrapper = undefined
     await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS)
     expect(replies).toEqual([])
+  })
+
+  it('with its own wait for later pages, a new search waits and the end of the list asks at once', async () => {
+    const Quick = defineComponent({
+      mixins: [pagedList<number>({ delayMs: 800, moreDelayMs: 0 })],
+      methods: {
+        requestPage(page: number): Promise<ReplyEnvelope> {
+          return new Promise((resolve, reject) => replies.push({ resolve, reject, page }))
+        },
+      },
+      render: () => h('div'),
+    })
+    wrapper = mount(Quick)
+    const vm = wrapper.vm as InstanceType<typeof Quick>
+    vm.load(1)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(replies).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    replies[0].resolve(ok([1], false))
+    await flushPromises()
+    vm.loadMore()
+    expect(replies.map((r) => r.page)).toEqual([1, 2])
   })
 })

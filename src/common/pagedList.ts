@@ -23,11 +23,14 @@ export interface LoadNotice { text: string; ms: number }
 export interface PagedListValues {
   /** ms from asking for a page to sending it; 0 sends at once */
   delayMs?: number
+  /** ms for a later page, where the end of the list asks sooner than a new search; `delayMs` unless given */
+  moreDelayMs?: number
 }
 
 /** a mixin for a list of rows of type `T`; the list overrides the hooks it needs */
 export function pagedList<T>(v: PagedListValues = {}) {
   const delayMs = v.delayMs ?? LOAD_DELAY_MS
+  const moreDelayMs = v.moreDelayMs ?? delayMs
   return defineComponent({
     mixins: [timers],
     emits: {
@@ -151,11 +154,12 @@ export function pagedList<T>(v: PagedListValues = {}) {
         this.failedLoad = false
         this.loadAsked()
         this.$emit('startloadData')
-        if (delayMs <= 0) return this.fetchPage(page, current)
+        const wait = page > 1 ? moreDelayMs : delayMs
+        if (wait <= 0) return this.fetchPage(page, current)
         const clears = this.clears
         return new Promise<void>((resolve) => {
           // a wait that ends with the list never settles: nothing is left to act on
-          this.later(delayMs, () => {
+          this.later(wait, () => {
             if (clears === this.clears) void this.fetchPage(page, current).finally(resolve)
             else resolve()
           })
@@ -165,6 +169,11 @@ export function pagedList<T>(v: PagedListValues = {}) {
       showFailed(page: number): void {
         this.failedLoad = true
         this.failedPage = page
+        // rows kept from before a failed page 1 answer an older request: no later page of the new one may follow them
+        if (page <= 1) {
+          this.isLastPage = true
+          this.hasNextPage = false
+        }
         this.pageFailed(page)
       },
 

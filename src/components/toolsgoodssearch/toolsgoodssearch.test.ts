@@ -241,6 +241,20 @@ describe('filter drawer', () => {
     expect(last()).toMatchObject({ brandId: '', typeId: '', code: '', labelId: 602, didNotBuy: 1 })
   })
 
+  it('a brand page lost on the way is asked for again at the end', async () => {
+    serveLists()
+    const { w, tap, texts } = mountBar()
+    await tap('gs-filter')
+    fakes.http.once('GET', BRANDS, fail())
+    const list = w.findComponent({ name: 'scrollList' })
+    for (let i = 0; i < 2; i++) {
+      list.vm.$emit('scrolltolower')
+      await flushPromises()
+    }
+    expect(fakes.http.requests.map((r) => query(r).pageNum)).toEqual(['1', '2', '2'])
+    expect(texts('gs-brand')).toEqual(['品牌1', '品牌2'])
+  })
+
   it('refused list replies change nothing', async () => {
     serveLists()
     const { tap, texts } = mountBar()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { fakes, type FakeOutcome, type RecordedRequest } from '@/test/fakes'
 import { flushPromises, openScreen, stackRoutes } from '@/test/screens'
-import { page } from '@/test/replies'
+import { page, refused } from '@/test/replies'
 import { navigateBack } from '@/platform/nav'
 import type { DocumentLine, GoodsListRequest } from '@/common/goodsList'
 
@@ -141,7 +141,7 @@ describe('opening and the goods query', () => {
 
   it('builds lines with the defaults for missing fields', async () => {
     const { vm } = await openChooser({ rows: [{ id: 7, goodsName: '无图', quantity: null }] })
-    expect(vm().commoditList[0]).toMatchObject({
+    expect(vm().list[0]).toMatchObject({
       picture: '/static/img/outNote/photo.png', barCode: '暂无条码', quantity: 0, saleIP: 0, saleSP: 0,
       itemQuantity: 0, scatteredQuantity: 0, amount: 0, remark: '',
     })
@@ -149,7 +149,7 @@ describe('opening and the goods query', () => {
 
   it('a transfer note lists and computes with the cost prices', async () => {
     const { vm, step } = await openChooser({ query: {}, params: { billtype: 'transferNote' }, rows: [goods(1, { ipCostPrice: 10, costPrice: 0.9 })] })
-    const line = vm().commoditList[0]
+    const line = vm().list[0]
     expect(line).toMatchObject({ saleIP: 10, saleSP: 0.9 })
     expect('ipCostPrice' in line || 'costPrice' in line).toBe(false)
     await step(1, 'case')
@@ -164,7 +164,7 @@ describe('paging', () => {
     const { el, vm } = await openChooser()
     el().findAllComponents({ name: 'scrollList' })[0].vm.$emit('scrolltolower')
     await settle(1000)
-    expect(vm().commoditList.map((l: DocumentLine) => l.id)).toEqual([1, 2, 3])
+    expect(vm().list.map((l: DocumentLine) => l.id)).toEqual([1, 2, 3])
     expect(fakes.dialogs.of('showLoading').map((c) => c.options.title)).toContain('玩命加载中...')
     expect(fakes.dialogs.loadingVisible).toBe(false)
 
@@ -177,8 +177,23 @@ describe('paging', () => {
     const { el, vm } = await openChooser()
     el().findAllComponents({ name: 'scrollList' })[0].vm.$emit('scrolltolower')
     await settle(1000)
-    expect(vm().commoditList.map((l: DocumentLine) => l.id)).toEqual([1])
+    expect(vm().list.map((l: DocumentLine) => l.id)).toEqual([1])
     expect(vm().hasNextPage).toBe(false)
+  })
+  it('a refused later page tells its message, keeps the rows and is asked for again at the end', async () => {
+    let second = 0
+    serveGoods((k) => (k.pageNum === '1' ? page([goods(1)], true) : ++second === 1 ? refused('查询失败') : page([goods(2)])))
+    const { el, vm } = await openChooser()
+    const end = async () => {
+      el().findAllComponents({ name: 'scrollList' })[0].vm.$emit('scrolltolower')
+      await settle(1000)
+    }
+    await end()
+    expect(toasts()).toContain('查询失败')
+    expect(vm().list.map((l: DocumentLine) => l.id)).toEqual([1])
+    await end()
+    expect(listCalls().map((r) => keysOf(r).pageNum)).toEqual(['1', '2', '2'])
+    expect(vm().list.map((l: DocumentLine) => l.id)).toEqual([1, 2])
   })
 })
 
@@ -187,7 +202,7 @@ describe('the chosen list', () => {
     fakes.storage.set('salesReturn', [{ id: 2, goodsName: '商品2', itemQuantity: 2, scatteredQuantity: 1, giveAwayCountIP: 1, discount: 90, remark: '破损', saleIP: 11, saleSP: 1 }])
     fakes.storage.set('shopList', [{ id: 1, itemQuantity: 5 }])
     const { vm, el } = await openChooser({ rows: [goods(1), goods(2)] })
-    const [one, two] = vm().commoditList
+    const [one, two] = vm().list
     expect(one.itemQuantity).toBe(0)
     expect(two).toMatchObject({ itemQuantity: 2, scatteredQuantity: 1, giveAwayCountIP: 1, discount: 90, remark: '破损', saleIP: 11, saleSP: 1 })
     expect(count(el)).toBe('(1)')
@@ -209,7 +224,7 @@ describe('the chosen list', () => {
     expect(count(el)).toBe('(2)')
     expect(fakes.storage.get('salesReturn').map((l: DocumentLine) => [l.id, l.itemQuantity, l.scatteredQuantity])).toEqual([[1, 1, 0], [2, 0, 1]])
     // one record in both lists
-    expect(vm().shopList[0]).toBe(vm().commoditList[0])
+    expect(vm().shopList[0]).toBe(vm().list[0])
 
     await step(1, 'case', 'minus')
     expect(count(el)).toBe('(1)')
@@ -238,7 +253,7 @@ describe('the chosen list', () => {
     expect([disabled(1), disabled(2)]).toEqual([false, true])
     await step(1, 'case')
     expect([disabled(1), disabled(2)]).toEqual([true, true])
-    expect(vm().commoditList[0].itemQuantity).toBe(2)
+    expect(vm().list[0].itemQuantity).toBe(2)
 
     await tap('foot-chosen')
     await el().find('[data-test="chosen-case"] [data-test="nb-plus"]').trigger('click')
@@ -271,7 +286,7 @@ describe('amounts and discounts', () => {
     for (let i = 0; i < 3; i++) await step(1, 'case')
     for (let i = 0; i < 5; i++) await step(1, 'loose')
     await blurIn(cell(1).find('[data-test="discount"]'), '88')
-    expect(vm().commoditList[0]).toMatchObject({ discount: 88, amount })
+    expect(vm().list[0]).toMatchObject({ discount: 88, amount })
   })
 
   it.each([
@@ -283,9 +298,9 @@ describe('amounts and discounts', () => {
     const { cell, step, blurIn, vm } = await openChooser({ rows: [goods(1)] })
     await step(1, 'case')
     await blurIn(cell(1).find('[data-test="discount"]'), '90')
-    const before = { ...vm().commoditList[0] }
+    const before = { ...vm().list[0] }
     await blurIn(cell(1).find('[data-test="discount"]'), text)
-    const line = vm().commoditList[0]
+    const line = vm().list[0]
     if (accepted) {
       expect(line.discount).toBe(discount)
       expect(line.amount).toBe('12.50')
