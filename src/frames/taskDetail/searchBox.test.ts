@@ -1,7 +1,7 @@
 // The search box on a screen without the frame: one load per scan, whatever the scan's source.
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import { fakes } from '@/test/fakes'
 import { flushPromises } from '@/test/screens'
 import type { SearchGuard } from '@/common/executor'
@@ -38,21 +38,22 @@ function openBox(isFource: boolean, guard?: SearchGuard) {
   return { w, searched, sources, input: w.find('input'), vm: w.vm as unknown as { Executor: { release(): void }; keyWord: string } }
 }
 
+/** the worker focuses the box and a wedge scanner types the code, confirms and leaves */
+async function wedgeScan(input: DOMWrapper<Element>, code: string) {
+  await input.trigger('focus')
+  await input.setValue(code)
+  await input.trigger('keydown', { key: 'Enter' })
+  await input.trigger('blur')
+  await flushPromises()
+}
+
 describe('searchBox', () => {
   it.each([false, true])('a wedge scan (text, confirm, blur) with isFource %s searches once', async (isFource) => {
     const { w, searched, input } = openBox(isFource)
-    await input.trigger('focus')
-    await input.setValue('690001')
-    await input.trigger('keydown', { key: 'Enter' })
-    await input.trigger('blur')
-    await flushPromises()
+    await wedgeScan(input, '690001')
     expect(searched).toEqual(['690001'])
     // the next scan of the same code, after the worker focused the box again, searches again
-    await input.trigger('focus')
-    await input.setValue('690001')
-    await input.trigger('keydown', { key: 'Enter' })
-    await input.trigger('blur')
-    await flushPromises()
+    await wedgeScan(input, '690001')
     expect(searched).toEqual(['690001', '690001'])
     w.unmount()
   })
@@ -141,11 +142,7 @@ describe('searchBox', () => {
     expect(document.activeElement).toBe(input.element)
     // the screen's own focus does not empty the box as the worker's would
     expect(vm.keyWord).toBe('stale')
-    await input.trigger('focus')
-    await input.setValue('690001')
-    await input.trigger('keydown', { key: 'Enter' })
-    await input.trigger('blur')
-    await flushPromises()
+    await wedgeScan(input, '690001')
     expect(searched).toEqual(['690001'])
     vm.setFocus(false)
     await flushPromises()
