@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import { taskNotice } from '../dev/backend/hall/claims'
 import { createHallTasks } from '../dev/backend/hall/scenario'
-import { seedSignedIn, socketsSettled } from './session'
+import { iconContentSize, seedSignedIn, socketsSettled } from './session'
 import { routes } from '../src/routes'
 
 test('a manager starts a dispatch-note review from its scanned number, finds it under 进行中 and cancels it; a review notice reaches the list', async ({ app, backend }) => {
@@ -18,6 +18,7 @@ test('a manager starts a dispatch-note review from its scanned number, finds it 
   await list.getByTestId('review-footer').click()
   const box = list.getByTestId('number-box')
   await expect(box).toBeFocused()
+  expect(await iconContentSize(list.getByTestId('number-camera'))).toEqual([22, 22])
   // the wedge scanner types the number into the focused box and confirms it
   await box.pressSequentially('PS20240601-002')
   await box.press('Enter')

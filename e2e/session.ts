@@ -99,3 +99,10 @@ export async function grabStockCount(page: Page, backend: Backend, open: () => P
     .getByTestId('grab').click()
   return hall
 }
+
+/** the drawn size of an icon inside its padding: an icon squeezed by its own padding shows as a dot */
+export const iconContentSize = (icon: Locator): Promise<number[]> =>
+  icon.evaluate((el) => {
+    const cs = getComputedStyle(el)
+    return [el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight), el.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom)]
+  })

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { printedJobs, seedSignedIn, SIM_PRINTER } from './session'
+import { iconContentSize, printedJobs, seedSignedIn, SIM_PRINTER } from './session'
 import { routes } from '../src/routes'
 
 test('a manager packs a sale into two packs, sees both labels printed, and receives one of them on 收货验货', async ({ app, backend }) => {
@@ -15,6 +15,7 @@ test('a manager packs a sale into two packs, sees both labels printed, and recei
   // a built-in scanner types into the focused box and confirms
   const box = packing.getByTestId('scan-box')
   await expect(box).toBeFocused()
+  expect(await iconContentSize(packing.getByTestId('camera-scan'))).toEqual([22, 22])
   await page.keyboard.type('XS20240601-104')
   await page.keyboard.press('Enter')
   const keypad = packing.getByTestId('pack-keyboard')
