@@ -3,7 +3,7 @@ import { fakes } from '@/test/fakes'
 import { ok, refused } from '@/test/replies'
 import { useSettings } from '@/platform/settings'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { baseUrls, Get, getUrl, HttpStatusError, Post, request, UnconfirmedError } from './index'
+import { baseUrls, Get, getUrl, HttpStatusError, OVERLAY_DELAY_MS, Post, request, UnconfirmedError } from './index'
 import { del, get, patch, post, put } from './requestMethods'
 
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(), navigateTo: vi.fn(), getCurrentPages: vi.fn(() => []) }))
@@ -112,7 +112,8 @@ describe('the loading overlay', () => {
   ])('%s', async (_name, call, shows) => {
     await call()
     expect(dialogKinds()).toEqual(shows ? ['showLoading', 'hideLoading'] : [])
-    if (shows) expect(fakes.dialogs.of('showLoading')[0].options).toEqual({ title: '加载中', mask: true })
+    // the spinner waits a moment, so a quick reply flashes nothing; the guard takes taps at once
+    if (shows) expect(fakes.dialogs.of('showLoading')[0].options).toEqual({ title: '加载中', mask: true, delayMs: OVERLAY_DELAY_MS })
   })
 
   it('is one overlay: the first call to end hides it while another still runs', async () => {
@@ -128,38 +129,6 @@ describe('the loading overlay', () => {
     await vi.advanceTimersByTimeAsync(400)
     await slow
     expect(dialogKinds()).toEqual(['showLoading', 'showLoading', 'hideLoading', 'hideLoading'])
-  })
-
-  it('is drawn from the next frame on, for a call still pending then; a call answered within that frame shows none', async () => {
-    vi.useFakeTimers()
-    fakes.http.on('GET', /slow/, { ...ok(), delayMs: 500 })
-    fakes.http.on('GET', /fast/, ok())
-    fakes.dom.holdFrames()
-    await get('fast', null, 3)
-    const slow = get('slow', null, 3)
-    expect(fakes.dialogs.loadingVisible).toBe(false)
-    fakes.dom.drawFrame()
-    expect(fakes.dialogs.loadingVisible).toBe(true)
-    await vi.advanceTimersByTimeAsync(500)
-    await slow
-    expect(fakes.dialogs.loadingVisible).toBe(false)
-    expect(dialogKinds()).toEqual(['showLoading', 'hideLoading'])
-  })
-
-  it('a call whose overlay waits for its frame stays without one once another call\'s end hid it', async () => {
-    vi.useFakeTimers()
-    fakes.http.on('GET', /first/, { ...ok(), delayMs: 100 })
-    fakes.http.on('GET', /second/, { ...ok(), delayMs: 500 })
-    const first = get('first', null, 3)
-    fakes.dom.holdFrames()
-    const second = get('second', null, 3)
-    await vi.advanceTimersByTimeAsync(100)
-    await first
-    fakes.dom.drawFrame()
-    expect(fakes.dialogs.loadingVisible).toBe(false)
-    await vi.advanceTimersByTimeAsync(400)
-    await second
-    expect(dialogKinds()).toEqual(['showLoading', 'hideLoading'])
   })
 
   it('an "H" call that ends leaves the overlay of another call up; one that gets no reply hides it', async () => {

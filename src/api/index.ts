@@ -1,10 +1,9 @@
 // The request wrapper: every back-end call goes through here (a few direct calls build their
-// address with `getUrl`). It adds the sign-in headers, shows the loading overlay (from the next
-// frame on), applies the time-out and sends a worker whose token has lapsed back to sign-in.
-import { dialogs, dom, http, settings, storage, type HttpMethod } from '@/platform'
+// address with `getUrl`). It adds the sign-in headers, shows the loading overlay (its spinner
+// only for a call that takes a while), applies the time-out and sends a worker whose token has lapsed back to sign-in.
+import { dialogs, http, settings, storage, type HttpMethod } from '@/platform'
 import type { BaseUrls } from '@/platform/settings'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { frontScreenId, whenScreenCloses } from '@/platform/nav/layers'
 import { isEnvelope } from './reply'
 import type { ReplyEnvelope } from './types'
 import { routes, urlOf } from '@/routes'
@@ -133,46 +132,11 @@ function backToSignIn(): void {
   }, SIGN_IN_DELAY_MS)
 }
 
-// One overlay for the whole app: `overlayUp` while a call's overlay is drawn; `overlayHides`
-// counts the wrapper's hides, so an overlay still waiting for its frame stays away once another
-// call's end has hidden the overlay (the first call to end hides it while others still run).
-let overlayUp = false
-let overlayHides = 0
-
-function hideOverlay(): void {
-  overlayUp = false
-  overlayHides += 1
-  dialogs.hideLoading()
-}
-
 /**
- * A call's overlay, drawn once the next frame has passed with the call still pending: a reply
- * within that frame shows none (no flash), and the frame that shows what started the call is not
- * held up by drawing it.
+ * ms a call runs before its overlay's spinner is drawn: a quick reply shows none (no flash, and
+ * the frame that shows what started the call is not held up by it); its guard takes taps at once
  */
-function overlayOfCall(): { end(hide?: boolean): void } {
-  const hidesAtStart = overlayHides
-  let pending = true
-  let shown = false
-  // as a drawn overlay goes with the screen it was shown on, so does one still waiting
-  const forget = whenScreenCloses(frontScreenId(), () => { pending = false })
-  dom.afterFrame(() => {
-    forget()
-    if (!pending || overlayHides !== hidesAtStart) return
-    pending = false
-    shown = true
-    overlayUp = true
-    dialogs.showLoading({ title: LOADING_TEXT, mask: true })
-  })
-  return {
-    /** the call ended: what it drew goes (and the one overlay, as the first call to end) unless `hide` is false */
-    end(hide = true) {
-      pending = false
-      forget()
-      if (hide && (shown || overlayUp)) hideOverlay()
-    },
-  }
-}
+export const OVERLAY_DELAY_MS = 200
 
 /** a reply whose status was not 200 */
 export class HttpStatusError extends Error {
@@ -208,7 +172,7 @@ export async function request<T = any>(
   const address = isGet ? withQuery(url, encodeQuery(data)) : url
   const body = !isGet && data !== null && data !== undefined ? data : undefined
   const showsOverlay = loading !== 'H' && loading !== ''
-  const overlay = showsOverlay ? overlayOfCall() : null
+  if (showsOverlay) dialogs.showLoading({ title: LOADING_TEXT, mask: true, delayMs: OVERLAY_DELAY_MS })
 
   let reply
   try {
@@ -220,12 +184,11 @@ export async function request<T = any>(
       timeout: options.timeout && options.timeout > 0 ? options.timeout : DEFAULT_TIMEOUT_MS,
     })
   } catch (failure) {
-    overlay?.end(false)
     // one overlay for the whole app: a lost call must never leave it blocking the screen
-    hideOverlay()
+    dialogs.hideLoading()
     throw failure
   }
-  overlay?.end()
+  if (showsOverlay) dialogs.hideLoading()
 
   const { statusCode, data: replyBody } = reply
   if (options.rejectOnHttpError && !(statusCode === 200 && isEnvelope(replyBody))) {

@@ -23,7 +23,11 @@ export interface ImagePreviewOptions { urls: string[]; current?: number | string
 export interface DialogsApi {
   showToast(o: ToastOptions): void
   hideToast(): void
-  showLoading(o: { title: string; mask?: boolean }): void
+  /**
+   * The loading overlay: its guard takes every tap from the start; with `delayMs` the spinner and
+   * text are drawn only once it has been up that long, so a quick call shows nothing
+   */
+  showLoading(o: { title: string; mask?: boolean; delayMs?: number }): void
   hideLoading(): void
   showModal(o: ModalOptions): Promise<ModalResult>
   /** the platform's own two-button confirm; resolves true on the first (confirm) button */

@@ -73,7 +73,7 @@ export class FakeDialogs implements DialogsApi {
 
   showToast(o: ToastOptions): void { this.record('showToast', o) }
   hideToast(): void { this.record('hideToast', undefined) }
-  showLoading(o: { title: string; mask?: boolean }): void {
+  showLoading(o: { title: string; mask?: boolean; delayMs?: number }): void {
     this.record('showLoading', o)
     this.loadingVisible = true
     this.loadingText = o.title

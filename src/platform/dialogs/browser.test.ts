@@ -114,6 +114,32 @@ describe('toast and loading', () => {
     expect(visible(guard)).toBe(false)
     expect(visible($('loading'))).toBe(false)
   })
+
+  it('with a delay takes taps at once and draws its spinner only once it has been up that long', async () => {
+    vi.useFakeTimers()
+    const drawn = async () => { await nextTick(); return { guard: visible($('loading-guard')), spinner: visible($('loading')) } }
+    // a quick call: the guard came and went, nothing was drawn
+    d.showLoading({ title: '加载中', mask: true, delayMs: 200 })
+    expect(await drawn()).toEqual({ guard: true, spinner: false })
+    await vi.advanceTimersByTimeAsync(150)
+    d.hideLoading()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(await drawn()).toEqual({ guard: false, spinner: false })
+    // a slow one: drawn from its own 200 ms, which a second delayed show does not restart
+    d.showLoading({ title: '加载中', mask: true, delayMs: 200 })
+    await vi.advanceTimersByTimeAsync(150)
+    d.showLoading({ title: '加载中', mask: true, delayMs: 200 })
+    await vi.advanceTimersByTimeAsync(60)
+    expect(await drawn()).toEqual({ guard: true, spinner: true })
+    d.hideLoading()
+    // a show without a delay draws at once, over one still waiting too
+    d.showLoading({ title: '加载中', mask: true, delayMs: 200 })
+    d.showLoading({ title: '数据提交中', mask: true })
+    expect(await drawn()).toEqual({ guard: true, spinner: true })
+    expect($('loading')!.textContent).toBe('数据提交中')
+    d.hideLoading()
+    expect(await drawn()).toEqual({ guard: false, spinner: false })
+  })
 })
 
 describe('action sheet and pickers', () => {

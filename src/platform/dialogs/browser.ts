@@ -86,10 +86,11 @@ export function browserDialogs(): DialogsApi {
   // one toast and one loading overlay for the whole app; a second show just updates them
   // `drawn` counts the toasts dismissed on purpose: each is drawn afresh, so the last one leaves at once
   const toast = reactive({ show: false, message: '', type: 'text' as ToastType, forbidClick: false, drawn: 0 })
-  const loading = reactive({ show: false, message: '', zIndex: 0 })
+  const loading = reactive({ show: false, drawn: false, message: '', zIndex: 0 })
   let toastHost: Mounted | undefined
   let loadingHost: Mounted | undefined
   let toastTimer: ReturnType<typeof setTimeout> | undefined
+  let loadingDrawTimer: ReturnType<typeof setTimeout> | undefined
 
   const ensureToast = (): void => {
     toastHost ??= mountOnBody(() => h(Toast, {
@@ -109,7 +110,7 @@ export function browserDialogs(): DialogsApi {
         h('div', { style: { position: 'fixed', inset: '0', display, zIndex: loading.zIndex }, 'data-test': 'loading-guard' }),
         h('div', {
           class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading',
-          style: { display, zIndex: loading.zIndex },
+          style: { display: loading.show && loading.drawn ? undefined : 'none', zIndex: loading.zIndex },
           'data-test': 'loading',
         }, [h(Loading, { class: 'van-toast__loading' }), loading.message ? h('div', { class: 'van-toast__text' }, loading.message) : null]),
       ]
@@ -203,14 +204,32 @@ export function browserDialogs(): DialogsApi {
     showLoading(o) {
       ensureLoading()
       loading.message = o.title
-      if (loading.show) return
-      // above whatever popup came before it, and no tap reaches the screen under it
-      loading.zIndex = useGlobalZIndex()
-      loading.show = true
+      const wait = o.delayMs ?? 0
+      if (!loading.show) {
+        // above whatever popup came before it, and no tap reaches the screen under it
+        loading.zIndex = useGlobalZIndex()
+        loading.show = true
+        loading.drawn = false
+      }
+      if (loading.drawn) return
+      if (wait <= 0) {
+        clearTimeout(loadingDrawTimer)
+        loadingDrawTimer = undefined
+        loading.drawn = true
+      } else {
+        // an overlay already waiting keeps its own time
+        loadingDrawTimer ??= setTimeout(() => {
+          loadingDrawTimer = undefined
+          if (loading.show) loading.drawn = true
+        }, wait)
+      }
     },
     hideLoading() {
+      clearTimeout(loadingDrawTimer)
+      loadingDrawTimer = undefined
       if (!loading.show) return
       loading.show = false
+      loading.drawn = false
     },
     showModal,
     async confirm(o) {

@@ -370,18 +370,17 @@ describe('system back and titles', () => {
     expect(fakes.dialogs.loadingVisible).toBe(false)
   })
 
-  it('a call\'s overlay still waiting for its frame stays away once the worker left the screen', async () => {
+  it('a call\'s overlay goes with the screen it was asked on while its reply is still on the way', async () => {
     vi.useFakeTimers()
     fakes.http.on('GET', /slow/, { ...ok(), delayMs: 500 })
     await navigateTo(`/${A}`)
-    fakes.dom.holdFrames()
     const call = get('slow', null, 3)
+    expect(fakes.dialogs.loadingVisible).toBe(true)
     await navigateBack()
-    fakes.dom.drawFrame()
     expect(fakes.dialogs.loadingVisible).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     await call
-    expect(fakes.dialogs.of('showLoading')).toEqual([])
+    expect(fakes.dialogs.loadingVisible).toBe(false)
   })
 
   it('onBackPress returning true keeps the screen; a tab screen leaves the app', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes, fail } from '@/test/fakes'
 import { openScreen, ORIGIN, stackRoutes } from '@/test/screens'
 import { ok, refused } from '@/test/replies'
+import { OVERLAY_DELAY_MS } from '@/api'
 import { navigateBack, navigateTo, topPage } from '@/platform/nav'
 
 const ROUTE = 'pages/mine/printSetup/printSetup'
@@ -174,7 +175,7 @@ describe('print types', () => {
     await s.reshow()
     const calls = fakes.http.requests.filter((r) => r.url.startsWith(PRINT_TYPES))
     expect(calls.map((r) => r.url)).toEqual([PRINT_TYPES])
-    expect(fakes.dialogs.of('showLoading').map((c) => c.options)).toEqual([{ title: '加载中', mask: true }])
+    expect(fakes.dialogs.of('showLoading').map((c) => c.options)).toEqual([{ title: '加载中', mask: true, delayMs: OVERLAY_DELAY_MS }])
     expect(fakes.dialogs.loadingVisible).toBe(false)
     const vm = topPage()!.instance as unknown as { printTypeList: unknown[]; toPrintdetailedSetup(e: unknown): void }
     expect(vm.printTypeList).toEqual([{ code: 'XS', id: 3, name: '销售单' }])

@@ -124,19 +124,24 @@ describe('one scan, one query', () => {
     expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690001'])
   })
 
-  it('shows a hardware scan\'s code in the box in the next frame and searches once that frame is drawn', async () => {
-    scriptTask([line(1), line(2)])
-    const p = await openPicking(QUERY, { isFource: true })
-    fakes.dom.holdFrames()
-    raiseOnTop('scanCodeData', { code: '690002' })
-    await flushPromises()
-    expect(box(p).value).toBe('690002')
-    expect(detailQueries().map((q) => q.keyword)).toEqual([''])
-    fakes.dom.drawFrame()
-    await flushPromises()
-    expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690002'])
-    expect(p.names()).toEqual(['商品2'])
-  })
+  it.each([[false, ''], [true, '690002']] as const)(
+    'sends a hardware scan\'s query at once and shows its code in the box in the next frame (isFource %s, then %j)',
+    async (isFource, left) => {
+      scriptTask([line(1), line(2)])
+      const p = await openPicking(QUERY, { isFource })
+      fakes.dom.holdFrames()
+      raiseOnTop('scanCodeData', { code: '690002' })
+      await flushPromises()
+      expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690002'])
+      expect(p.names()).toEqual(['商品2'])
+      // the reply came before the frame: the box still holds the code for it
+      expect(box(p).value).toBe('690002')
+      fakes.dom.drawFrame()
+      await flushPromises()
+      expect(box(p).value).toBe(left)
+      expect(detailQueries()).toHaveLength(2)
+    },
+  )
 
   it('keeps the keyword for the later pages of a search', async () => {
     scriptTask(Array.from({ length: 130 }, (_, i) => line(i + 1)))
@@ -214,5 +219,27 @@ describe('scan-QR mode', () => {
     await p.find('tab-1').trigger('click')
     await flushPromises()
     expect(p.row(0, 'row-entry').exists()).toBe(true)
+  })
+})
+
+describe('what a search draws again', () => {
+  it('text typed into the box redraws the box, not the list of lines under it', async () => {
+    scriptTask([line(1), line(2)])
+    const p = await openPicking()
+    const list = p.vm.list() as unknown as { $: { render: () => unknown } }
+    const render = list.$.render
+    let drawn = 0
+    list.$.render = function (this: unknown, ...args: unknown[]) {
+      drawn += 1
+      return (render as (...a: unknown[]) => unknown).apply(this, args)
+    }
+    await p.find('search-box').setValue('6900')
+    await flushPromises()
+    expect(box(p).value).toBe('6900')
+    expect(drawn).toBe(0)
+    // the list still draws what it is given
+    await wedge(p, '690002')
+    expect(drawn).toBeGreaterThan(0)
+    expect(p.names()).toEqual(['商品2'])
   })
 })
