@@ -32,8 +32,6 @@ export const searchBox = defineComponent({
       /** the worker tapped into the box: let the soft keyboard open even while scans are awaited */
       handTyping: false,
       offScans: null as (() => void) | null,
-      /** a scanned code the box has not yet been drawn with: emptying the box waits for that frame */
-      undrawnScan: null as { code: string; empty: boolean } | null,
     }
   },
   computed: {
@@ -82,34 +80,20 @@ export const searchBox = defineComponent({
       this.runSearch(from)
       if (this.Executor.freesOnSend(this.isFource)) {
         // the query already carries the keyword
-        if (!this.keepsSearchText()) this.emptyBox()
+        if (!this.keepsSearchText()) this.keyWord = ''
         this.Executor.release()
       }
       this.Executor.settle(this.keyWord)
     },
     /**
-     * A code from the hardware scanner: its query leaves at once, and the code stands in the box
-     * in the very next frame, so the worker sees the scan taken even where the box then empties
+     * A code from the hardware scanner: it stands in the box in the very next frame, and the
+     * search runs once that frame is drawn, so the worker sees the scan taken at once
      */
     takeScan(code: string) {
-      // kept raw: the frame's own record, compared by identity
-      const scan = markRaw({ code, empty: false })
-      this.undrawnScan = scan
+      this.keyWord = code
       dom.afterFrame(() => {
-        if (this.undrawnScan !== scan) return
-        this.undrawnScan = null
-        if (scan.empty && this.keyWord === code) this.emptyBox()
+        if (!this.gone) this.getValue(code, 'scanner')
       })
-      this.getValue(code, 'scanner')
-    },
-    /** the box empty for the next scan; a scan's code is drawn first */
-    emptyBox() {
-      if (this.undrawnScan) {
-        this.undrawnScan.empty = true
-        return
-      }
-      this.keyWord = ''
-      this.Executor.settle('')
     },
     closeKeyboard() {
       if (this.Executor.take('confirm', this.keyWord)) this.getValue(this.keyWord)
@@ -160,7 +144,8 @@ export const searchBox = defineComponent({
       void nextTick(() => this.setFocus(true))
     },
     clearKeyword() {
-      this.emptyBox()
+      this.keyWord = ''
+      this.Executor.settle('')
     },
     async scanning() {
       const code = await scanWithCamera()

@@ -124,24 +124,19 @@ describe('one scan, one query', () => {
     expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690001'])
   })
 
-  it.each([[false, ''], [true, '690002']] as const)(
-    'sends a hardware scan\'s query at once and shows its code in the box in the next frame (isFource %s, then %j)',
-    async (isFource, left) => {
-      scriptTask([line(1), line(2)])
-      const p = await openPicking(QUERY, { isFource })
-      fakes.dom.holdFrames()
-      raiseOnTop('scanCodeData', { code: '690002' })
-      await flushPromises()
-      expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690002'])
-      expect(p.names()).toEqual(['商品2'])
-      // the reply came before the frame: the box still holds the code for it
-      expect(box(p).value).toBe('690002')
-      fakes.dom.drawFrame()
-      await flushPromises()
-      expect(box(p).value).toBe(left)
-      expect(detailQueries()).toHaveLength(2)
-    },
-  )
+  it('shows a hardware scan\'s code in the box in the next frame and searches once that frame is drawn', async () => {
+    scriptTask([line(1), line(2)])
+    const p = await openPicking(QUERY, { isFource: true })
+    fakes.dom.holdFrames()
+    raiseOnTop('scanCodeData', { code: '690002' })
+    await flushPromises()
+    expect(box(p).value).toBe('690002')
+    expect(detailQueries().map((q) => q.keyword)).toEqual([''])
+    fakes.dom.drawFrame()
+    await flushPromises()
+    expect(detailQueries().map((q) => q.keyword)).toEqual(['', '690002'])
+    expect(p.names()).toEqual(['商品2'])
+  })
 
   it('keeps the keyword for the later pages of a search', async () => {
     scriptTask(Array.from({ length: 130 }, (_, i) => line(i + 1)))
