@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 import { flushPromises, openScreen, scrollListToEnd, stackRoutes, type Opened } from '@/test/screens'
 import { ok, queryOf, refused, sent } from '@/test/replies'
+import { systemBack } from '@/platform/nav'
 import { tagOf, type WarningRow } from './stockUpperLower'
 
 const ROUTE = 'pages/index/stockUpperLower/stockUpperLower'
@@ -118,5 +119,21 @@ describe('the filter', () => {
     expect(queries().at(-1)).toMatchObject({ pageNum: '1', storehouseId: '21', goodsId: '' })
     await vi.advanceTimersByTimeAsync(300)
     expect(find('warning-panel').exists()).toBe(false)
+  })
+
+  it('back closes it, also when it was opened again while still sliding out', async () => {
+    fakes.http.on('GET', STOREHOUSES, storehouses).on('GET', WARNINGS, warningPage([]))
+    await open()
+    await tap('warning-filter')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await systemBack()).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    await tap('warning-filter')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(find('warning-panel').exists()).toBe(true)
+    expect(await systemBack()).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(find('warning-panel').exists()).toBe(false)
+    expect(stackRoutes().at(-1)).toBe(ROUTE)
   })
 })
