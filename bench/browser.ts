@@ -51,7 +51,8 @@ export function call(fn: string, ...args: unknown[]): string {
 
 /**
  * Runs before the app: marks when the home menu is first drawn, and when the home screen is
- * usable: menu drawn, the splash gone and no loading overlay covering it, looked at in the frames
+ * usable: menu drawn, the splash gone and no loading overlay covering it (its spinner, or its
+ * guard that takes taps before the spinner is drawn), looked at in the frames
  * after a change. The ready mark is taken once that frame has been produced and the task queue
  * came round again, i.e. when a tap would be handled.
  */
@@ -66,7 +67,7 @@ function markReady(selector: string, uncovered: boolean): string {
   const SHOWN = ${JSON.stringify(selector)};
   const mark = (window.__bench = { menu: null, shown: null, ready: null });
   const covered = () => ${uncovered} && (!!document.getElementById('splash') ||
-    [...document.querySelectorAll('[data-test="loading"]')].some((el) => el.getClientRects().length > 0));
+    [...document.querySelectorAll('[data-test="loading"], [data-test="loading-guard"]')].some((el) => el.getClientRects().length > 0));
   // looked at once per frame: sizes read on every change would lay the page out again and again
   // and slow down what is measured
   let pending = false;
